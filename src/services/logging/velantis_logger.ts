@@ -1,0 +1,112 @@
+import {
+  isTransportError,
+  transportErrorKind,
+  transportErrorText,
+  withoutQueryStrings,
+} from '../../network/transport_error';
+import { LogLevel } from './log_level';
+import type { LogMetadata, LogValue } from './log_metadata';
+import type { VelantisLogHandler } from './velantis_log_handler';
+
+const logHandlers: VelantisLogHandler[] = [];
+
+/**
+ * The app's one logging facade. Never throws: a handler that fails is skipped, so a log call can
+ * never break the code that makes it.
+ */
+export class VelantisLogger {
+  private constructor() {}
+
+  static setup(handlers: readonly VelantisLogHandler[]): Promise<void> {
+    logHandlers.push(...handlers);
+    return Promise.resolve();
+  }
+
+  static verbose(message: string, metadata?: LogMetadata): void {
+    deliver(LogLevel.verbose, message, metadata);
+  }
+
+  static debug(message: string): void {
+    deliver(LogLevel.debug, message, undefined);
+  }
+
+  static info(message: string, metadata?: LogMetadata): void {
+    deliver(LogLevel.info, message, metadata);
+  }
+
+  static breadCrumb(message: string): void {
+    deliver(LogLevel.breadcrumb, message, undefined);
+  }
+
+  static warning(message: string, metadata: LogMetadata): void {
+    deliver(LogLevel.warning, message, metadata);
+  }
+
+  /**
+   * Logs a failure. A cancelled request is not logged; a failed connection is a warning. The metadata
+   * gains "message" (the server's message, when there is one) and "error" (the error's text).
+   */
+  static error(message: string, error: unknown, metadata?: LogMetadata): void {
+    let level = LogLevel.error;
+    let serverMessage: LogValue = null;
+    if (isTransportError(error)) {
+      const kind = transportErrorKind(error);
+      if (kind === 'cancel') return;
+      if (kind === 'connectionError') level = LogLevel.warning;
+      const response = error.response;
+      if (response) {
+        const body: unknown = response.data;
+        if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+          const m = (body as Record<string, unknown>).message;
+          serverMessage = m === undefined || m === null ? 'null' : textOf(m);
+        }
+      }
+    }
+    const meta: LogMetadata = { ...(metadata ?? {}) };
+    meta.message = serverMessage;
+    meta.error = errorText(error);
+    deliver(level, message, meta);
+  }
+
+  /** For tests: the handlers installed so far. */
+  static get handlers(): readonly VelantisLogHandler[] {
+    return logHandlers;
+  }
+
+  /** For tests only: removes every handler. */
+  static resetForTests(): void {
+    logHandlers.length = 0;
+  }
+}
+
+function deliver(level: LogLevel, message: string, metadata: LogMetadata | undefined): void {
+  for (const handler of logHandlers) {
+    if (handler.logLevel > level) continue;
+    try {
+      handler.log(level, message, metadata);
+    } catch {
+      // A handler must never take the caller down; there is nowhere left to report this.
+    }
+  }
+}
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  try {
+    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** The text form of an error as it goes into a log line: no headers, no query strings. */
+export function errorText(error: unknown): string {
+  if (isTransportError(error)) return transportErrorText(error);
+  if (error instanceof Error) return withoutQueryStrings(String(error));
+  if (typeof error === 'string') return withoutQueryStrings(error);
+  try {
+    return withoutQueryStrings(String(error));
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
