@@ -7,7 +7,7 @@ import { chromiumPath, chromiumArgs } from './tools/chromium';
 // One config for the app build, the unit tests (happy-dom / node) and the browser tests (Debian chromium).
 export default defineConfig({
   plugins: [react()],
-  base: './',
+  base: '/',
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -73,7 +73,7 @@ if (want('vitest')) {
 
 if (want('e2e')) {
   const file = join(out, 'e2e.json');
-  const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+  const built = run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
   if (!built) {
     failed += 1;
     failures.push('build');
