@@ -1,0 +1,6 @@
+/** Owner of the "InferenceIsolate" worker. */
+export class IsolateUtils {
+  start(): Promise<void> {
+    return Promise.resolve();
+  }
+}

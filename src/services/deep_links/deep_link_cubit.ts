@@ -1,0 +1,8 @@
+import { Cubit } from '../../bloc/cubit';
+
+export class DeepLinkCubit extends Cubit<null> {
+  constructor() {
+    super(null);
+  }
+  initialize(): void {}
+}

@@ -1,0 +1,7 @@
+import type { LocalDatabase } from './local_database';
+
+export class FlagStorageService {
+  setup(_db: LocalDatabase): Promise<void> {
+    return Promise.resolve();
+  }
+}

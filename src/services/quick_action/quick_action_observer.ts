@@ -1,0 +1,4 @@
+/** Follows the home-screen quick action. */
+export class QuickActionObserver {
+  init(): void {}
+}

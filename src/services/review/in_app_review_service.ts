@@ -1,0 +1,5 @@
+import type { PreferenceService } from '../preferences/preference_service';
+
+export class InAppReviewService {
+  constructor(readonly preferences: PreferenceService) {}
+}
