@@ -1,4 +1,35 @@
 import { createRoot } from 'react-dom/client';
+import { embraceClient } from './platform/embrace';
+import { Env } from './services/config/env';
+import { VelantisApp } from './velantis_app';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div data-testid="app.root" />);
+/** Prepares the platform before the app runs. */
+export const InitializeApp = {
+  async init(): Promise<void> {
+    if (document.readyState === 'loading') {
+      await new Promise<void>((resolve) =>
+        document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+      );
+    }
+  },
+};
+
+/** Reports every uncaught error and rejection to the crash reporter, leaving them unhandled. */
+export function installCrashHooks(target: Window = window): void {
+  const reporter = embraceClient();
+  target.addEventListener('error', (event) => reporter.reportCrash(event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event) => reporter.reportCrash(event.reason));
+}
+
+async function main(): Promise<void> {
+  await InitializeApp.init();
+  await embraceClient().start();
+  installCrashHooks();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(<VelantisApp env={Env.prod} />);
+}
+
+void main();

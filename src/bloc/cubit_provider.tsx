@@ -18,7 +18,10 @@ interface ScopeEntry {
 
 const CubitScope = createContext<ReadonlyMap<unknown, ScopeEntry>>(new Map());
 
-interface CubitProviderProps<C extends Cubit<unknown>> {
+/** What a provider needs of a controller: closing it. */
+type Closable = Pick<Cubit<unknown>, 'close' | 'isClosed'>;
+
+interface CubitProviderProps<C extends Closable> {
   /** The class the controller is looked up by. */
   type: CubitClass<C>;
   create: () => C;
@@ -33,7 +36,7 @@ interface CubitProviderProps<C extends Cubit<unknown>> {
  * Makes a controller available to everything below it. The provider owns the controller: it makes it
  * when mounted (or on first lookup when lazy) and closes it when unmounted.
  */
-export function CubitProvider<C extends Cubit<unknown>>({
+export function CubitProvider<C extends Closable>({
   type,
   create,
   lazy,
@@ -79,6 +82,19 @@ export function useCubit<C>(type: CubitClass<C>): C {
 export function useOptionalCubit<C>(type: CubitClass<C>): C | undefined {
   const scope = useContext(CubitScope);
   return scope.get(type)?.get() as C | undefined;
+}
+
+/**
+ * A lookup of the nearest provided controller, made only when called (for a lazy provider, the first
+ * call makes it). For code that may need the controller later, such as an app reset.
+ */
+export function useCubitLookup<C>(type: CubitClass<C>): () => C {
+  const scope = useContext(CubitScope);
+  return () => {
+    const entry = scope.get(type);
+    if (!entry) throw new Error(`No ${type.name} provided above this component`);
+    return entry.get() as C;
+  };
 }
 
 /** The controller's current state; the component re-renders on each published state. */

@@ -55,7 +55,7 @@ export function withoutQueryStrings(text: string): string {
 export function transportErrorText(e: TransportError): string {
   const kind = transportErrorKind(e);
   const method = e.config?.method?.toUpperCase();
-  const url = e.config?.url ? withoutQueryStrings(e.config.url) : undefined;
+  const url = e.config?.url?.split(/[?#]/)[0];
   const status = e.response?.status;
   const parts = [`TransportError [${kind}]: ${withoutQueryStrings(e.message)}`];
   if (method || url) parts.push(`(${[method, url].filter(Boolean).join(' ')})`);

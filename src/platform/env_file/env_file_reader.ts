@@ -24,7 +24,9 @@ export type AssetTextLoader = (path: string) => Promise<string | undefined>;
 
 /** Reads the app's KEY=VALUE text from its assets through `fetch`, relative to the page. */
 export const fetchAssetText: AssetTextLoader = async (path) => {
-  const res = await fetch(new URL(import.meta.env.BASE_URL + path, window.location.origin), { cache: 'no-cache' });
+  const res = await fetch(new URL(import.meta.env.BASE_URL + path, window.location.origin), {
+    cache: 'no-cache',
+  });
   if (!res.ok) return undefined;
   // A development server answers an unknown path with the app's page; that is not the asset.
   if ((res.headers.get('content-type') ?? '').includes('text/html')) return undefined;

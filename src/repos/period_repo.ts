@@ -1,0 +1,8 @@
+import type { WellnessApi } from '../network/apis/wellness_api';
+
+export class PeriodRepo {
+  constructor(readonly wellnessApi: WellnessApi) {}
+
+  /** Drops this repository's caches. */
+  clear(): void {}
+}
