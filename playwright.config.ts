@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './tools/chromium';
+import { chromiumPath, chromiumArgs } from './tools/chromium.ts';
 
 const appPort = Number(process.env.YORA_E2E_APP_PORT ?? 4399);
 

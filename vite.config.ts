@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath, chromiumArgs } from './tools/chromium';
+import { chromiumPath, chromiumArgs } from './tools/chromium.ts';
 
 // One config for the app build, the unit tests (happy-dom / node) and the browser tests (Debian chromium).
 export default defineConfig({

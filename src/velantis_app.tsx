@@ -83,6 +83,8 @@ function AppRoot({ router }: { router: VelantisRouter }) {
   }
   useEffect(() => {
     document.title = APP_TITLE;
+    // Marks the end of the set-up for anyone waiting on it (the end-to-end suite, a splash timing probe).
+    document.documentElement.dataset.appReady = 'true';
   }, []);
   return (
     <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
