@@ -8,7 +8,7 @@ import { setupOperation } from './app_setup';
 import { NetworkWidgetObserver } from './network/network_widget_observer';
 import { embraceClient } from './platform/embrace';
 import { lockPortrait } from './platform/orientation';
-import { Env } from './services/config/env';
+import type { Env } from './services/config/env';
 import { ConsoleLogger } from './services/logging/console_logger';
 import { EmbraceLogger } from './services/logging/embrace_logger';
 import { VelantisLogger } from './services/logging/velantis_logger';

@@ -24,3 +24,30 @@ export class SessionExpiredException extends VelantisAuthException {
     super(message);
   }
 }
+
+/** A network failure during an authentication call. */
+export class NetworkErrorException extends VelantisAuthException {
+  override readonly name = 'NetworkErrorException';
+  get userMessage(): string {
+    return this.message;
+  }
+  constructor(
+    message = 'Yora is unable to connect to the internet. Please check your connection and then try again.',
+  ) {
+    super(message);
+  }
+}
+
+/** Any other authentication failure. */
+export class UnknownException extends VelantisAuthException {
+  override readonly name = 'UnknownException';
+  get userMessage(): string {
+    return this.message;
+  }
+  constructor(message = "We're sorry, but something went wrong. Please try again.") {
+    super(message);
+  }
+}
+
+export const networkErrorException = new NetworkErrorException();
+export const unknownException = new UnknownException();
