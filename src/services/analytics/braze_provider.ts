@@ -1,7 +1,158 @@
-/** The engagement-messaging wrapper. */
+import { registry } from '../../dependency_injection/service_registry';
+import {
+  brazeClientFactory,
+  type BrazeAttributeValue,
+  type BrazeClient,
+  type BrazeClientFactory,
+  type BrazeSettings,
+} from '../../platform/braze';
+import { AppConfig, MISSING_CONFIG } from '../config/app_config';
+import { VelantisLogger } from '../logging/velantis_logger';
+import type { AnalyticsEvent } from './analytics_event';
+
+/** Where `setup` reads the BRAZE_* settings; the registry's configuration by default. */
+export type BrazeSettingSource = () => { setting(key: string): string };
+
+const configured = (value: string): string | undefined => {
+  const v = value.trim();
+  return v === '' || v === MISSING_CONFIG ? undefined : v;
+};
+
+/**
+ * The engagement-messaging wrapper. Until `setup` has run, and when it found no key or failed, every
+ * call is a no-op. Calls run in order, each after the client exists and the earlier calls have run.
+ */
 export class BrazeProvider {
-  setup(): void {}
-  getDeviceId(): Promise<string> {
-    return Promise.resolve('');
+  /** The client (once made), behind every call queued so far; undefined before `setup`. */
+  private ready: Promise<BrazeClient | undefined> | undefined;
+
+  constructor(
+    private readonly settings: BrazeSettingSource = () => registry.get(AppConfig),
+    private readonly createClient: BrazeClientFactory = brazeClientFactory(),
+  ) {}
+
+  /**
+   * Creates the client from BRAZE_API_KEY and BRAZE_BASE_URL. Without a key nothing of the SDK is
+   * loaded and the provider stays a no-op. Runs once; later calls do nothing.
+   */
+  setup(): void {
+    if (this.ready) return;
+    const settings = this.readSettings();
+    if (!settings) {
+      this.ready = Promise.resolve(undefined);
+      return;
+    }
+    this.ready = Promise.resolve(settings)
+      .then((s) => this.createClient(s))
+      .catch((e: unknown) => {
+        VelantisLogger.warning('Braze Disabled', { reason: e instanceof Error ? e.message : String(e) });
+        return undefined;
+      });
+  }
+
+  /** Logs a custom event with the event's name and metadata; the other fields are not read. */
+  trackEvent(event: AnalyticsEvent): void {
+    const properties = event.metadata === undefined ? undefined : { ...event.metadata };
+    this.run((c) => c.logCustomEvent(event.name, properties));
+  }
+
+  setProperty(key: string, value: string): void {
+    this.attribute(key, value);
+  }
+
+  setBoolProperty(key: string, value: boolean): void {
+    this.attribute(key, value);
+  }
+
+  setStringListAttribute(key: string, values: readonly string[]): void {
+    this.attribute(key, [...values]);
+  }
+
+  /** Changes the user to the id, then sets the e-mail when one is given. */
+  identify(email: string | undefined, userId: string): void {
+    this.run((c) => {
+      c.changeUser(userId);
+      if (email !== undefined && email !== '') c.setEmail(email);
+    });
+  }
+
+  setLanguage(languageCode: string): void {
+    this.run((c) => c.setLanguage(languageCode));
+  }
+
+  setNotificationOptedIn(): void {
+    this.run((c) => c.setPushOptedIn());
+  }
+
+  /** Braze's device id; empty while Braze is off. */
+  async getDeviceId(): Promise<string> {
+    const client = await this.ready;
+    if (!client) return '';
+    try {
+      return await client.getDeviceId();
+    } catch (e) {
+      this.report(e);
+      return '';
+    }
+  }
+
+  /**
+   * Forgets the user of this session: what is queued is sent, then the user and device data are
+   * wiped. Calls made after this wait for the wipe, so nothing new joins the previous user.
+   */
+  resetIdentity(): void {
+    if (!this.ready) return;
+    this.ready = this.ready.then(async (client) => {
+      if (!client) return client;
+      try {
+        await client.wipeUser();
+      } catch (e) {
+        this.report(e);
+      }
+      return client;
+    });
+  }
+
+  private attribute(key: string, value: BrazeAttributeValue): void {
+    this.run((c) => c.setCustomUserAttribute(key, value));
+  }
+
+  /** Runs the call once the client exists, after every earlier call; drops it when there is none. */
+  private run(call: (client: BrazeClient) => void): void {
+    if (!this.ready) return;
+    this.ready = this.ready.then((client) => {
+      if (!client) return client;
+      try {
+        call(client);
+      } catch (e) {
+        this.report(e);
+      }
+      return client;
+    });
+  }
+
+  private readSettings(): BrazeSettings | undefined {
+    let source: { setting(key: string): string };
+    try {
+      source = this.settings();
+    } catch (e) {
+      VelantisLogger.warning('Braze Disabled', { reason: e instanceof Error ? e.message : String(e) });
+      return undefined;
+    }
+    const apiKey = configured(source.setting('BRAZE_API_KEY'));
+    if (apiKey === undefined) {
+      VelantisLogger.info('Braze Disabled', { reason: 'BRAZE_API_KEY is not configured' });
+      return undefined;
+    }
+    const baseUrl = configured(source.setting('BRAZE_BASE_URL'));
+    if (baseUrl === undefined) {
+      VelantisLogger.warning('Braze Disabled', { reason: 'BRAZE_BASE_URL is not configured' });
+      return undefined;
+    }
+    return { apiKey, baseUrl };
+  }
+
+  private report(e: unknown): void {
+    VelantisLogger.warning('Braze Call Failed', { error: e instanceof Error ? e.message : String(e) });
   }
 }

@@ -1,0 +1,4 @@
+/** The flavour of the feedback form. */
+export enum FeedbackType {
+  support = 'support',
+}

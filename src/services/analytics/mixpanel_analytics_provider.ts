@@ -1,0 +1,111 @@
+import {
+  mixpanelClientFactory,
+  type MixpanelClient,
+  type MixpanelClientFactory,
+} from '../../platform/mixpanel';
+import { MISSING_CONFIG } from '../config/app_config';
+import { VelantisLogger } from '../logging/velantis_logger';
+import type { AnalyticsEvent } from './analytics_event';
+import type { AnalyticsProvider, UserPropertyValue } from './analytics_provider';
+import { AnalyticsProviderMask, maskIncludes } from './analytics_provider_mask';
+
+/** What the Mixpanel set-up reads of the environment configuration. */
+export interface MixpanelSettingsSource {
+  readonly mixpanelToken: string;
+  setting(key: string): string;
+}
+
+const configured = (value: string): string | undefined => {
+  const v = value.trim();
+  return v === '' || v === MISSING_CONFIG ? undefined : v;
+};
+
+/** Events and user properties to Mixpanel. Until `setupMixpanel` has made the client, it takes nothing. */
+export class MixpanelAnalyticsProvider implements AnalyticsProvider {
+  static readonly userIdProperty = 'user_id';
+  static readonly emailProperty = 'email';
+  static readonly brazeExternalIdProperty = 'braze_external_id';
+
+  private client: MixpanelClient | undefined;
+
+  constructor(
+    private readonly settings: MixpanelSettingsSource,
+    private readonly createClient: MixpanelClientFactory = mixpanelClientFactory(),
+  ) {}
+
+  /**
+   * Creates the client with the configured token, collecting at MIXPANEL_API_HOST when it is set.
+   * Without a token Mixpanel stays off, with a warning.
+   */
+  async setupMixpanel(): Promise<void> {
+    const token = configured(this.settings.mixpanelToken);
+    if (token === undefined) {
+      VelantisLogger.warning('Mixpanel Disabled', { reason: 'MIXPANEL_TOKEN is not configured' });
+      return;
+    }
+    const apiHost = configured(this.settings.setting('MIXPANEL_API_HOST'));
+    try {
+      this.client = await this.createClient(token, apiHost === undefined ? {} : { apiHost });
+    } catch (e) {
+      VelantisLogger.warning('Mixpanel Disabled', { reason: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
+  /** Mixpanel's distinct id for this installation; empty while Mixpanel is off. */
+  getDistinctId(): Promise<string> {
+    return Promise.resolve(this.guard(() => this.client?.getDistinctId()) ?? '');
+  }
+
+  trackEvent(event: AnalyticsEvent, providers: number): void {
+    if (!maskIncludes(providers, AnalyticsProviderMask.mixpanel)) return;
+    const properties = event.metadata === undefined ? undefined : { ...event.metadata };
+    this.guard(() => this.client?.track(event.name, properties));
+  }
+
+  setProperty(key: string, value: UserPropertyValue): void {
+    const v = typeof value === 'boolean' ? (value ? 'true' : 'false') : value;
+    this.guard(() => this.client?.setPeopleProperties({ [key]: v }));
+  }
+
+  setPropertyList(key: string, values: readonly string[]): void {
+    this.guard(() => this.client?.setPeopleProperties({ [key]: [...values] }));
+  }
+
+  timeEvent(event: AnalyticsEvent): void {
+    this.guard(() => this.client?.timeEvent(event.name));
+  }
+
+  async identify(email: string | undefined, userId: string): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    try {
+      await client.identify(userId);
+      const properties: Record<string, string> = {
+        [MixpanelAnalyticsProvider.userIdProperty]: userId,
+        [MixpanelAnalyticsProvider.brazeExternalIdProperty]: userId,
+      };
+      if (email !== undefined && email !== '') properties[MixpanelAnalyticsProvider.emailProperty] = email;
+      client.setPeopleProperties(properties);
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  resetIdentity(): void {
+    this.guard(() => this.client?.reset());
+  }
+
+  // The SDK is not expected to throw; if it does, the caller's action must still go through.
+  private guard<T>(call: () => T): T | undefined {
+    try {
+      return call();
+    } catch (e) {
+      this.report(e);
+      return undefined;
+    }
+  }
+
+  private report(e: unknown): void {
+    VelantisLogger.warning('Mixpanel Call Failed', { error: e instanceof Error ? e.message : String(e) });
+  }
+}
