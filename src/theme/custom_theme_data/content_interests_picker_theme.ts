@@ -1,0 +1,17 @@
+import type { Color } from '../colors';
+import type { TextStyle } from '../text_styles';
+import { ThemeExtension } from './theme_extension';
+
+/** The bubbles of the content-interest picker. */
+export class ContentInterestsPickerThemeData extends ThemeExtension<ContentInterestsPickerThemeData> {
+  constructor(
+    readonly selectedColor: Color,
+    readonly unselectedColor: Color,
+    readonly selectedTextStyle: TextStyle,
+    readonly unselectedTextStyle: TextStyle,
+    /** The badge drawn on a selected bubble. */
+    readonly checkBadgeColor: Color,
+  ) {
+    super();
+  }
+}
