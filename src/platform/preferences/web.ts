@@ -1,0 +1,1 @@
+export { CapacitorPreferenceStore as WebPreferenceStore } from './capacitor';

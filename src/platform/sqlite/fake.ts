@@ -1,0 +1,1 @@
+export { MemoryFileStore, SqlJsDriver, type SqlFileStore } from './sql_js_driver';
