@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Feeling } from '../../models/wellness/feeling';
+import { FakeBrazeClient, fakeBrazeFactory } from '../../platform/braze/fake';
+import { LogLevel } from '../logging/log_level';
+import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
+import { AnalyticsEvents, BrazeEvent } from './analytics_events';
+import { BrazeProvider } from './braze_provider';
+
+const settings = (values: Record<string, string>) => () => ({
+  setting: (key: string) => values[key] ?? 'MISSING CONFIG',
+});
+const configured = settings({ BRAZE_API_KEY: 'key-1', BRAZE_BASE_URL: 'sdk.example.test' });
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+let logs: RecordingLogHandler;
+beforeEach(() => {
+  logs = recordLogs();
+});
+
+/** Every call the wrapper offers, once. */
+function callEverything(braze: BrazeProvider): void {
+  braze.trackEvent(BrazeEvent.startedTest);
+  braze.setProperty('study', 'true');
+  braze.setBoolProperty('diagnosed_with_anemia', false);
+  braze.setStringListAttribute('origin', ['Friend']);
+  braze.identify('a@example.com', 'u1');
+  braze.setLanguage('es');
+  braze.setNotificationOptedIn();
+  braze.resetIdentity();
+}
+
+describe('BrazeProvider', () => {
+  it('does nothing, and fails nothing, before setup has run', async () => {
+    const factory = fakeBrazeFactory();
+    const braze = new BrazeProvider(configured, factory);
+    callEverything(braze);
+    await expect(braze.getDeviceId()).resolves.toBe('');
+    braze.setup();
+    await settle();
+    expect(factory.client.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no key', {}, LogLevel.info],
+    ['a key without an endpoint', { BRAZE_API_KEY: 'k' }, LogLevel.warning],
+  ])('with %s never creates the client and stays a no-op', async (_label, values, level) => {
+    const factory = fakeBrazeFactory();
+    const braze = new BrazeProvider(settings(values), factory);
+    braze.setup();
+    callEverything(braze);
+    await expect(braze.getDeviceId()).resolves.toBe('');
+    expect(factory.requests).toEqual([]);
+    expect(logs.messages()).toEqual(['Braze Disabled']);
+    expect(logs.lines[0]?.level).toBe(level);
+  });
+
+  it('stays a no-op when the client cannot be created, or the configuration is not there', async () => {
+    const failing = fakeBrazeFactory(new FakeBrazeClient(), new Error('refused'));
+    const braze = new BrazeProvider(configured, failing);
+    braze.setup();
+    callEverything(braze);
+    await expect(braze.getDeviceId()).resolves.toBe('');
+    expect(failing.client.calls).toEqual([]);
+
+    const noConfig = new BrazeProvider(() => {
+      throw new Error('AppConfig failed to start');
+    }, fakeBrazeFactory());
+    expect(() => noConfig.setup()).not.toThrow();
+    await expect(noConfig.getDeviceId()).resolves.toBe('');
+    expect(logs.messages()).toEqual(['Braze Disabled', 'Braze Disabled']);
+  });
+
+  it('creates the client once, and runs calls made while it is created in order, after it', async () => {
+    const factory = fakeBrazeFactory();
+    const braze = new BrazeProvider(configured, factory);
+    braze.setup();
+    braze.setup();
+    braze.trackEvent(BrazeEvent.updatedMood(Feeling.meh));
+    braze.setProperty('study', 'true');
+    braze.setBoolProperty('entered_medications', true);
+    braze.setStringListAttribute('chronic_conditions', ['asthma']);
+    braze.setLanguage('es');
+    braze.setNotificationOptedIn();
+    await expect(braze.getDeviceId()).resolves.toBe('fake-braze-device-0');
+    expect(factory.requests).toEqual([{ apiKey: 'key-1', baseUrl: 'sdk.example.test' }]);
+    expect(factory.client.calls).toEqual([
+      ['logCustomEvent', 'updated_mood', { mood: 'meh' }],
+      ['setCustomUserAttribute', 'study', 'true'],
+      ['setCustomUserAttribute', 'entered_medications', true],
+      ['setCustomUserAttribute', 'chronic_conditions', ['asthma']],
+      ['setLanguage', 'es'],
+      ['setPushOptedIn'],
+    ]);
+  });
+
+  it('passes metadata unchanged, null values included, and constants without properties', async () => {
+    const factory = fakeBrazeFactory();
+    const braze = new BrazeProvider(configured, factory);
+    braze.setup();
+    braze.trackEvent(AnalyticsEvents.updatedPeriod(null));
+    braze.trackEvent(BrazeEvent.finishedTest);
+    await settle();
+    expect(factory.client.calls).toEqual([
+      ['logCustomEvent', 'Updated Period', { Flow: null }],
+      ['logCustomEvent', 'finished_test', undefined],
+    ]);
+  });
+
+  it.each([
+    [
+      'with an e-mail',
+      'a@example.com',
+      [
+        ['changeUser', 'u1'],
+        ['setEmail', 'a@example.com'],
+      ],
+    ],
+    ['without an e-mail', undefined, [['changeUser', 'u1']]],
+  ])('identifies %s', async (_label, email, calls) => {
+    const factory = fakeBrazeFactory();
+    const braze = new BrazeProvider(configured, factory);
+    braze.setup();
+    braze.identify(email, 'u1');
+    await settle();
+    expect(factory.client.calls).toEqual(calls);
+  });
+
+  it('wipes the user on reset, and everything after it goes to the new anonymous user', async () => {
+    const factory = fakeBrazeFactory();
+    const braze = new BrazeProvider(configured, factory);
+    braze.setup();
+    braze.identify('a@example.com', 'u1');
+    braze.trackEvent(BrazeEvent.startedTest);
+    braze.resetIdentity();
+    braze.trackEvent(BrazeEvent.finishedTest);
+    await expect(braze.getDeviceId()).resolves.toBe('fake-braze-device-1');
+    expect(factory.client.calls).toEqual([
+      ['changeUser', 'u1'],
+      ['setEmail', 'a@example.com'],
+      ['logCustomEvent', 'started_test', undefined],
+      ['wipeUser'],
+      ['logCustomEvent', 'finished_test', undefined],
+    ]);
+  });
+
+  it('absorbs a client that throws, and keeps running later calls', async () => {
+    const client = new FakeBrazeClient();
+    client.setLanguage = () => {
+      throw new Error('boom');
+    };
+    const braze = new BrazeProvider(configured, fakeBrazeFactory(client));
+    braze.setup();
+    braze.setLanguage('es');
+    braze.setNotificationOptedIn();
+    await settle();
+    expect(client.calls).toEqual([['setPushOptedIn']]);
+    expect(logs.messages()).toEqual(['Braze Call Failed']);
+  });
+});

@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRegistryForTests } from '../../dependency_injection/service_registry';
+import { setEmbraceClient } from '../../platform/embrace';
+import { MemoryEmbraceClient } from '../../platform/embrace/memory_embrace_client';
+import { setFacebookAppEvents } from '../../platform/facebook';
+import { FakeFacebookAppEventsClient } from '../../platform/facebook/fake';
+import {
+  firebaseAnalyticsFactory,
+  setFirebaseAnalyticsFactory,
+  type FirebaseWebOptions,
+} from '../../platform/firebase';
+import { FakeFirebaseAnalyticsClient } from '../../platform/firebase/fake';
+import { mixpanelClientFactory, setMixpanelClientFactory } from '../../platform/mixpanel';
+import { fakeMixpanelFactory } from '../../platform/mixpanel/fake';
+import { fakeBrazeFactory } from '../../platform/braze/fake';
+import { recordLogs } from '../../test_support/recording_log_handler';
+import { AppConfig } from '../config/app_config';
+import { Env } from '../config/env';
+import { Analytics } from './analytics';
+import { AnalyticsEvents, BrazeEvent } from './analytics_events';
+import { BrazeProvider } from './braze_provider';
+import { EmbraceAnalyticsProvider } from './embrace_analytics_provider';
+import { FacebookAnalyticsProvider } from './facebook_analytics_provider';
+import { FirebaseAnalyticsProvider } from './firebase_analytics_provider';
+import { MixpanelAnalyticsProvider } from './mixpanel_analytics_provider';
+import { resetAnalyticsIdentity } from './reset_analytics_identity';
+import { setupAnalytics } from './setup_analytics';
+
+// Any import of a vendor SDK that must stay unloaded without its settings is recorded here.
+const imported = vi.hoisted(() => [] as string[]);
+vi.mock('firebase/app', () => (imported.push('firebase/app'), {}));
+vi.mock('firebase/analytics', () => (imported.push('firebase/analytics'), {}));
+vi.mock('@braze/web-sdk', () => (imported.push('@braze/web-sdk'), {}));
+
+/** The environment asset as shipped, with extra lines appended. */
+const shippedEnv = readFileSync(resolve(process.cwd(), 'public/assets/env/.env.prod'), 'utf8');
+
+async function startRegistry(extraEnv = '') {
+  const registry = resetRegistryForTests();
+  const config = new AppConfig(Env.prod, () => Promise.resolve(`${shippedEnv}\n${extraEnv}`));
+  await config.loadConfig();
+  registry.registerSingleton(AppConfig, config);
+  registry.registerSingleton(Analytics, new Analytics());
+  registry.registerSingleton(BrazeProvider, new BrazeProvider());
+  return registry;
+}
+
+const realMixpanel = mixpanelClientFactory();
+const realFirebase = firebaseAnalyticsFactory();
+let embrace: MemoryEmbraceClient;
+let facebook: FakeFacebookAppEventsClient;
+
+beforeEach(() => {
+  imported.length = 0;
+  embrace = new MemoryEmbraceClient();
+  facebook = new FakeFacebookAppEventsClient();
+  setEmbraceClient(embrace);
+  setFacebookAppEvents(facebook);
+});
+
+afterEach(() => {
+  setMixpanelClientFactory(realMixpanel);
+  setFirebaseAnalyticsFactory(realFirebase);
+  setFacebookAppEvents(undefined);
+});
+
+describe('setupAnalytics', () => {
+  it('installs Embrace, Mixpanel, Firebase and Facebook in order and gives back the distinct id', async () => {
+    const logs = recordLogs();
+    const registry = await startRegistry();
+    const mixpanel = fakeMixpanelFactory();
+    setMixpanelClientFactory(mixpanel);
+    const analytics = registry.get(Analytics);
+    analytics.trackEvent(AnalyticsEvents.signedUp, { providers: 15 });
+
+    const distinctId = await setupAnalytics();
+
+    expect(distinctId).toBe(mixpanel.client.distinctId);
+    expect(analytics.providers.map((p) => p.constructor)).toEqual([
+      EmbraceAnalyticsProvider,
+      MixpanelAnalyticsProvider,
+      FirebaseAnalyticsProvider,
+      FacebookAnalyticsProvider,
+    ]);
+    expect(mixpanel.requests).toEqual([
+      { token: 'yora-local-mixpanel', apiHost: 'http://127.0.0.1:4310/collect/mixpanel' },
+    ]);
+    // The event tracked before the list was set reached no one.
+    expect(mixpanel.client.calls).toEqual([]);
+    expect(embrace.records).toEqual([]);
+    expect(facebook.calls).toEqual([]);
+    // The shipped settings hold no Firebase options: the SDK is not loaded, and the log says so once.
+    expect(imported).toEqual([]);
+    expect(logs.messages()).toEqual(['Firebase Analytics Disabled']);
+
+    analytics.trackEvent(AnalyticsEvents.startedTest, { providers: 15 });
+    expect(mixpanel.client.calls).toEqual([['track', 'Started Test', undefined]]);
+    expect(facebook.calls).toEqual([['logEvent', 'Started Test', undefined]]);
+  });
+
+  it('hands Firebase its options when all four are configured', async () => {
+    await startRegistry(
+      'FIREBASE_API_KEY=k\nFIREBASE_APP_ID=1:2:web:3\nFIREBASE_PROJECT_ID=yora\nFIREBASE_MEASUREMENT_ID=G-1\n',
+    );
+    setMixpanelClientFactory(fakeMixpanelFactory());
+    const firebase = new FakeFirebaseAnalyticsClient();
+    const asked: FirebaseWebOptions[] = [];
+    setFirebaseAnalyticsFactory((options) => (asked.push(options), firebase));
+    await setupAnalytics();
+    expect(asked).toEqual([{ apiKey: 'k', appId: '1:2:web:3', projectId: 'yora', measurementId: 'G-1' }]);
+  });
+
+  it('leaves Firebase off, with a warning naming the missing keys, when the options are incomplete', async () => {
+    const logs = recordLogs();
+    await startRegistry('FIREBASE_API_KEY=k\n');
+    setMixpanelClientFactory(fakeMixpanelFactory());
+    await setupAnalytics();
+    expect(imported).toEqual([]);
+    expect(logs.lines).toEqual([
+      expect.objectContaining({
+        message: 'Firebase Analytics Disabled',
+        metadata: { missing: ['FIREBASE_APP_ID', 'FIREBASE_PROJECT_ID', 'FIREBASE_MEASUREMENT_ID'] },
+      }),
+    ]);
+  });
+
+  it('loads the Firebase SDK only on demand, and drops calls with a report when it cannot start', async () => {
+    const reasons: string[] = [];
+    const client = realFirebase({ apiKey: 'k', appId: 'a', projectId: 'p', measurementId: 'G-1' }, (reason) =>
+      reasons.push(reason),
+    );
+    client.logEvent('started_test');
+    await client.setUserId('u1');
+    expect(imported.sort()).toEqual(['firebase/analytics', 'firebase/app']);
+    expect(reasons).toHaveLength(1);
+  });
+
+  it('leaves Braze unloaded with the shipped settings', async () => {
+    const registry = await startRegistry();
+    const braze = registry.get(BrazeProvider);
+    braze.setup();
+    braze.trackEvent(BrazeEvent.startedTest);
+    await expect(braze.getDeviceId()).resolves.toBe('');
+    expect(imported).toEqual([]);
+  });
+});
+
+describe('resetAnalyticsIdentity', () => {
+  it('forgets the user in the analytics services and in Braze', async () => {
+    const registry = resetRegistryForTests();
+    const mixpanelFactory = fakeMixpanelFactory();
+    const mixpanel = new MixpanelAnalyticsProvider(
+      { mixpanelToken: 't', setting: () => 'MISSING CONFIG' },
+      mixpanelFactory,
+    );
+    await mixpanel.setupMixpanel();
+    registry.registerSingleton(Analytics, new Analytics([new EmbraceAnalyticsProvider(embrace), mixpanel]));
+    const brazeFactory = fakeBrazeFactory();
+    const braze = new BrazeProvider(
+      () => ({ setting: (k) => (k === 'BRAZE_API_KEY' ? 'key' : 'sdk.example.test') }),
+      brazeFactory,
+    );
+    registry.registerSingleton(BrazeProvider, braze);
+    braze.setup();
+    braze.identify('a@example.com', 'u1');
+    await registry.get(Analytics).identify('a@example.com', 'u1');
+
+    resetAnalyticsIdentity();
+    registry.get(Analytics).trackEvent(AnalyticsEvents.signedOut);
+    braze.trackEvent(BrazeEvent.signedIn);
+    await braze.getDeviceId();
+
+    expect(mixpanelFactory.client.calls.slice(-2)).toEqual([['reset'], ['track', 'Signed Out', undefined]]);
+    expect(embrace.userIdentifier).toBeNull();
+    expect(brazeFactory.client.calls.slice(-2)).toEqual([
+      ['wipeUser'],
+      ['logCustomEvent', 'signed_in', undefined],
+    ]);
+  });
+
+  it('does nothing before the registry holds the services', () => {
+    resetRegistryForTests();
+    expect(() => resetAnalyticsIdentity()).not.toThrow();
+  });
+});
