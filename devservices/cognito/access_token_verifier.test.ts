@@ -1,0 +1,162 @@
+// @vitest-environment node
+// Token checks and persistence, driven by a bare SRP client so the stand-in's clock can move.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAccessTokenVerifier } from './access_token_verifier.ts';
+import { startCognito, type CognitoStandIn } from './server.ts';
+import { claimSignature, clientEphemeral, clientSessionKey } from './srp.ts';
+
+const open: CognitoStandIn[] = [];
+const dirs: string[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.close()));
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+async function start(options: Parameters<typeof startCognito>[0] = {}): Promise<CognitoStandIn> {
+  const c = await startCognito({ port: 0, ...options });
+  open.push(c);
+  return c;
+}
+
+async function call(c: CognitoStandIn, op: string, body: object): Promise<Record<string, unknown>> {
+  const reply = await fetch(c.url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${op}`,
+    },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as Record<string, unknown>;
+  if (!reply.ok) throw new Error(`${String(json.__type)}: ${String(json.message)}`);
+  return json;
+}
+
+function nowString(date: Date): string {
+  const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${days[date.getUTCDay()]} ${months[date.getUTCMonth()]} ${date.getUTCDate()} ${two(date.getUTCHours())}:${two(
+    date.getUTCMinutes(),
+  )}:${two(date.getUTCSeconds())} UTC ${date.getUTCFullYear()}`;
+}
+
+async function register(c: CognitoStandIn, email: string, password: string): Promise<void> {
+  await call(c, 'SignUp', { ClientId: c.clientId, Username: email, Password: password });
+  await call(c, 'ConfirmSignUp', {
+    ClientId: c.clientId,
+    Username: email,
+    ConfirmationCode: c.confirmationCode,
+  });
+}
+
+async function signIn(c: CognitoStandIn, email: string, password: string, at = new Date()) {
+  const { a, A } = clientEphemeral();
+  const init = await call(c, 'InitiateAuth', {
+    ClientId: c.clientId,
+    AuthFlow: 'USER_SRP_AUTH',
+    AuthParameters: { USERNAME: email, SRP_A: A.toString(16) },
+  });
+  const p = init.ChallengeParameters as Record<string, string>;
+  const poolName = c.userPoolId.split('_')[1] ?? '';
+  const userId = p.USER_ID_FOR_SRP ?? '';
+  const key = clientSessionKey(a, A, BigInt(`0x${p.SRP_B}`), poolName, userId, password, p.SALT ?? '');
+  const timestamp = nowString(at);
+  const secretBlock = p.SECRET_BLOCK ?? '';
+  const signature = claimSignature(key, poolName, userId, Buffer.from(secretBlock, 'base64'), timestamp);
+  const done = await call(c, 'RespondToAuthChallenge', {
+    ClientId: c.clientId,
+    ChallengeName: 'PASSWORD_VERIFIER',
+    ChallengeResponses: {
+      USERNAME: userId,
+      PASSWORD_CLAIM_SECRET_BLOCK: secretBlock,
+      TIMESTAMP: timestamp,
+      PASSWORD_CLAIM_SIGNATURE: signature.toString('base64'),
+    },
+  });
+  return done.AuthenticationResult as { AccessToken: string; IdToken: string; RefreshToken: string };
+}
+
+describe('access tokens', () => {
+  it('checks signature, issuer, client, token use and expiry', async () => {
+    let clock = Date.now();
+    const c = await start({ now: () => clock, accessTokenSeconds: 60 });
+    await register(c, 'tokens@example.test', 'Valid#Pass1');
+    const tokens = await signIn(c, 'tokens@example.test', 'Valid#Pass1');
+
+    const verify = (options: { issuer?: string; clientId?: string; now?: () => number } = {}) =>
+      createAccessTokenVerifier({
+        issuer: c.issuer,
+        clientId: c.clientId,
+        now: () => clock / 1000,
+        ...options,
+      });
+
+    // Fetches the JWKS from the issuer over HTTP.
+    expect(await verify()(tokens.AccessToken)).toMatchObject({ username: expect.any(String) });
+    expect(await verify({ issuer: `${c.url}/other_pool` })(tokens.AccessToken)).toBeUndefined();
+    expect(await verify({ clientId: 'someoneelse' })(tokens.AccessToken)).toBeUndefined();
+    expect(await verify()(tokens.IdToken)).toBeUndefined();
+    expect(await verify()('not-a-token')).toBeUndefined();
+
+    clock += 61_000;
+    expect(await verify()(tokens.AccessToken)).toBeUndefined();
+    expect(await c.verifyAccessToken(tokens.AccessToken)).toBeUndefined();
+    // The refresh token still gives a new access token.
+    const refreshed = await call(c, 'GetTokensFromRefreshToken', {
+      ClientId: c.clientId,
+      RefreshToken: tokens.RefreshToken,
+    });
+    const access = (refreshed.AuthenticationResult as { AccessToken: string }).AccessToken;
+    expect(await c.verifyAccessToken(access)).toBeDefined();
+  });
+
+  it('a token whose claims were changed after signing does not pass', async () => {
+    const c = await start();
+    await register(c, 'tamper@example.test', 'Valid#Pass1');
+    const tokens = await signIn(c, 'tamper@example.test', 'Valid#Pass1');
+    const [header, claims, signature] = tokens.AccessToken.split('.') as [string, string, string];
+    const changed = { ...JSON.parse(Buffer.from(claims, 'base64url').toString()), sub: 'someone-else' };
+    const forged = `${header}.${Buffer.from(JSON.stringify(changed)).toString('base64url')}.${signature}`;
+    expect(await c.verifyAccessToken(forged)).toBeUndefined();
+    const verify = createAccessTokenVerifier({ issuer: c.issuer, clientId: c.clientId });
+    expect(await verify(forged)).toBeUndefined();
+    expect(await verify(tokens.AccessToken)).toBeDefined();
+  });
+
+  it('rejects a claim whose time stamp is far off the server clock', async () => {
+    const c = await start();
+    await register(c, 'stale@example.test', 'Valid#Pass1');
+    await expect(
+      signIn(c, 'stale@example.test', 'Valid#Pass1', new Date(Date.now() - 3600_000)),
+    ).rejects.toThrow(/InvalidParameterException/);
+  });
+});
+
+describe('the data folder', () => {
+  it('keeps users and the signing key across restarts, and never the password', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'yora-cognito-'));
+    dirs.push(dir);
+    const first = await start({ dataDir: dir });
+    await register(first, 'keep@example.test', 'Valid#Pass1');
+    const kid1 = (
+      (await (await fetch(`${first.issuer}/.well-known/jwks.json`)).json()) as { keys: { kid: string }[] }
+    ).keys[0]?.kid;
+    await first.close();
+    open.splice(open.indexOf(first), 1);
+
+    expect(readFileSync(join(dir, 'cognito.sqlite')).includes('Valid#Pass1')).toBe(false);
+    expect(statSync(join(dir, 'cognito_signing_key.json')).mode & 0o077).toBe(0);
+
+    const second = await start({ dataDir: dir });
+    const kid2 = (
+      (await (await fetch(`${second.issuer}/.well-known/jwks.json`)).json()) as { keys: { kid: string }[] }
+    ).keys[0]?.kid;
+    expect(kid2).toBe(kid1);
+    const tokens = await signIn(second, 'keep@example.test', 'Valid#Pass1');
+    expect(await second.verifyAccessToken(tokens.AccessToken)).toMatchObject({ email: 'keep@example.test' });
+  });
+});
