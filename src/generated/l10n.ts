@@ -10,7 +10,12 @@ import {
 } from 'react';
 import { canonicalLanguageCode, localeName, parseLocale, type AppLocale } from './intl/locale_names';
 import type { MessageArgument } from './intl/message_lookup';
-import { initializeMessages, lookupMessage, setDefaultLocale } from './intl/messages_all';
+import {
+  initializeMessages,
+  lookupMessage,
+  resetMessagesForTesting,
+  setDefaultLocale,
+} from './intl/messages_all';
 import { englishMessages as en, type MessageKey } from './intl/messages_en';
 
 export type { AppLocale } from './intl/locale_names';
@@ -40,7 +45,9 @@ export class S {
   /** The accessor made by the latest load. Reading it before the first load is a programming error. */
   static get current(): S {
     if (currentAccessor === undefined) {
-      throw new Error('No messages loaded: S.current was read before S.load (is LocalizationProvider mounted?)');
+      throw new Error(
+        'No messages loaded: S.current was read before S.load (is LocalizationProvider mounted?)',
+      );
     }
     return currentAccessor;
   }
@@ -1567,7 +1574,10 @@ export class S {
     return text('resultsRecentTests');
   }
   resultsScoreInfo(maleThreshold: number, femaleThreshold: number): string {
-    return message(en.resultsScoreInfo(maleThreshold, femaleThreshold), 'resultsScoreInfo', [maleThreshold, femaleThreshold]);
+    return message(en.resultsScoreInfo(maleThreshold, femaleThreshold), 'resultsScoreInfo', [
+      maleThreshold,
+      femaleThreshold,
+    ]);
   }
   get resultsShareSubject(): string {
     return text('resultsShareSubject');
@@ -2076,6 +2086,13 @@ function subscribeDeviceLocale(onChange: () => void): () => void {
 export function setDeviceLanguagesForTesting(languages: readonly string[] | null): void {
   testLanguages = languages;
   for (const listener of [...localeListeners]) listener();
+}
+
+/** For tests: back to the state before the first load (no current accessor, nothing registered). */
+export function resetLocalizationForTesting(): void {
+  currentAccessor = undefined;
+  resetMessagesForTesting();
+  setDeviceLanguagesForTesting(null);
 }
 
 const LocalizationContext = createContext<S | null>(null);

@@ -24,6 +24,11 @@ export class MessageLookup {
     return (entry as (...a: readonly MessageArgument[]) => string)(...args);
   }
 
+  /** The keys this catalogue has entries for. */
+  keys(): IterableIterator<string> {
+    return this.entries.keys();
+  }
+
   toString(): string {
     return this.localeName;
   }

@@ -280,7 +280,7 @@ export const englishMessages = {
   marigoldHeadacheWillNotGoAway: 'Do you have a headache that will not go away?',
   marigoldInvalidEntry: 'Invalid entry, should be 3 digits or less',
   marigoldIronTest: 'BrenmoorRPM / Iron Test',
-  marigoldLaborAndDeliveryLine: `If you have any of these symptoms, call the Quellmont Labor and Delivery triage line at ${MessageSettings.laborAndDeliveryPhone}`,
+  marigoldLaborAndDeliveryLine: `For urgent concerns, call the Quellmont Labor and Delivery triage line at ${MessageSettings.laborAndDeliveryPhone}`,
   marigoldLittleInterestInThings: 'Little interest or pleasure in doing things',
   marigoldMoreSwollenThanNormal: 'Are you more swollen than normal, especially in your hands, feet, or face?',
   marigoldMoreThanHalfTheDays: 'More than half the days',
@@ -523,14 +523,14 @@ export const englishMessages = {
   resultsRecentTests: 'Recent Tests',
   resultsScoreInfo: (maleThreshold: number, femaleThreshold: number) =>
     'Your score provides an estimate of the likelihood of experiencing iron deficiency or iron deficiency anemia.\n\nA score above ' +
-    formatReal(maleThreshold) +
-    ' for males or ' +
-    formatReal(femaleThreshold) +
-    ' for females suggests a low likelihood of these conditions.\n\nA score ranging from 10 to ' +
-    formatReal(maleThreshold) +
-    ' for males or from 10 to ' +
-    formatReal(femaleThreshold) +
-    ' for females indicates a borderline likelihood of iron deficiency or iron deficiency anemia, while a score below 10 indicates a high likelihood of iron deficiency or iron deficiency anemia.\n\nSource information can be found',
+      formatReal(maleThreshold) +
+      ' for males or ' +
+      formatReal(femaleThreshold) +
+      ' for females suggests a low likelihood of these conditions.\n\nA score ranging from 10 to ' +
+      formatReal(maleThreshold) +
+      ' for males or from 10 to ' +
+      formatReal(femaleThreshold) +
+      ' for females indicates a borderline likelihood of iron deficiency or iron deficiency anemia, while a score below 10 indicates a high likelihood of iron deficiency or iron deficiency anemia.\n\nSource information can be found',
   resultsShareSubject: 'My test results from Yora',
   resultsSortApply: 'Apply',
   resultsSortHighToLow: 'Highest to Lowest',

@@ -27,7 +27,7 @@ function spanishMessages(): MessageEntries {
     authDontHaveAnAccount: '¿No tienes una cuenta?',
     authEmailAddress: 'Correo electrónico',
     authEmailInUse: 'Este correo ya está en uso',
-    authEmailInUseInfo: 'Mmm... parece que ya existe una cuenta con ese correo electrónico. Prueba a iniciar sesión o restablece tu contraseña.',
+    authEmailInUseInfo: 'Mmm... parece que ya existe una cuenta con ese correo electrónico. Intenta iniciar sesión o restablece tu contraseña.',
     authEmailResent: 'Te hemos vuelto a enviar el correo de verificación',
     authFacebook: 'Facebook',
     authFemale: 'Mujer',
@@ -184,8 +184,8 @@ function spanishMessages(): MessageEntries {
     insights3Days: '3 días',
     insights7Days: '7 días',
     insights90Days: '90 días',
-    insightsAverageLabResults: 'Media de laboratorio',
-    insightsAverageScore: 'Puntuación media',
+    insightsAverageLabResults: 'Promedio de laboratorio',
+    insightsAverageScore: 'Puntuación promedio',
     insightsCirculationInsights: 'Estadísticas de circulación',
     insightsIronInsights: 'Estadísticas de hierro',
     insightsLab: 'Laboratorio',
@@ -212,7 +212,7 @@ function spanishMessages(): MessageEntries {
     labTestTime: 'Hora',
     library: 'Biblioteca',
     libraryBlogTopics: 'Temas del blog',
-    libraryCalibrationIronScoreAnswerOne: 'Calibras el algoritmo de tu nivel de hierro introduciendo los resultados de un análisis de sangre de laboratorio y completando el proceso de calibración de la aplicación, que encontrarás en la',
+    libraryCalibrationIronScoreAnswerOne: 'Para calibrar el algoritmo de tu nivel de hierro, introduce los resultados de un análisis de sangre de laboratorio y completa el proceso de calibración de la aplicación, que encontrarás en la',
     libraryCalibrationIronScoreAnswerTwo: 'pestaña de resultados.',
     libraryCalibrationIronScoreQuestion: '¿Cómo calibro el algoritmo de mi nivel de hierro?',
     libraryCirculationScoreAnswer: 'Tu circulación mide cómo se mueve la sangre en las yemas de tus dedos. La puntuación de circulación mide lo rápido que se mueve la sangre en las yemas de tus dedos.',
@@ -283,13 +283,13 @@ function spanishMessages(): MessageEntries {
     marigoldHeadacheWillNotGoAway: '¿Tienes un dolor de cabeza que no se te quita?',
     marigoldInvalidEntry: 'Entrada no válida: debe tener 3 dígitos o menos',
     marigoldIronTest: '',
-    marigoldLaborAndDeliveryLine: `Si tienes alguno de estos síntomas, llama a la línea de triaje de Parto y Alumbramiento de Quellmont al ${MessageSettings.laborAndDeliveryPhone}`,
+    marigoldLaborAndDeliveryLine: `Si tienes alguna duda urgente, llama a la línea de triaje de la sala de partos de Quellmont al ${MessageSettings.laborAndDeliveryPhone}`,
     marigoldLittleInterestInThings: 'Poco interés o placer en hacer las cosas',
     marigoldMoreSwollenThanNormal: '¿Estás más hinchada de lo normal, sobre todo en las manos, los pies o la cara?',
     marigoldMoreThanHalfTheDays: 'Más de la mitad de los días',
     marigoldMovingSlowly: 'Moverte o hablar tan despacio que otras personas podrían haberlo notado. O lo contrario: estar tan inquieta o agitada que te has movido mucho más de lo habitual',
     marigoldNearlyEveryDay: 'Casi todos los días',
-    marigoldNotAtAll: 'Nunca',
+    marigoldNotAtAll: 'Ningún día',
     marigoldPoorAppetite: 'Poco apetito o comer en exceso',
     marigoldPostpartumLineInfo: '*La línea de ayuda de PSI no atiende emergencias. Las personas en crisis deben llamar a su número local de emergencias o a la Línea Nacional de Prevención del Suicidio al 988.',
     marigoldPostpartumSupport: `Línea de ayuda de Postpartum Support International (PSI)\nLlama al: ${MessageSettings.postpartumHelplineCall}\nMensaje de texto en español: ${MessageSettings.postpartumHelplineTextSpanish}\nMensaje de texto en inglés: ${MessageSettings.postpartumHelplineTextEnglish}`,
@@ -372,7 +372,7 @@ function spanishMessages(): MessageEntries {
     onboardingAnemiaPromoInfo: 'La anemia puede adoptar muchas formas, cada una con su propia causa. Puede ser de corta o de larga duración, y su gravedad puede ir de leve a grave. La anemia también puede indicar una enfermedad subyacente grave.',
     onboardingAnemiaPromoTitle: 'Más de 1.900 millones de personas en el mundo tienen anemia.',
     onboardingAnemiaStatus: 'Anemia',
-    onboardingAppStore: 'Tienda de aplicaciones',
+    onboardingAppStore: 'App Store',
     onboardingAttention: '¡Atención!',
     onboardingAutoimmuneDisease: 'Enfermedad autoinmune',
     onboardingAutoimmuneExamples: 'p. ej., lupus, Hashimoto, SOP, tiroides',
@@ -499,7 +499,7 @@ function spanishMessages(): MessageEntries {
     resultsAnd: 'y',
     resultsBeforeDateFormat: (_date: string) =>
       'Antes',
-    resultsBulkShareMessage: `Acabo de hacerme una selfie de uñas con Yora. Te adjunto mi historial de resultados. ¿Quieres probar tú también? Haz clic aquí para probarla. ${MessageSettings.appShortLink}`,
+    resultsBulkShareMessage: `Acabo de hacerme una selfie de uñas con Yora. Te adjunto mi historial de resultados. ¿Quieres hacerte la prueba tú también? Pruébala aquí: ${MessageSettings.appShortLink}`,
     resultsCalibrateNow: 'Calibrar ahora',
     resultsCalibrateYourScore: 'Calibra tu nivel',
     resultsCalibrateYourScoreInfo: 'Tu próxima prueba de hierro terminará de calibrar tu algoritmo único.',
@@ -508,7 +508,7 @@ function spanishMessages(): MessageEntries {
     resultsChooseADateRange: 'Elige un intervalo de fechas',
     resultsCirculationScoreInfo: 'Tu circulación mide cómo se mueve la sangre en las yemas de tus dedos. La puntuación de circulación mide lo rápido que se mueve la sangre en las yemas de tus dedos.\n\nUna puntuación inferior a 50 indica una mala circulación. Consulta a tu médico.\n\nUna puntuación entre 50 y 75 indica que la circulación está en el límite y podría mejorar.\n\nUna puntuación superior a 75 es normal. La mayoría de las mujeres y los hombres obtienen entre 75 y 100. Es posible que notes subidas y bajadas con la actividad física.',
     resultsDate: 'Fecha',
-    resultsDeleteConfirmationInfo: 'Eliminar esta prueba no se puede deshacer. ¿Seguro que quieres continuar?',
+    resultsDeleteConfirmationInfo: 'Esta acción no se puede deshacer. ¿Seguro que quieres eliminar esta prueba?',
     resultsDeleteTest: 'Eliminar prueba',
     resultsFrom: 'Desde',
     resultsGDLSuffix: 'g/dL',
@@ -526,14 +526,14 @@ function spanishMessages(): MessageEntries {
     resultsRecentTests: 'Pruebas recientes',
     resultsScoreInfo: (maleThreshold: number, femaleThreshold: number) =>
       'Tus resultados proporcionan una estimación de la probabilidad de presentar carencia de hierro o anemia ferropénica.\n\nNiveles superiores a ' +
-    formatReal(maleThreshold) +
-    ' en el caso de los hombres o a ' +
-    formatReal(femaleThreshold) +
-    ' en el caso de las mujeres sugiere una baja probabilidad de padecer estas enfermedades.\n\nNiveles que oscilan entre 10 y ' +
-    formatReal(maleThreshold) +
-    ' para los hombres o entre 10 y ' +
-    formatReal(femaleThreshold) +
-    ' para las mujeres indican una probabilidad que está al límite de padecer carencia de hierro o anemia ferropénica, mientras que niveles inferiores a 10 indican una alta probabilidad de padecer carencia de hierro o anemia ferropénica.',
+        formatReal(maleThreshold) +
+        ' en el caso de los hombres o a ' +
+        formatReal(femaleThreshold) +
+        ' en el caso de las mujeres sugiere una baja probabilidad de padecer estas enfermedades.\n\nNiveles que oscilan entre 10 y ' +
+        formatReal(maleThreshold) +
+        ' para los hombres o entre 10 y ' +
+        formatReal(femaleThreshold) +
+        ' para las mujeres indican una probabilidad que está al límite de padecer carencia de hierro o anemia ferropénica, mientras que niveles inferiores a 10 indican una alta probabilidad de padecer carencia de hierro o anemia ferropénica.',
     resultsShareSubject: 'Mis resultados de Yora',
     resultsSortApply: 'Aplicar',
     resultsSortHighToLow: 'De mayor a menor',
@@ -622,7 +622,7 @@ function spanishMessages(): MessageEntries {
     testCirculationStepThree: 'Paso 3: Presiona y suelta',
     testCirculationStepThreeInfo: 'Presiona el pulgar contra el dedo índice hasta que la uña se ponga blanca y luego suéltalo. Repítelo hasta que termine la prueba.',
     testCirculationStepTwo: 'Paso 2: Coloca la mano',
-    testCirculationStepTwoInfo: 'Mueve la mano hasta que la uña del pulgar encaje en la guía. Yora te avisará cuando esté perfecta antes de empezar la cuenta atrás.',
+    testCirculationStepTwoInfo: 'Mueve la mano hasta que la uña del pulgar encaje en la guía. Yora te avisará cuando esté perfecta antes de empezar la cuenta regresiva.',
     testCirculationTest: 'Prueba de circulación',
     testCirculationTestGuide: 'Guía de la prueba de circulación',
     testEnterTheSubjectId: 'Introduce el ID del participante',
@@ -654,7 +654,7 @@ function spanishMessages(): MessageEntries {
     testReadyToTest: '¡Ya puedes hacer la prueba!',
     testSearchingForNails: 'Buscando tus uñas',
     testStickToRoutine: 'Sigue una rutina.',
-    testStickToRoutineInfo: 'Yora aprende de cada prueba, así que usar siempre la misma configuración te ayuda a obtener tendencias más precisas.',
+    testStickToRoutineInfo: 'Yora aprende de cada prueba, así que hacerla siempre en las mismas condiciones te ayuda a obtener tendencias más precisas.',
     testSubjectId: 'ID del participante',
     testSubmittedRequest: 'Solicitud enviada',
     testTestNow: 'Hazte Prueba',
@@ -665,7 +665,7 @@ function spanishMessages(): MessageEntries {
     testUseConsistentLighting: 'Usa siempre la misma luz interior.',
     testUseConsistentLightingInfo: 'Haz la prueba en una habitación bien iluminada, con luz natural y uniforme: cerca de una ventana funciona genial. Evita la luz solar intensa y los lugares oscuros.',
     testViewTheTestGuide: 'Ver la guía de la prueba',
-    testWarmYourHands: 'Calienta tus manos.',
+    testWarmYourHands: 'Calienta las manos.',
     testWarmYourHandsInfo: 'Los dedos fríos pueden alterar el resultado. Enjuágate las manos con agua tibia o frótalas entre sí para prepararlas para la prueba.',
     testWhatDoesMyScoreMean: '¿Qué significa mi nivel?',
     testYourLikelihoodOfIronAnemia: 'Tu probabilidad de anemia por carencia de hierro es:',

@@ -1,0 +1,280 @@
+import { act, render, screen } from '@testing-library/react';
+import { format, startOfWeek } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MessageLookup } from './intl/message_lookup';
+import { messageFunctionKeys, messageKeys } from './intl/message_keys';
+import { getDefaultLocale, registerCatalogueForTesting, registeredLocaleNames } from './intl/messages_all';
+import { englishMessages } from './intl/messages_en';
+import { messages as spanishCatalogue } from './intl/messages_es';
+import {
+  AppLocalizationDelegate,
+  LocalizationProvider,
+  resetLocalizationForTesting,
+  resolveLocale,
+  S,
+  setDeviceLanguagesForTesting,
+  useS,
+} from './l10n';
+
+beforeEach(() => resetLocalizationForTesting());
+afterEach(() => resetLocalizationForTesting());
+
+describe('key list', () => {
+  it('is the same set in the key list, the accessor and both catalogues', () => {
+    const keys = new Set(messageKeys);
+    const accessorMembers = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
+    expect(keys.size).toBe(645);
+    expect(messageFunctionKeys).toHaveLength(18);
+    expect(new Set(Object.keys(englishMessages))).toEqual(keys);
+    expect(new Set(spanishCatalogue().keys())).toEqual(keys);
+    expect(new Set(accessorMembers)).toEqual(keys);
+  });
+
+  it('gives every English text through the accessor exactly as the English catalogue holds it', () => {
+    S.load('en');
+    const accessor = S.current as unknown as Record<string, unknown>;
+    for (const key of messageKeys) {
+      const entry = (englishMessages as Record<string, unknown>)[key];
+      if (typeof entry === 'string') expect(accessor[key], key).toBe(entry);
+    }
+  });
+});
+
+describe('messages with arguments', () => {
+  // [description, call, English, Spanish]
+  const cases: [string, (s: S) => string, string, string][] = [
+    [
+      'days since calibration',
+      (s) => s.resultsLastCalibratedFormat(5),
+      '5 days since last calibration',
+      '5 días desde la última calibración',
+    ],
+    [
+      'one day since calibration',
+      (s) => s.resultsLastCalibratedFormatSingle(),
+      '1 day since last calibration',
+      '1 día desde la última calibración',
+    ],
+    ['after a date', (s) => s.resultsAfterDateFormat('Mar 4, 2026'), 'After Mar 4, 2026', 'Después'],
+    ['before a date', (s) => s.resultsBeforeDateFormat('Mar 4, 2026'), 'Before Mar 4, 2026', 'Antes'],
+    ['zero days', (s) => s.periodDaysFormat(0), '0 days', '0 días'],
+    ['no grouping separator', (s) => s.periodDaysFormat(1000), '1000 days', '1000 días'],
+    ['negative integer', (s) => s.periodDayFormat(-3), 'Period Day -3', 'Día de Periodo -3'],
+    [
+      'empty name keeps its space',
+      (s) => s.onboardingNiceToMeetFormat(''),
+      'Nice to meet you ',
+      'Gusto en conocerte ',
+    ],
+    ['cup in ml', (s) => s.hydrationAddMlFormat('250'), '+ 250 ml', '+ 250 ml'],
+    ['goal without a value', (s) => s.hydrationMlGoalFormat('---'), '/ --- ml', '/ --- ml'],
+    ['ounce goal', (s) => s.hydrationOunceGoalFormat('64'), '/ 64 fl oz', '/ 64 fl oz'],
+    [
+      'days within which a lab test counts',
+      (s) => s.labOldTestEntered(30),
+      'within 30 days of',
+      'en los 30 días siguientes',
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, call, english, spanish) => {
+    S.load('en');
+    expect(call(S.current)).toContain(english);
+    S.load('es');
+    expect(call(S.current)).toContain(spanish);
+    if (!english.startsWith('within')) {
+      S.load('en');
+      expect(call(S.current)).toBe(english);
+      S.load('es');
+      expect(call(S.current)).toBe(spanish);
+    }
+  });
+
+  it.each(['en', 'es'])('writes the score thresholds with a point, twice each, in %s', (locale) => {
+    S.load(locale);
+    const text = S.current.resultsScoreInfo(13.2, 11.6);
+    expect(text.split('13.2')).toHaveLength(3);
+    expect(text.split('11.6')).toHaveLength(3);
+    const whole = S.current.resultsScoreInfo(12, 11.6);
+    expect(whole.split('12.0')).toHaveLength(3);
+    expect(whole).not.toMatch(/12(?!\.0)/);
+  });
+
+  it('ends the English score explanations before their source links, and the Spanish ones with their last sentence', () => {
+    S.load('en');
+    expect(S.current.resultsScoreInfo(13.2, 11.6)).toMatch(/\n\nSource information can be found$/);
+    expect(S.current.resultsCirculationScoreInfo).toMatch(/\n\nSource information can be found$/);
+    S.load('es');
+    expect(S.current.resultsScoreInfo(13.2, 11.6)).toMatch(/anemia ferropénica\.$/);
+    expect(S.current.resultsCirculationScoreInfo).toMatch(/actividad física\.$/);
+  });
+
+  it.each(['en', 'es'])('joins the pieces of split paragraphs with single spaces in %s', (locale) => {
+    S.load(locale);
+    const s = S.current;
+    const paragraphs = [
+      s.authTermsAgreement + s.authTermsOfService + s.authTermsAnd + s.authTermsPrivacyPolicy,
+      s.errorInvalidExifData1 + s.errorInvalidExifDataLink + s.errorInvalidExifData2,
+      s.errorSomethingWentWrongShortInfo + s.errorContactUs,
+    ];
+    for (const paragraph of paragraphs) {
+      expect(paragraph).not.toMatch(/ {2}/);
+      expect(paragraph).not.toMatch(/^\s|\s$/);
+    }
+    expect(paragraphs[0]).toBe(
+      locale === 'es'
+        ? 'Sí, comprendo y acepto las Condiciones de Uso y Política de Privacidad'
+        : 'Yes, I understand and agree to the Terms of Service and Privacy Policy',
+    );
+  });
+});
+
+describe('locale choice', () => {
+  it.each([
+    [['es-MX'], 'es'],
+    [['es'], 'es'],
+    [['es-419', 'en-US'], 'es'],
+    [['en-GB'], 'en'],
+    [['pt-BR'], 'en'],
+    [['pt-BR', 'es-ES'], 'es'],
+    [['fr-FR', 'de-DE'], 'en'],
+    [[], 'en'],
+  ] as const)('device languages %j resolve to %s', (languages, expected) => {
+    expect(resolveLocale(languages)).toBe(expected);
+  });
+
+  it.each([
+    ['es', true],
+    ['es-MX', true],
+    ['es-Latn-US', true],
+    ['EN-gb', true],
+    ['pt', false],
+    ['pt-BR', false],
+    ['iw', false],
+  ])('isSupported(%s) is %s', (locale, expected) => {
+    expect(AppLocalizationDelegate.isSupported(locale)).toBe(expected);
+  });
+
+  it.each([
+    [{ languageCode: 'es' }, 'es'],
+    [{ languageCode: 'es', countryCode: 'MX' }, 'es_MX'],
+    [{ languageCode: 'es', scriptCode: 'Latn', countryCode: '' }, 'es'],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh_Hant_TW'],
+    ['pt-br', 'pt_BR'],
+  ] as const)('loading %j sets the default locale to %s', (locale, name) => {
+    S.load(locale);
+    expect(getDefaultLocale()).toBe(name);
+  });
+
+  it('shows Spanish for a Spanish locale with any region, and English for other languages', () => {
+    S.load('es-MX');
+    expect(S.current.cancel).toBe('Cancelar');
+    expect(S.current.yes).toBe('Si');
+    S.load('pt-BR');
+    expect(S.current.cancel).toBe('Cancel');
+    expect(getDefaultLocale()).toBe('pt_BR');
+  });
+
+  it('registers a catalogue once, and makes a new accessor on each load', () => {
+    const first = S.load('es');
+    const second = S.load('es');
+    expect(second).not.toBe(first);
+    expect(S.current).toBe(second);
+    expect(registeredLocaleNames()).toEqual(['es']);
+  });
+
+  it('fails when the accessor is read before the first load', () => {
+    expect(() => S.current).toThrow(/before S\.load/);
+    expect(() => S.of()).toThrow();
+    expect(S.maybeOf()).toBeUndefined();
+  });
+
+  it('answers English for a key the catalogue lacks, and the empty text for an empty entry', () => {
+    S.load('fr');
+    expect(S.current.save).toBe('Save');
+    registerCatalogueForTesting('fr', new MessageLookup('fr', { cancel: 'Annuler', save: '' }));
+    expect(S.current.cancel).toBe('Annuler');
+    expect(S.current.save).toBe('');
+    expect(S.current.periodDayFormat(3)).toBe('Period Day 3');
+    S.load('es');
+    expect(S.current.marigoldIronTest).toBe('');
+    expect(S.current.marigoldBloodPressure).toBe('');
+    expect(S.current.libraryImproveBloodCirculation).toBe('Improve Blood Circulation');
+  });
+
+  it('makes date formats follow the language of the texts, with weeks from Sunday', () => {
+    const sunday = new Date(2026, 2, 1);
+    S.load('es');
+    expect(format(sunday, 'EEEE d MMMM')).toBe('domingo 1 marzo');
+    expect(startOfWeek(new Date(2026, 2, 4)).getDay()).toBe(0);
+    S.load('en');
+    expect(format(sunday, 'EEEE d MMMM')).toBe('Sunday 1 March');
+  });
+});
+
+describe('LocalizationProvider', () => {
+  function HookText() {
+    return <p data-testid="l10n.hook">{useS().tabHome}</p>;
+  }
+
+  // Reads no context: only a fresh render of the tree below the provider can change its text.
+  function PlainText() {
+    return <p data-testid="l10n.of">{S.of().tabResults}</p>;
+  }
+
+  function Texts() {
+    return (
+      <>
+        <HookText />
+        <PlainText />
+      </>
+    );
+  }
+
+  it('follows a device language change at run time, for hooks, S.of and accessors taken before', () => {
+    setDeviceLanguagesForTesting(['en-US']);
+    render(
+      <LocalizationProvider>
+        <HookText />
+        <PlainText />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByTestId('l10n.hook').textContent).toBe('Home');
+    expect(screen.getByTestId('l10n.of').textContent).toBe('Results');
+    const earlier = S.current;
+
+    act(() => setDeviceLanguagesForTesting(['es-MX', 'en-US']));
+
+    expect(screen.getByTestId('l10n.hook').textContent).toBe('Inicio');
+    expect(screen.getByTestId('l10n.of').textContent).toBe('Resultados');
+    expect(earlier.tabMore).toBe('Más');
+    expect(getDefaultLocale()).toBe('es');
+  });
+
+  it("follows the browser's languagechange event", () => {
+    let languages = ['fr-FR'];
+    const original = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(navigator), 'languages');
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
+    try {
+      render(
+        <LocalizationProvider>
+          <Texts />
+        </LocalizationProvider>,
+      );
+      expect(screen.getByTestId('l10n.hook').textContent).toBe('Home');
+      expect(getDefaultLocale()).toBe('en');
+
+      languages = ['es-ES'];
+      act(() => {
+        window.dispatchEvent(new Event('languagechange'));
+      });
+
+      expect(screen.getByTestId('l10n.hook').textContent).toBe('Inicio');
+    } finally {
+      delete (navigator as { languages?: unknown }).languages;
+      if (original && !Object.getOwnPropertyDescriptor(Object.getPrototypeOf(navigator), 'languages')) {
+        Object.defineProperty(Object.getPrototypeOf(navigator), 'languages', original);
+      }
+    }
+  });
+});
