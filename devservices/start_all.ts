@@ -1,0 +1,151 @@
+// Starts every local stand-in: the Cognito front first, then the REST backend, which checks bearer
+// tokens against it. Waits for each health check, prints the addresses and the confirmation code,
+// and stops both on SIGINT or SIGTERM.
+//
+//   tsx devservices/start_all.ts            data kept under .data/ (npm start)
+//   tsx devservices/start_all.ts --memory   nothing kept (end-to-end suite)
+//
+// Ports: YORA_COGNITO_PORT (4320), YORA_BACKEND_PORT (4310). Code: YORA_COGNITO_CONFIRMATION_CODE.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { startCognito } from './cognito/server.ts';
+
+/** The backend's entry point, as the two halves agreed on it. */
+interface BackendModule {
+  startBackend(options: {
+    port?: number;
+    dbFile?: string;
+    flagsFile?: string;
+    verifyAccessToken: (
+      token: string,
+    ) => Promise<{ sub: string; username: string; email?: string } | undefined>;
+  }): Promise<{ url: string; close(): Promise<void> }>;
+}
+
+export interface StartAllOptions {
+  /** Keep nothing on disk. */
+  readonly memory?: boolean;
+  /** Where the data lives when kept; default .data/ at the repository root. */
+  readonly dataDir?: string;
+  readonly cognitoPort?: number;
+  readonly backendPort?: number;
+  /** Where messages go; default the console. */
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningStandIns {
+  readonly cognitoUrl: string;
+  readonly backendUrl?: string;
+  readonly confirmationCode: string;
+  close(): Promise<void>;
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = join(here, '..');
+
+export async function startAll(options: StartAllOptions = {}): Promise<RunningStandIns> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const dataDir = options.memory ? undefined : (options.dataDir ?? join(root, '.data'));
+  const cognitoPort = options.cognitoPort ?? envPort('YORA_COGNITO_PORT', 4320);
+  const backendPort = options.backendPort ?? envPort('YORA_BACKEND_PORT', 4310);
+
+  const cognito = await startCognito({
+    port: cognitoPort,
+    ...(dataDir ? { dataDir: join(dataDir, 'cognito') } : {}),
+  });
+  const closers: (() => Promise<void>)[] = [() => cognito.close()];
+  const closeAll = async () => {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
+  };
+
+  try {
+    await waitForHealth(`${cognito.url}/health`);
+    log(`Cognito stand-in:  ${cognito.url}  (user pool ${cognito.userPoolId}, client ${cognito.clientId})`);
+    log(`Confirmation code: ${cognito.confirmationCode}`);
+
+    let backendUrl: string | undefined;
+    const backend = await loadBackend();
+    if (backend) {
+      const started = await backend.startBackend({
+        port: backendPort,
+        ...(dataDir ? { dbFile: join(dataDir, 'backend.sqlite') } : {}),
+        verifyAccessToken: (token) => cognito.verifyAccessToken(token),
+      });
+      closers.push(() => started.close());
+      await waitForHealth(`${started.url.replace(/\/$/, '')}/health`);
+      backendUrl = started.url;
+      log(`Backend stand-in:  ${started.url}`);
+    } else {
+      log('Backend stand-in:  not built yet (devservices/backend/server.ts is missing), skipped');
+    }
+    return {
+      cognitoUrl: cognito.url,
+      ...(backendUrl ? { backendUrl } : {}),
+      confirmationCode: cognito.confirmationCode,
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
+
+async function loadBackend(): Promise<BackendModule | undefined> {
+  const file = join(here, 'backend', 'server.ts');
+  if (!existsSync(file)) return undefined;
+  return (await import(pathToFileURL(file).href)) as BackendModule;
+}
+
+function envPort(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${text}`);
+  return port;
+}
+
+/** Polls GET url until it answers 200; fails after the timeout. */
+export async function waitForHealth(url: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const reply = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      if (reply.status === 200) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const running = await startAll({ memory: args.includes('--memory') });
+  console.log('Stand-ins ready.');
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await running.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+  // Started by another script: go when it goes, even if it had no chance to stop us.
+  if (args.includes('--exit-with-parent')) {
+    const parent = process.ppid;
+    setInterval(() => {
+      if (process.ppid !== parent) void stop();
+    }, 1000).unref();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error: unknown) => {
+    console.error(`Stand-ins failed to start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}
