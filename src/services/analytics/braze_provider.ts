@@ -25,6 +25,8 @@ const configured = (value: string): string | undefined => {
 export class BrazeProvider {
   /** The client (once made), behind every call queued so far; undefined before `setup`. */
   private ready: Promise<BrazeClient | undefined> | undefined;
+  /** Set once it is known that there will be no client. */
+  private disabled = false;
 
   constructor(
     private readonly settings: BrazeSettingSource = () => registry.get(AppConfig),
@@ -39,12 +41,14 @@ export class BrazeProvider {
     if (this.ready) return;
     const settings = this.readSettings();
     if (!settings) {
+      this.disabled = true;
       this.ready = Promise.resolve(undefined);
       return;
     }
     this.ready = Promise.resolve(settings)
       .then((s) => this.createClient(s))
       .catch((e: unknown) => {
+        this.disabled = true;
         VelantisLogger.warning('Braze Disabled', { reason: e instanceof Error ? e.message : String(e) });
         return undefined;
       });
@@ -101,7 +105,7 @@ export class BrazeProvider {
    * wiped. Calls made after this wait for the wipe, so nothing new joins the previous user.
    */
   resetIdentity(): void {
-    if (!this.ready) return;
+    if (!this.ready || this.disabled) return;
     this.ready = this.ready.then(async (client) => {
       if (!client) return client;
       try {
@@ -119,7 +123,7 @@ export class BrazeProvider {
 
   /** Runs the call once the client exists, after every earlier call; drops it when there is none. */
   private run(call: (client: BrazeClient) => void): void {
-    if (!this.ready) return;
+    if (!this.ready || this.disabled) return;
     this.ready = this.ready.then((client) => {
       if (!client) return client;
       try {
