@@ -265,7 +265,7 @@ export const englishMessages = {
   marigoldAbnormalReadings: 'Some of your reading results appear to be abnormal.',
   marigoldBloodPressure: 'Blood Pressure',
   marigoldBlurryVision: 'Do you have blurry vision or are you seeing stars?',
-  marigoldContactHealthProvider: 'Please contact your healthcare provider and inform them of your readings as well as if you answered yes to any of the followup questions.',
+  marigoldContactHealthProvider: 'Please contact your healthcare provider and inform them of your readings as well as if you answered yes to any of the follow-up questions.',
   marigoldContinueToMonitor: 'Continue to monitor blood pressures and symptoms daily!',
   marigoldDiastolicBloodPressure: 'Diastolic Blood Pressure',
   marigoldDiastolicBloodPressureInfo: 'Please enter your diastolic blood pressure below. Remember diastolic blood pressure refers to the bottom number.',
