@@ -96,12 +96,10 @@ function wireFlags(flags: FlagEntry[]) {
 }
 
 function traitsOf(store: Store, id: string) {
-  return store
-    .traits(id)
-    .map((t) => ({
-      trait_key: t.trait_key,
-      trait_value: t.trait_value === null ? null : JSON.parse(t.trait_value),
-    }));
+  return store.traits(id).map((t) => ({
+    trait_key: t.trait_key,
+    trait_value: t.trait_value === null ? null : JSON.parse(t.trait_value),
+  }));
 }
 
 export function registerFlagRoutes(

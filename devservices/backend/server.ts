@@ -127,12 +127,10 @@ export function buildBackend(options: BackendOptions): {
     const status =
       typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
     if (status === 500) console.error('backend stand-in: unexpected error', error);
-    return reply
-      .code(status)
-      .send({
-        error: status === 500 ? 'internal' : (e.code ?? 'badRequest'),
-        message: status === 500 ? 'Internal error' : e.message,
-      });
+    return reply.code(status).send({
+      error: status === 500 ? 'internal' : (e.code ?? 'badRequest'),
+      message: status === 500 ? 'Internal error' : e.message,
+    });
   });
   app.setNotFoundHandler((request, reply) =>
     reply

@@ -88,7 +88,7 @@ const listQueryShape = {
 };
 const ironListQuery = z.strictObject({ ...listQueryShape, type: z.enum(['0', '1']).optional() });
 const circulationListQuery = z.strictObject(listQueryShape);
-const idParams = z.object({ id: z.string().min(1).max(100) });
+const idParams = z.object({ id: z.string().min(1).max(64) });
 
 function instant(textValue: string, zone: string, name: string): number {
   const ms = parseInstant(textValue, zone);
