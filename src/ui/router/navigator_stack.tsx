@@ -1,0 +1,223 @@
+import {
+  Component,
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { VelantisLogger } from '../../services/logging/velantis_logger';
+import type { PageEntry } from './page_entry';
+import { playTransition } from './page_transitions';
+import { UnknownScreen } from './unknown_screen';
+
+/** The page a component sits on, with its place on its navigator. */
+export interface PageInfo {
+  readonly entry: PageEntry;
+  readonly navigator: 'root' | 'shell';
+  /** There is a page under this one on its navigator. */
+  readonly canPop: boolean;
+}
+
+const PageContext = createContext<PageInfo | undefined>(undefined);
+
+/** The page the calling component is on; undefined outside the navigator. */
+export function usePageInfo(): PageInfo | undefined {
+  return useContext(PageContext);
+}
+
+interface Leaving {
+  readonly entry: PageEntry;
+  /** "pop": plays its transition backwards over the page below; "cover": stays under the new page. */
+  readonly mode: 'pop' | 'cover';
+}
+
+interface StackState {
+  readonly prev: readonly PageEntry[];
+  readonly leaving: readonly Leaving[];
+  /** Pages whose entrance has finished. */
+  readonly settled: ReadonlySet<string>;
+}
+
+interface NavigatorStackProps {
+  readonly entries: readonly PageEntry[];
+  readonly navigator: 'root' | 'shell';
+  readonly renderPage: (entry: PageEntry) => ReactNode;
+  readonly onBarrierTap?: (entry: PageEntry) => void;
+}
+
+/**
+ * Renders a navigator's stack. Every page stays mounted while it is on the stack; a page covered by a
+ * finished page above it is hidden (and inert) but keeps its state. A page that leaves plays its way
+ * out before it unmounts.
+ */
+export function NavigatorStack({ entries, navigator, renderPage, onBarrierTap }: NavigatorStackProps) {
+  const [state, setState] = useState<StackState>(() => ({
+    prev: entries,
+    leaving: [],
+    settled: new Set(entries.map((e) => e.key)),
+  }));
+  let current = state;
+  if (state.prev !== entries) {
+    current = nextStackState(state, entries);
+    setState(current);
+  }
+  const { leaving, settled } = current;
+
+  const onEntered = useCallback((key: string) => {
+    setState((s) => ({
+      ...s,
+      settled: new Set([...s.settled, key]),
+      leaving: s.leaving.filter((l) => l.mode !== 'cover'),
+    }));
+  }, []);
+  const onExited = useCallback((key: string) => {
+    setState((s) => ({ ...s, leaving: s.leaving.filter((l) => l.entry.key !== key) }));
+  }, []);
+
+  const hiddenAt = (i: number): boolean => {
+    for (let j = i + 1; j < entries.length; j++) {
+      const above = entries[j];
+      if (above && above.kind !== 'dialog') return settled.has(above.key);
+    }
+    return false;
+  };
+
+  const frame = (
+    entry: PageEntry,
+    canPop: boolean,
+    props: Omit<PageFrameProps, 'entry' | 'children'>,
+  ): ReactNode => (
+    <PageContext.Provider key={entry.key} value={{ entry, navigator, canPop }}>
+      <PageFrame entry={entry} {...props}>
+        {renderPage(entry)}
+      </PageFrame>
+    </PageContext.Provider>
+  );
+  const frames: ReactNode[] = [];
+  const cover = leaving.filter((l) => l.mode === 'cover');
+  entries.forEach((entry, i) => {
+    const isTop = i === entries.length - 1;
+    if (isTop) {
+      for (const l of cover) frames.push(frame(l.entry, true, { phase: 'idle', hidden: false, inert: true }));
+    }
+    frames.push(
+      frame(entry, i > 0, {
+        phase: settled.has(entry.key) ? 'idle' : 'enter',
+        hidden: hiddenAt(i),
+        inert: !isTop,
+        onDone: onEntered,
+        onBarrierTap,
+      }),
+    );
+  });
+  for (const l of leaving.filter((x) => x.mode === 'pop')) {
+    frames.push(frame(l.entry, true, { phase: 'exit', hidden: false, inert: true, onDone: onExited }));
+  }
+  return <>{frames}</>;
+}
+
+function nextStackState(state: StackState, entries: readonly PageEntry[]): StackState {
+  const now = new Set(entries.map((e) => e.key));
+  const before = new Set(state.prev.map((e) => e.key));
+  const oldTop = state.prev.at(-1);
+  const newTop = entries.at(-1);
+  const leaving = state.leaving.filter((l) => !now.has(l.entry.key));
+  if (oldTop && !now.has(oldTop.key)) {
+    // The top left: popped when the new top was already there, covered by a new page otherwise.
+    const popped = newTop !== undefined && before.has(newTop.key);
+    leaving.push({ entry: oldTop, mode: popped ? 'pop' : 'cover' });
+  }
+  const settled = new Set([...state.settled].filter((k) => now.has(k)));
+  return { prev: entries, leaving, settled };
+}
+
+interface PageFrameProps {
+  readonly entry: PageEntry;
+  readonly phase: 'enter' | 'idle' | 'exit';
+  readonly hidden: boolean;
+  readonly inert: boolean;
+  readonly onDone?: (key: string) => void;
+  readonly onBarrierTap?: (entry: PageEntry) => void;
+  readonly children: ReactNode;
+}
+
+function PageFrame({ entry, phase, hidden, inert, onDone, onBarrierTap, children }: PageFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const doneRef = useRef(onDone);
+  useLayoutEffect(() => {
+    doneRef.current = onDone;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || phase === 'idle') return;
+    return playTransition(el, entry.transition, phase === 'enter' ? 'forward' : 'reverse', () =>
+      doneRef.current?.(entry.key),
+    );
+  }, [phase, entry.key, entry.transition]);
+
+  const common = {
+    ref,
+    'data-page-key': entry.key,
+    'data-route-name': entry.name,
+    'data-location': entry.location.pathAndQuery,
+    'data-transition': entry.transition,
+    'data-phase': phase,
+    inert,
+    'aria-hidden': hidden || undefined,
+  };
+  if (entry.kind === 'dialog') {
+    const options = entry.dialog;
+    const dismissible = options?.barrierDismissible ?? true;
+    return (
+      <div {...common} className="yora-dialog-route" data-testid="router.dialog">
+        <button
+          type="button"
+          className="yora-dialog-barrier"
+          tabIndex={-1}
+          aria-label={options?.barrierLabel ?? 'Dismiss'}
+          style={{ background: options?.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+          onClick={() => {
+            if (dismissible) onBarrierTap?.(entry);
+          }}
+        />
+        <div className="yora-dialog-content" role="dialog" aria-modal="true" aria-label={entry.name}>
+          {children}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      {...common}
+      className="yora-page"
+      data-testid={entry.kind === 'shell' ? 'router.shell' : 'router.page'}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <PageErrorBoundary routeName={entry.name}>{children}</PageErrorBoundary>
+    </div>
+  );
+}
+
+/** A page that fails to render shows the error page instead of taking the app down. */
+class PageErrorBoundary extends Component<
+  { routeName: string | undefined; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    VelantisLogger.error('Page Build Error', error, { route: this.props.routeName ?? 'null' });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <UnknownScreen /> : this.props.children;
+  }
+}
