@@ -14,6 +14,8 @@ import { UserRepo } from './repos/user_repo';
 import { WellnessRepo } from './repos/wellness_repo';
 import { FeatureFlagService } from './services/feature_flags/feature_flag_service';
 import { BranchService } from './services/branch/branch_service';
+import { Analytics } from './services/analytics/analytics';
+import { BrazeProvider } from './services/analytics/braze_provider';
 import { HomeCubit } from './ui/screens/home/home_cubit';
 import { HomeStateInitial } from './ui/screens/home/home_state';
 import { resetAppState } from './reset_app_state';
@@ -39,17 +41,25 @@ function fill() {
   for (const repo of repos) r.registerSingleton(repo, { clear: () => calls.push(repo.name) } as never);
   r.registerSingleton(FeatureFlagService, { resetFlags: () => calls.push('resetFlags') } as never);
   r.registerSingleton(BranchService, { logout: () => calls.push('logout') } as never);
+  r.registerSingleton(Analytics, { resetIdentity: () => calls.push('analytics identity') } as never);
+  r.registerSingleton(BrazeProvider, { resetIdentity: () => calls.push('braze identity') } as never);
   return calls;
 }
 
 describe('resetAppState', () => {
-  it('resets home, the repositories in order, the flags and attribution', () => {
+  it('resets home, the repositories in order, the flags, attribution and analytics identities', () => {
     const calls = fill();
     const home = new HomeCubit();
     home.shouldCheckUser();
     resetAppState(() => home);
     expect(home.state).toEqual(new HomeStateInitial());
-    expect(calls).toEqual([...repos.map((r) => r.name), 'resetFlags', 'logout']);
+    expect(calls).toEqual([
+      ...repos.map((r) => r.name),
+      'resetFlags',
+      'logout',
+      'analytics identity',
+      'braze identity',
+    ]);
   });
 
   it('makes the home controller when it does not exist yet, and twice equals once', () => {

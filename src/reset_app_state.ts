@@ -13,6 +13,7 @@ import { UserRepo } from './repos/user_repo';
 import { WellnessRepo } from './repos/wellness_repo';
 import { FeatureFlagService } from './services/feature_flags/feature_flag_service';
 import { BranchService } from './services/branch/branch_service';
+import { resetAnalyticsIdentity } from './services/analytics/reset_analytics_identity';
 import type { HomeCubit } from './ui/screens/home/home_cubit';
 import { useCubitLookup } from './bloc/cubit_provider';
 import { HomeCubit as HomeCubitClass } from './ui/screens/home/home_cubit';
@@ -33,14 +34,16 @@ const repositories = [
 ] as const;
 
 /**
- * Resets the app for the next user: the home controller, every repository cache, the feature flags and
- * the attribution identity. Synchronous; nothing is awaited.
+ * Resets the app for the next user: the home controller, every repository cache, the feature flags,
+ * the attribution identity and the analytics identities (so the next person's events do not join this
+ * person's profile). Synchronous; nothing is awaited.
  */
 export function resetAppState(homeCubit: () => HomeCubit): void {
   homeCubit().reset();
   for (const repo of repositories) registry.get<{ clear(): void }>(repo).clear();
   registry.get(FeatureFlagService).resetFlags();
   registry.get(BranchService).logout();
+  resetAnalyticsIdentity();
 }
 
 /** `resetAppState` bound to the calling screen's place in the tree. */

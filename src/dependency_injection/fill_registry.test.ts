@@ -18,6 +18,8 @@ const { fillRegistry } = await import('./fill_registry');
 describe('fillRegistry', () => {
   // 33 rows: the eight REST clients make one row of the fill.
   it('registers every entry in its fixed order with its kind', () => {
+    // The asynchronous entries start at once; keep them off the network.
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('', { status: 404 })));
     const r = new ServiceRegistry();
     fillRegistry(r);
     const apis = [
@@ -69,5 +71,6 @@ describe('fillRegistry', () => {
       ...repos.map((a): [string, string] => [a, 'dependent']),
     ];
     expect(r.keys.map((k) => [keyName(k), r.kindOf(k)])).toEqual(expected);
+    vi.unstubAllGlobals();
   });
 });
