@@ -6,22 +6,10 @@
 //   tsx devservices/start_all.ts --memory   nothing kept (end-to-end suite)
 //
 // Ports: YORA_COGNITO_PORT (4320), YORA_BACKEND_PORT (4310). Code: YORA_COGNITO_CONFIRMATION_CODE.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { startBackend } from './backend/server.ts';
 import { startCognito } from './cognito/server.ts';
-
-/** The backend's entry point, as the two halves agreed on it. */
-interface BackendModule {
-  startBackend(options: {
-    port?: number;
-    dbFile?: string;
-    flagsFile?: string;
-    verifyAccessToken: (
-      token: string,
-    ) => Promise<{ sub: string; username: string; email?: string } | undefined>;
-  }): Promise<{ url: string; close(): Promise<void> }>;
-}
 
 export interface StartAllOptions {
   /** Keep nothing on disk. */
@@ -36,7 +24,7 @@ export interface StartAllOptions {
 
 export interface RunningStandIns {
   readonly cognitoUrl: string;
-  readonly backendUrl?: string;
+  readonly backendUrl: string;
   readonly confirmationCode: string;
   close(): Promise<void>;
 }
@@ -64,24 +52,17 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
     log(`Cognito stand-in:  ${cognito.url}  (user pool ${cognito.userPoolId}, client ${cognito.clientId})`);
     log(`Confirmation code: ${cognito.confirmationCode}`);
 
-    let backendUrl: string | undefined;
-    const backend = await loadBackend();
-    if (backend) {
-      const started = await backend.startBackend({
-        port: backendPort,
-        ...(dataDir ? { dbFile: join(dataDir, 'backend.sqlite') } : {}),
-        verifyAccessToken: (token) => cognito.verifyAccessToken(token),
-      });
-      closers.push(() => started.close());
-      await waitForHealth(`${started.url.replace(/\/$/, '')}/health`);
-      backendUrl = started.url;
-      log(`Backend stand-in:  ${started.url}`);
-    } else {
-      log('Backend stand-in:  not built yet (devservices/backend/server.ts is missing), skipped');
-    }
+    const backend = await startBackend({
+      port: backendPort,
+      ...(dataDir ? { dbFile: join(dataDir, 'backend.sqlite') } : {}),
+      verifyAccessToken: (token) => cognito.verifyAccessToken(token),
+    });
+    closers.push(() => backend.close());
+    await waitForHealth(`${backend.url.replace(/\/$/, '')}/health`);
+    log(`Backend stand-in:  ${backend.url}`);
     return {
       cognitoUrl: cognito.url,
-      ...(backendUrl ? { backendUrl } : {}),
+      backendUrl: backend.url,
       confirmationCode: cognito.confirmationCode,
       close: closeAll,
     };
@@ -89,12 +70,6 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
     await closeAll();
     throw error;
   }
-}
-
-async function loadBackend(): Promise<BackendModule | undefined> {
-  const file = join(here, 'backend', 'server.ts');
-  if (!existsSync(file)) return undefined;
-  return (await import(pathToFileURL(file).href)) as BackendModule;
 }
 
 function envPort(name: string, fallback: number): number {

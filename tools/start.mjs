@@ -59,26 +59,26 @@ async function waitFor(url, timeoutMs = 60_000) {
 }
 
 let confirmationCode = '';
-let backendStarted = false;
+let ready = false;
 start('The stand-ins', ['--import', 'tsx', 'devservices/start_all.ts', '--exit-with-parent'], (line) => {
   const code = /^Confirmation code: (\S+)/.exec(line);
   if (code) confirmationCode = code[1];
-  if (line.startsWith('Backend stand-in:') && !line.includes('skipped')) backendStarted = true;
+  if (line === 'Stand-ins ready.') ready = true;
   console.log(line);
 });
 
 try {
   await waitFor(`http://127.0.0.1:${cognitoPort}/health`);
-  // The stand-ins print "ready" once both answer; the backend is optional until it is built.
+  // start_all prints the code once the Cognito front answers, and "ready" once the backend does too.
   await new Promise((resolve) => {
     const check = setInterval(() => {
-      if (confirmationCode) {
+      if (confirmationCode && ready) {
         clearInterval(check);
         resolve();
       }
     }, 100);
   });
-  if (backendStarted) await waitFor(`http://127.0.0.1:${backendPort}/health`);
+  await waitFor(`http://127.0.0.1:${backendPort}/health`);
 
   // Further arguments go to Vite (`npm start -- --open`).
   const viteArgs = [

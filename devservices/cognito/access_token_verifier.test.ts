@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAccessTokenVerifier } from './access_token_verifier.ts';
 import { startCognito, type CognitoStandIn } from './server.ts';
-import { claimSignature, clientEphemeral, clientSessionKey } from './srp.ts';
+import { call, register, signIn } from './srp_test_client.ts';
 
 const open: CognitoStandIn[] = [];
 const dirs: string[] = [];
@@ -19,65 +19,6 @@ async function start(options: Parameters<typeof startCognito>[0] = {}): Promise<
   const c = await startCognito({ port: 0, ...options });
   open.push(c);
   return c;
-}
-
-async function call(c: CognitoStandIn, op: string, body: object): Promise<Record<string, unknown>> {
-  const reply = await fetch(c.url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${op}`,
-    },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as Record<string, unknown>;
-  if (!reply.ok) throw new Error(`${String(json.__type)}: ${String(json.message)}`);
-  return json;
-}
-
-function nowString(date: Date): string {
-  const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${days[date.getUTCDay()]} ${months[date.getUTCMonth()]} ${date.getUTCDate()} ${two(date.getUTCHours())}:${two(
-    date.getUTCMinutes(),
-  )}:${two(date.getUTCSeconds())} UTC ${date.getUTCFullYear()}`;
-}
-
-async function register(c: CognitoStandIn, email: string, password: string): Promise<void> {
-  await call(c, 'SignUp', { ClientId: c.clientId, Username: email, Password: password });
-  await call(c, 'ConfirmSignUp', {
-    ClientId: c.clientId,
-    Username: email,
-    ConfirmationCode: c.confirmationCode,
-  });
-}
-
-async function signIn(c: CognitoStandIn, email: string, password: string, at = new Date()) {
-  const { a, A } = clientEphemeral();
-  const init = await call(c, 'InitiateAuth', {
-    ClientId: c.clientId,
-    AuthFlow: 'USER_SRP_AUTH',
-    AuthParameters: { USERNAME: email, SRP_A: A.toString(16) },
-  });
-  const p = init.ChallengeParameters as Record<string, string>;
-  const poolName = c.userPoolId.split('_')[1] ?? '';
-  const userId = p.USER_ID_FOR_SRP ?? '';
-  const key = clientSessionKey(a, A, BigInt(`0x${p.SRP_B}`), poolName, userId, password, p.SALT ?? '');
-  const timestamp = nowString(at);
-  const secretBlock = p.SECRET_BLOCK ?? '';
-  const signature = claimSignature(key, poolName, userId, Buffer.from(secretBlock, 'base64'), timestamp);
-  const done = await call(c, 'RespondToAuthChallenge', {
-    ClientId: c.clientId,
-    ChallengeName: 'PASSWORD_VERIFIER',
-    ChallengeResponses: {
-      USERNAME: userId,
-      PASSWORD_CLAIM_SECRET_BLOCK: secretBlock,
-      TIMESTAMP: timestamp,
-      PASSWORD_CLAIM_SIGNATURE: signature.toString('base64'),
-    },
-  });
-  return done.AuthenticationResult as { AccessToken: string; IdToken: string; RefreshToken: string };
 }
 
 describe('access tokens', () => {
