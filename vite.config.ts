@@ -3,10 +3,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './tools/chromium.ts';
+import { liteRtWasmPlugin } from './tools/reference_model/litert_wasm_plugin.ts';
 
 // One config for the app build, the unit tests (happy-dom / node) and the browser tests (Debian chromium).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), liteRtWasmPlugin()],
   base: '/',
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },

@@ -1,6 +1,71 @@
+import { Detection, type DetectionJson } from './fingernail/detection';
+import type { IsolateData } from './isolate_data';
+import { WorkerChannel } from './worker_channel';
+
+/** The detector model served by the app. */
+export const DETECTOR_MODEL_URL = `${import.meta.env.BASE_URL}assets/tensor/efficient_det_2.tflite`;
+
+/** A controller's interpreter in the inference worker, addressed by a plain number. */
+export class InterpreterHandle {
+  private closing: Promise<void> | undefined;
+
+  constructor(
+    readonly address: number,
+    private readonly owner: IsolateUtils,
+  ) {}
+
+  /** Deletes the interpreter once the request it may be running has ended. */
+  close(): Promise<void> {
+    this.closing ??= this.owner.closeInterpreter(this.address);
+    return this.closing;
+  }
+}
+
 /** Owner of the "InferenceIsolate" worker. */
 export class IsolateUtils {
+  private readonly channel = new WorkerChannel(
+    'InferenceIsolate',
+    () =>
+      new Worker(new URL('./inference_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'InferenceIsolate',
+      }),
+  );
+
+  /** Spawns the worker; requests sent before it is ready wait for it. */
   start(): Promise<void> {
-    return Promise.resolve();
+    return this.channel.start();
+  }
+
+  /** Creates an interpreter of the detector model in the worker. */
+  async createInterpreter(modelUrl: string = DETECTOR_MODEL_URL): Promise<InterpreterHandle> {
+    const absolute = new URL(modelUrl, self.location.href).href;
+    const address = await this.channel.request<number>({ kind: 'create', modelUrl: absolute });
+    return new InterpreterHandle(address, this);
+  }
+
+  /** Deletes an interpreter; queued behind the requests sent before it. */
+  async closeInterpreter(address: number): Promise<void> {
+    await this.channel.request<null>({ kind: 'close', address });
+  }
+
+  /** Runs one request and resolves with one detection per box slot of the model. */
+  async send(data: IsolateData): Promise<Detection[]> {
+    return (await this.sendTimed(data)).detections;
+  }
+
+  /** As `send`, with the worker's own time for conversion and inference. */
+  async sendTimed(data: IsolateData): Promise<{ detections: Detection[]; elapsedMs: number }> {
+    const { message, transfer } = data.toMessage();
+    const reply = await this.channel.request<{ detections: DetectionJson[]; elapsedMs: number }>(
+      message,
+      transfer,
+    );
+    return { detections: reply.detections.map((d) => Detection.fromJson(d)), elapsedMs: reply.elapsedMs };
+  }
+
+  /** Stops the worker (tests only). */
+  terminate(): void {
+    this.channel.terminate();
   }
 }

@@ -1,0 +1,68 @@
+// "InferenceIsolate": converts camera frames, runs the fingernail detector and answers with the
+// detections. The interpreters live here, addressed by the handles the test controllers create and
+// close by message. One message at a time, in order of arrival, so closing an interpreter waits for
+// the request that may be running on it.
+import { FingernailDetectorTfLite } from './fingernail/fingernail_detector_tflite';
+import type { Interpreter } from './fingernail/interpreter';
+import { LiteRtInterpreter } from './fingernail/litert_interpreter';
+import { MODEL_INPUT_SIZE } from './fingernail/outputs';
+import type { CameraImage } from './utils/camera_image';
+import { ImageUtils } from './utils/image_utils';
+import type { RgbImage } from './utils/rgb_image';
+import { runWorkerLoop } from './worker_loop';
+
+const interpreters = new Map<number, Interpreter>();
+let nextAddress = 1;
+
+// eslint-disable-next-line no-console -- the conversion times go to the console
+const consoleLine = (line: string): void => console.debug(line);
+
+function interpreterAt(address: unknown): Interpreter {
+  const interpreter = typeof address === 'number' ? interpreters.get(address) : undefined;
+  if (!interpreter) throw new Error(`No interpreter at address ${String(address)}`);
+  interpreter.allocateTensors();
+  return interpreter;
+}
+
+async function detectOnFrame(detector: FingernailDetectorTfLite, frame: CameraImage) {
+  if (frame.format === 'nv21') {
+    // Only the 384 × 384 input is needed: sample the rotated frame straight from the NV21 bytes.
+    const t0 = performance.now();
+    const input = ImageUtils.nv21ToRotatedResized(frame, MODEL_INPUT_SIZE);
+    consoleLine(`Elapsed Conversion Time: ${Math.round(performance.now() - t0)}`);
+    return detector.processResized(input.data, frame.height, frame.width);
+  }
+  const image = ImageUtils.convertCameraImage(frame, consoleLine);
+  if (!image) throw new Error(`Frames of format ${frame.format} cannot be converted`);
+  return detector.process(ImageUtils.rotate90Clockwise(image));
+}
+
+runWorkerLoop(async (message) => {
+  switch (message.kind) {
+    case 'create': {
+      const interpreter = await LiteRtInterpreter.fromAsset(String(message.modelUrl));
+      const address = nextAddress++;
+      interpreters.set(address, interpreter);
+      return { value: address };
+    }
+    case 'close': {
+      const address = message.address as number;
+      interpreters.get(address)?.close();
+      interpreters.delete(address);
+      return { value: null };
+    }
+    case 'frame':
+    case 'image': {
+      const detector = new FingernailDetectorTfLite(interpreterAt(message.address));
+      const t0 = performance.now();
+      const detections =
+        message.kind === 'frame'
+          ? await detectOnFrame(detector, message.frame as CameraImage)
+          : await detector.process(message.image as RgbImage);
+      const elapsedMs = performance.now() - t0;
+      return { value: { detections: detections.map((d) => d.toJson()), elapsedMs } };
+    }
+    default:
+      throw new Error(`Unknown request ${String(message.kind)}`);
+  }
+});

@@ -1,0 +1,86 @@
+import type { CameraImage } from './utils/camera_image';
+import type { RgbImage } from './utils/rgb_image';
+
+export interface IsolateDataOptions {
+  /**
+   * Hand the frame's bytes over to the worker instead of copying them. The caller's buffers are
+   * detached afterwards: only for frames nobody keeps.
+   */
+  readonly handOver?: boolean;
+}
+
+function copyBytes(bytes: Uint8Array, handOver: boolean): Uint8Array {
+  return handOver ? bytes : bytes.slice();
+}
+
+/**
+ * One message to the inference worker: an interpreter address and a frame or a decoded image. The
+ * sender adds a fresh reply port when it sends it (`IsolateUtils.send`).
+ */
+export abstract class IsolateData {
+  protected constructor(readonly interpreterAddress: number) {}
+
+  static fromCameraImage(frame: CameraImage, address: number, options: IsolateDataOptions = {}): IsolateData {
+    return new IsolateCameraData(frame, address, options.handOver ?? false);
+  }
+
+  static fromImage(image: RgbImage, address: number, options: IsolateDataOptions = {}): IsolateData {
+    return new IsolateImageData(image, address, options.handOver ?? false);
+  }
+
+  /** The message body and the buffers it transfers. */
+  abstract toMessage(): { message: Record<string, unknown>; transfer: Transferable[] };
+}
+
+class IsolateCameraData extends IsolateData {
+  constructor(
+    readonly frame: CameraImage,
+    address: number,
+    private readonly handOver: boolean,
+  ) {
+    super(address);
+  }
+
+  toMessage(): { message: Record<string, unknown>; transfer: Transferable[] } {
+    const planes = this.frame.planes.map((p) => ({
+      bytes: copyBytes(p.bytes, this.handOver),
+      bytesPerRow: p.bytesPerRow,
+      bytesPerPixel: p.bytesPerPixel ?? null,
+      width: p.width ?? null,
+      height: p.height ?? null,
+    }));
+    const frame: CameraImage = {
+      format: this.frame.format,
+      width: this.frame.width,
+      height: this.frame.height,
+      planes,
+    };
+    return {
+      message: { kind: 'frame', address: this.interpreterAddress, frame },
+      transfer: uniqueBuffers(planes.map((p) => p.bytes)),
+    };
+  }
+}
+
+class IsolateImageData extends IsolateData {
+  constructor(
+    readonly image: RgbImage,
+    address: number,
+    private readonly handOver: boolean,
+  ) {
+    super(address);
+  }
+
+  toMessage(): { message: Record<string, unknown>; transfer: Transferable[] } {
+    const data = copyBytes(this.image.data, this.handOver);
+    const image: RgbImage = { width: this.image.width, height: this.image.height, data };
+    return {
+      message: { kind: 'image', address: this.interpreterAddress, image },
+      transfer: uniqueBuffers([data]),
+    };
+  }
+}
+
+export function uniqueBuffers(views: readonly Uint8Array[]): Transferable[] {
+  return [...new Set(views.map((v) => v.buffer as ArrayBuffer))];
+}

@@ -1,0 +1,96 @@
+import { VelantisLogger } from '../services/logging/velantis_logger';
+
+/** The reply of a worker: a value, or the text of the error that the request met. */
+export type WorkerReply<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+
+/** A failed request to a worker. */
+export class WorkerRequestError extends Error {
+  override readonly name = 'WorkerRequestError';
+}
+
+/**
+ * The owner's side of a long-lived worker. The worker's first message is the port it listens on
+ * (its "send port"); every request carries a fresh reply port and waits for the first reply there.
+ * Requests made before the worker has reported its port wait for it.
+ */
+export class WorkerChannel {
+  private worker: Worker | undefined;
+  private port: MessagePort | undefined;
+  private readonly ready: Promise<MessagePort>;
+  private resolveReady!: (port: MessagePort) => void;
+  private rejectReady!: (error: Error) => void;
+  private started = false;
+
+  constructor(
+    private readonly workerName: string,
+    private readonly spawn: () => Worker,
+  ) {
+    this.ready = new Promise<MessagePort>((resolve, reject) => {
+      this.resolveReady = resolve;
+      this.rejectReady = reject;
+    });
+    // A start failure is reported by start() and by each request; never as an unhandled rejection.
+    this.ready.catch(() => undefined);
+  }
+
+  /** Spawns the worker and waits for its port. Never fails: a failure is logged and fails requests. */
+  async start(): Promise<void> {
+    if (this.started) {
+      await this.ready.catch(() => undefined);
+      return;
+    }
+    this.started = true;
+    try {
+      const worker = this.spawn();
+      this.worker = worker;
+      worker.addEventListener('error', (e) =>
+        this.fail(new WorkerRequestError(`${this.workerName} failed: ${e.message}`)),
+      );
+      const first = new Promise<MessagePort>((resolve, reject) => {
+        worker.addEventListener(
+          'message',
+          (e: MessageEvent) => {
+            const port = e.data instanceof MessagePort ? e.data : e.ports[0];
+            if (port) resolve(port);
+            else reject(new WorkerRequestError(`${this.workerName} did not report its port`));
+          },
+          { once: true },
+        );
+      });
+      const port = await first;
+      this.port = port;
+      this.resolveReady(port);
+    } catch (e) {
+      this.fail(e instanceof Error ? e : new WorkerRequestError(String(e)));
+    }
+  }
+
+  private fail(error: Error): void {
+    VelantisLogger.error('Worker Start Error', error, { worker: this.workerName });
+    this.rejectReady(error);
+  }
+
+  /** Sends one message with its own reply port and resolves with the worker's first reply. */
+  async request<T>(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<T> {
+    if (!this.started) void this.start();
+    const port = await this.ready;
+    const channel = new MessageChannel();
+    const reply = new Promise<WorkerReply<T>>((resolve) => {
+      channel.port1.onmessage = (e: MessageEvent<WorkerReply<T>>) => {
+        channel.port1.close();
+        resolve(e.data);
+      };
+    });
+    port.postMessage({ ...message, replyPort: channel.port2 }, [channel.port2, ...transfer]);
+    const r = await reply;
+    if (!r.ok) throw new WorkerRequestError(r.error);
+    return r.value;
+  }
+
+  /** Stops the worker (tests only; the app's workers live as long as the process). */
+  terminate(): void {
+    this.port?.close();
+    this.worker?.terminate();
+  }
+}

@@ -1,0 +1,29 @@
+// The worker's side of a WorkerChannel: reports its port, then handles one message at a time in
+// order of arrival and answers each on its reply port, with an error reply when it fails.
+export type Handler = (
+  message: Record<string, unknown>,
+) => Promise<{ value: unknown; transfer?: Transferable[] }>;
+
+export function runWorkerLoop(handle: Handler): void {
+  const channel = new MessageChannel();
+  let queue: Promise<void> = Promise.resolve();
+  channel.port1.onmessage = (e: MessageEvent<unknown>) => {
+    const message = e.data;
+    // An empty message is skipped.
+    if (message === null || typeof message !== 'object') return;
+    const { replyPort, ...rest } = message as { replyPort?: MessagePort } & Record<string, unknown>;
+    queue = queue.then(async () => {
+      try {
+        const { value, transfer } = await handle(rest);
+        replyPort?.postMessage({ ok: true, value }, transfer ?? []);
+      } catch (error) {
+        replyPort?.postMessage({ ok: false, error: error instanceof Error ? error.message : String(error) });
+      } finally {
+        replyPort?.close();
+      }
+    });
+  };
+  (self as unknown as { postMessage(m: unknown, t: Transferable[]): void }).postMessage(channel.port2, [
+    channel.port2,
+  ]);
+}
