@@ -53,6 +53,22 @@ describe('access tokens', () => {
     });
     const access = (refreshed.AuthenticationResult as { AccessToken: string }).AccessToken;
     expect(await c.verifyAccessToken(access)).toBeDefined();
+
+    // The older refresh flow answers the same; a revoked refresh token answers neither.
+    const viaInitiate = await call(c, 'InitiateAuth', {
+      ClientId: c.clientId,
+      AuthFlow: 'REFRESH_TOKEN_AUTH',
+      AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken },
+    });
+    expect(viaInitiate.AuthenticationResult).toMatchObject({
+      AccessToken: expect.any(String),
+      TokenType: 'Bearer',
+    });
+    await call(c, 'RevokeToken', { ClientId: c.clientId, Token: tokens.RefreshToken });
+    await expect(
+      call(c, 'GetTokensFromRefreshToken', { ClientId: c.clientId, RefreshToken: tokens.RefreshToken }),
+    ).rejects.toThrow('NotAuthorizedException: Refresh Token has been revoked');
+    expect(await c.verifyAccessToken(access)).toBeUndefined();
   });
 
   it('a token whose claims were changed after signing does not pass', async () => {
