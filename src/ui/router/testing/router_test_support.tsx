@@ -6,7 +6,7 @@ import { buildAppRoutes } from '../route_table';
 import { MemoryRouterHistory } from '../router_history';
 import { RouterObserver, TabRouterObserver, type NavigatorObserver } from '../router_observers';
 import type { ScreenAnalytics } from '../screen_analytics';
-import type { TopLevelNode } from '../velantis_go_route';
+import type { RouteNode, TopLevelNode } from '../velantis_go_route';
 import { VelantisRouter } from '../velantis_router';
 import { VelantisRouterView } from '../velantis_router_view';
 
@@ -72,4 +72,20 @@ export function renderTestRouter(options: Parameters<typeof makeTestRouter>[0] =
     </CubitProvider>,
   );
   return { ...made, cubit, rerender: view.rerender };
+}
+
+/** Every route of a tree with its parent, in matching order. */
+export function flatten(
+  routes: readonly TopLevelNode[],
+): { node: RouteNode; parent: RouteNode | undefined }[] {
+  const out: { node: RouteNode; parent: RouteNode | undefined }[] = [];
+  const visit = (node: RouteNode, parent: RouteNode | undefined) => {
+    out.push({ node, parent });
+    for (const c of node.children) visit(c, node);
+  };
+  for (const top of routes) {
+    if (top.kind === 'shell') for (const tab of top.tabs) visit(tab, undefined);
+    else visit(top, undefined);
+  }
+  return out;
 }

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { renderTestRouter } from './testing/router_test_support';
+import { tabGeometry } from './tab_screen';
+import { VelantisTab } from './velantis_tab';
+import { VelantisRouter } from './velantis_router';
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
+});
+
+afterEach(() => {
+  VelantisRouter.setRouterForTests(undefined);
+});
+
+function setScreenWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+describe('the deep-linked tab check', () => {
+  it('makes the tab of the first shell location current', () => {
+    const t = renderTestRouter({ initial: '/app/library' });
+    expect(t.cubit.state.tab).toBe(VelantisTab.library);
+  });
+
+  it('keeps the tab below a tab root and selects it back at the root', () => {
+    const t = renderTestRouter({ initial: '/app/home' });
+    act(() => t.router.go('/app/more/account'));
+    expect(t.cubit.state.tab).toBe(VelantisTab.home);
+    act(() => t.router.go('/app/more'));
+    expect(t.cubit.state.tab).toBe(VelantisTab.more);
+  });
+
+  it('never selects the test tab, by its root or by the iron result location', () => {
+    const t = renderTestRouter({ initial: '/app/results' });
+    act(() => t.router.go('/app/test'));
+    expect(t.cubit.state.tab).toBe(VelantisTab.results);
+    act(() => t.router.go('/app/results/test', { result: 1 }));
+    expect(t.router.location).toBe('/app/results/test');
+    expect(t.cubit.state.tab).toBe(VelantisTab.results);
+  });
+
+  it('selects the tab a pop returns to', () => {
+    const t = renderTestRouter({ initial: '/app/home' });
+    act(() => t.router.go('/app/more/settings'));
+    expect(t.cubit.state.tab).toBe(VelantisTab.home);
+    act(() => void t.router.pop());
+    expect(t.router.location).toBe('/app/more');
+    expect(t.cubit.state.tab).toBe(VelantisTab.more);
+  });
+});
+
+describe('TabScreen', () => {
+  it('navigates to a tapped tab; the current tab and Test Now change nothing', () => {
+    const t = renderTestRouter({ initial: '/app/home' });
+    t.analytics.clear();
+    fireEvent.click(screen.getByTestId('tab_screen.tab.home'));
+    fireEvent.click(screen.getByTestId('tab_screen.tab.test'));
+    expect(t.router.location).toBe('/app/home');
+    expect(t.analytics.events).toEqual([]);
+    fireEvent.click(screen.getByTestId('tab_screen.tab.results'));
+    expect(t.router.location).toBe('/app/results');
+    expect(t.cubit.state.tab).toBe(VelantisTab.results);
+    expect(screen.getByTestId('tab_screen.tab.results').getAttribute('aria-current')).toBe('page');
+    expect(t.analytics.events).toEqual(['Results Tab Viewed']);
+  });
+
+  it('hides the bar and the take-test button in full screen, and brings them back', () => {
+    const t = renderTestRouter({ initial: '/app/library' });
+    act(() => t.cubit.toggleFullScreen(true));
+    expect(screen.queryByTestId('tab_screen.bar')).toBeNull();
+    expect(screen.queryByTestId('take_test.button')).toBeNull();
+    act(() => t.cubit.toggleFullScreen(false));
+    expect(screen.getByTestId('tab_screen.bar')).toBeTruthy();
+    expect(screen.getByTestId('tab_screen.tab.library').getAttribute('aria-current')).toBe('page');
+  });
+
+  it('sizes the take-test slot and the icons from a fifth of the screen width', () => {
+    expect(tabGeometry(400)).toEqual({ tabUnit: 80, takeTestSize: 60, iconSize: 20 });
+    setScreenWidth(400);
+    renderTestRouter({ initial: '/app/home' });
+    const slot = screen.getByTestId('tab_screen.take_test');
+    expect([slot.style.width, slot.style.height]).toEqual(['60px', '60px']);
+    expect(screen.getByTestId('tab_screen.tab.more').style.width).toBe('80px');
+  });
+});
