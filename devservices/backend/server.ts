@@ -36,7 +36,8 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, X-TimeZone, Accept-Language, X-Environment-Key';
+const ALLOWED_HEADERS =
+  'Authorization, Content-Type, X-TimeZone, Accept-Language, X-Environment-Key, Flagsmith-SDK-User-Agent';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const MAX_COLLECTED = 1000;
 
