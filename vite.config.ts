@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './tools/chromium.ts';
 import { liteRtWasmPlugin } from './tools/reference_model/litert_wasm_plugin.ts';
+import { ensureVideoFixture, fakeCameraArgs } from './tools/camera_fixtures/camera_fixtures.ts';
+
+/** Browser tests of the camera film this fixture scene through Chromium's fake camera. */
+const cameraFixture = () => ensureVideoFixture('four_nails');
 
 // One config for the app build, the unit tests (happy-dom / node) and the browser tests (Debian chromium).
 export default defineConfig({
@@ -31,6 +35,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'tools/**/*.browser.test.ts'],
+          exclude: ['src/**/*.camera.browser.test.ts', 'node_modules/**'],
           testTimeout: 60_000,
           browser: {
             enabled: true,
@@ -38,6 +43,27 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'camera',
+          include: ['src/**/*.camera.browser.test.ts'],
+          testTimeout: 60_000,
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: {
+                executablePath: chromiumPath(),
+                args: chromiumArgs(fakeCameraArgs(cameraFixture())),
+              },
+              contextOptions: { permissions: ['camera'] },
             }),
             instances: [{ browser: 'chromium' }],
           },

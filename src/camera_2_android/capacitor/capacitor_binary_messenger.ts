@@ -1,0 +1,51 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { BinaryMessenger, MessageHandler } from '../messages/binary_messenger';
+
+/** The native camera host's bridge: messages travel base64-encoded across the Capacitor bridge. */
+interface Camera2HostPlugin {
+  send(options: { channel: string; message: string | null }): Promise<{ reply: string | null }>;
+  reply(options: { replyId: number; reply: string | null }): Promise<void>;
+  addListener(
+    event: 'message',
+    listener: (event: { channel: string; message: string | null; replyId: number }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+const Camera2Host = registerPlugin<Camera2HostPlugin>('Camera2Host');
+
+function toBase64(buffer: ArrayBuffer | null): string | null {
+  if (buffer === null) return null;
+  const bytes = new Uint8Array(buffer);
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(text: string | null): ArrayBuffer | null {
+  if (text === null) return null;
+  const s = atob(text);
+  const bytes = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
+  return bytes.buffer;
+}
+
+/** The camera channels over the Capacitor bridge to the native Camera2 host of the device build. */
+export class CapacitorBinaryMessenger implements BinaryMessenger {
+  private readonly handlers = new Map<string, MessageHandler>();
+  private listening: Promise<PluginListenerHandle> | undefined;
+
+  async send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
+    const { reply } = await Camera2Host.send({ channel, message: toBase64(message) });
+    return fromBase64(reply);
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+    this.listening ??= Camera2Host.addListener('message', (event) => {
+      const h = this.handlers.get(event.channel);
+      const answer = h ? h(fromBase64(event.message)) : Promise.resolve(null);
+      void answer.then((r) => Camera2Host.reply({ replyId: event.replyId, reply: toBase64(r) }));
+    });
+  }
+}

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import exifr from 'exifr';
+import { describe, expect, it } from 'vitest';
+import { i420ToNv21, nv12ToNv21 } from '../../src/camera_2_android/web/nv21_frames';
+import { STAND_IN_EXIF } from '../../src/camera_2_android/web/exif_jpeg';
+import { renderScene, rgbToI420, rgbToNv21 } from '../scenes/scenes';
+import { ensureStillFixture, ensureVideoFixture, FIXTURES } from './camera_fixtures';
+
+describe('camera fixtures', () => {
+  it('writes y4m videos Chromium can play: header, then one FRAME per frame', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
+    const path = ensureVideoFixture('thumb_press', dir);
+    const header = readFileSync(path).subarray(0, 64).toString('latin1').split('\n')[0];
+    expect(header).toBe('YUV4MPEG2 W640 H480 F10:1 Ip A1:1 C420jpeg');
+    expect(statSync(path).size).toBe(
+      header!.length + 1 + FIXTURES.thumb_press.frames * (6 + 640 * 480 * 1.5),
+    );
+  });
+
+  it('writes portrait stills whose EXIF reads back', async () => {
+    const path = ensureStillFixture('four_nails', mkdtempSync(join(tmpdir(), 'fixtures-')));
+    const tags = (await exifr.parse(readFileSync(path), { exif: true })) as Record<string, number>;
+    expect(tags.ISO).toBe(STAND_IN_EXIF.isoSpeed);
+    expect(tags.FNumber).toBeCloseTo(STAND_IN_EXIF.fNumber);
+    expect(tags.BrightnessValue).toBeCloseTo(STAND_IN_EXIF.brightness);
+  });
+
+  it('rearranges I420 and NV12 planes into NV21 (V before U)', () => {
+    const rgb = renderScene(48, 64, { kind: 'hand' });
+    const [y, u, v] = rgbToI420(rgb, 48, 64);
+    expect(i420ToNv21(y, 48, u, 24, v, 24, 48, 64)).toEqual(rgbToNv21(rgb, 48, 64));
+    const uv = new Uint8Array(u.length * 2);
+    u.forEach((value, i) => {
+      uv[2 * i] = value;
+      uv[2 * i + 1] = v[i]!;
+    });
+    expect(nv12ToNv21(y, 48, uv, 48, 48, 64)).toEqual(rgbToNv21(rgb, 48, 64));
+  });
+});
