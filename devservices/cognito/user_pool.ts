@@ -103,7 +103,7 @@ export class UserPool {
   async verifyAccessToken(
     token: string,
   ): Promise<{ sub: string; username: string; email?: string } | undefined> {
-    const user = await this.userForAccessToken(token).catch(() => undefined);
+    const user = await this.requireUser(token).catch(() => undefined);
     if (!user) return undefined;
     return { sub: user.sub, username: user.sub, email: user.attributes.email ?? user.email };
   }
@@ -448,7 +448,8 @@ export class UserPool {
     this.store.dropCode(user.sub, purpose);
   }
 
-  private async userForAccessToken(token: string): Promise<UserRecord> {
+  /** The user behind a live access token, or the service's error for a bad, expired or revoked one. */
+  private async requireUser(token: string): Promise<UserRecord> {
     const verified = await this.verifyJwt(token);
     if (!verified) throw new CognitoError('NotAuthorizedException', 'Invalid Access Token');
     const session = verified.originJti ? this.store.session(verified.originJti) : undefined;
@@ -457,10 +458,6 @@ export class UserPool {
     const user = this.store.findBySub(verified.sub);
     if (!user) throw new CognitoError('UserNotFoundException', 'User does not exist.');
     return user;
-  }
-
-  private requireUser(token: string): Promise<UserRecord> {
-    return this.userForAccessToken(token);
   }
 
   private openSession(user: UserRecord): Json {
