@@ -7,7 +7,8 @@ import { liteRtWasmPlugin } from './tools/reference_model/litert_wasm_plugin.ts'
 import { ensureVideoFixture, fakeCameraArgs } from './tools/camera_fixtures/camera_fixtures.ts';
 
 /** Browser tests of the camera film this fixture scene through Chromium's fake camera. */
-const cameraFixture = () => ensureVideoFixture('four_nails');
+// Written only when tests run, not by an app build.
+const cameraFixture = () => (process.env.VITEST ? ensureVideoFixture('four_nails') : '');
 
 // One config for the app build, the unit tests (happy-dom / node) and the browser tests (Debian chromium).
 export default defineConfig({
