@@ -270,6 +270,32 @@ describe('every /v2 operation', () => {
   });
 });
 
+describe('hostile input', () => {
+  let deep: unknown = 1;
+  for (let i = 0; i < 500; i++) deep = { a: deep };
+  const bodies = [null, [], 'text', 1e308, true, { date: ['2026-12-30'] }, deep, { x: 'y'.repeat(100_000) }];
+  const writes = rows.filter((r) => r.body);
+  it.each(writes)('$route refuses every odd body with a 4xx, never a 5xx', async (r) => {
+    for (const body of bodies) {
+      const res = await b.call(methodOf(r), r.url(), body);
+      expect(res.statusCode, `${JSON.stringify(body)?.slice(0, 40)} -> ${res.body}`).toBeGreaterThanOrEqual(
+        400,
+      );
+      expect(res.statusCode).toBeLessThan(500);
+    }
+  });
+  it.each(rows.filter((r) => !r.body && r.route.startsWith('GET')))(
+    '$route survives odd queries',
+    async (r) => {
+      const url = r.url();
+      for (const extra of ['a=1', 'startDate=x&startDate=y', 'types=', 'limit=99999999999', '%E0%A4%A=1']) {
+        const res = await b.call('GET', `${url}${url.includes('?') ? '&' : '?'}${extra}`);
+        expect(res.statusCode, `${extra} -> ${res.body}`).toBeLessThan(500);
+      }
+    },
+  );
+});
+
 describe('the stand-in itself', () => {
   it('answers health, refuses unknown routes with 404, and never crashes on a broken body', async () => {
     expect((await b.call('GET', '/health', undefined, { token: null })).statusCode).toBe(200);
