@@ -38,7 +38,7 @@ const repos = [
 function fill() {
   const calls: string[] = [];
   const r = resetRegistryForTests();
-  for (const repo of repos) r.registerSingleton(repo, { clear: () => calls.push(repo.name) } as never);
+  for (const repo of repos) r.registerSingleton<unknown>(repo, { clear: () => calls.push(repo.name) });
   r.registerSingleton(FeatureFlagService, { resetFlags: () => calls.push('resetFlags') } as never);
   r.registerSingleton(BranchService, { logout: () => calls.push('logout') } as never);
   r.registerSingleton(Analytics, { resetIdentity: () => calls.push('analytics identity') } as never);
