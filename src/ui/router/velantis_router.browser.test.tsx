@@ -1,0 +1,169 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CubitProvider } from '../../bloc/cubit_provider';
+import { YoraContent } from '../../models/library/yora_content';
+import { NavigationCubit } from './navigation_cubit';
+import { buildAppRoutes } from './route_table';
+import { BrowserRouterHistory, MemoryRouterHistory, type RouterHistory } from './router_history';
+import { RouterObserver, TabRouterObserver } from './router_observers';
+import { transitionDurationMs } from './page_transitions';
+import { flatten, RecordingScreenAnalytics } from './testing/router_test_support';
+import { VelantisRouter } from './velantis_router';
+import { VelantisRouterView } from './velantis_router_view';
+
+// What the screens of required extras are given; a link gives nothing and opens the tab root.
+const requiredExtras: Record<string, unknown> = {
+  '/password_reset_confirm': 'someone@example.test',
+  '/app/home/wellness_log': new Date(2026, 4, 1),
+  '/app/home/hydration_new_cup': { cupSize: 250, measurementSystem: 'metric' },
+  '/app/home/period_details': { start: new Date(2026, 3, 1), end: new Date(2026, 3, 5) },
+  '/app/results/test': { testData: {}, openedByGo: true },
+  '/app/results/circulation_test': { testData: {}, openedByGo: true },
+  '/app/test/iron_instructions': true,
+  '/app/test/circulation_instructions': false,
+  '/app/library/blog': YoraContent.nutrition,
+  '/app/library/full_screen_video': 'https://videos.example/v.mp4',
+  '/app/library/web_view': 'https://yora.example/page',
+};
+
+const tabRootOf = (path: string) => (path.startsWith('/app/') ? path.split('/').slice(0, 3).join('/') : '/');
+
+function mount(history: RouterHistory = new MemoryRouterHistory('/app/home')) {
+  const analytics = new RecordingScreenAnalytics();
+  const router = new VelantisRouter({
+    routes: buildAppRoutes({ gallery: false }),
+    rootObservers: [new RouterObserver(analytics)],
+    shellObservers: [new TabRouterObserver(analytics)],
+    history,
+  });
+  VelantisRouter.setRouterForTests(router);
+  const view = render(
+    <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
+      <VelantisRouterView router={router} />
+    </CubitProvider>,
+  );
+  return { router, analytics, view };
+}
+
+function topPage(): HTMLElement {
+  const pages = [
+    ...document.querySelectorAll<HTMLElement>(
+      '[data-testid="router.root"] > [data-page-key]:not([data-phase="exit"])',
+    ),
+  ];
+  const top = pages.at(-1);
+  if (!top) throw new Error('no page');
+  return top;
+}
+
+function topScreenName(): string | null {
+  const top = topPage();
+  if (top.dataset.testid !== 'router.shell') return top.dataset.routeName ?? null;
+  const tabs = [...top.querySelectorAll<HTMLElement>('[data-page-key]:not([data-phase="exit"])')];
+  return tabs.at(-1)?.dataset.routeName ?? null;
+}
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+afterEach(() => {
+  VelantisRouter.setRouterForTests(undefined);
+});
+
+describe('every route in Chromium', () => {
+  const routes = flatten(buildAppRoutes({ gallery: false })).map((r) => r.node.route);
+
+  it('opens each of the 57 locations with its screen and sends its viewed event', async () => {
+    expect(routes).toHaveLength(57);
+    const { router, analytics } = mount();
+    for (const route of routes) {
+      analytics.clear();
+      act(() => router.go(route.path, requiredExtras[route.path]));
+      expect(router.location, route.path).toBe(route.path);
+      expect(topScreenName(), route.path).toBe(route.name);
+      expect(analytics.sent, route.path).toContain(`${route.name} Viewed`);
+      const screenId = route.path === '/' ? 'screen.welcome' : `screen${route.path.replaceAll('/', '.')}`;
+      expect(document.querySelector(`[data-testid="${screenId}"]`), route.path).not.toBeNull();
+    }
+    await wait(0);
+  });
+
+  it('opens the tab root of a route whose required extra a link cannot carry', () => {
+    const { router } = mount();
+    for (const path of Object.keys(requiredExtras)) {
+      act(() => router.go(path));
+      expect(router.location, path).toBe(tabRootOf(path));
+    }
+  });
+});
+
+describe('transitions', () => {
+  function timingOf(el: HTMLElement) {
+    const animation = el.getAnimations()[0];
+    const effect = animation?.effect as KeyframeEffect | undefined;
+    return {
+      duration: effect?.getTiming().duration,
+      easing: effect?.getTiming().easing,
+      from: effect?.getKeyframes()[0],
+    };
+  }
+
+  it('slides pages in from the right or the bottom, fades tabs, and plays a pop backwards', async () => {
+    const { router } = mount();
+    act(() => void router.push('/app/more/account'));
+    expect(timingOf(topPage())).toMatchObject({
+      duration: transitionDurationMs,
+      easing: 'ease-in-out',
+      from: { transform: 'translateX(100%)' },
+    });
+    await wait(transitionDurationMs + 100);
+    act(() => void router.push('/app/home/lab'));
+    expect(timingOf(topPage())).toMatchObject({ duration: 300, from: { transform: 'translateY(100%)' } });
+    await wait(transitionDurationMs + 100);
+
+    act(() => router.pop());
+    const leaving = document.querySelector<HTMLElement>('[data-phase="exit"]');
+    expect(leaving?.dataset.routeName).toBe('Lab Results Screen');
+    expect(leaving?.getAnimations()[0]?.effect?.getComputedTiming().direction).toBe('reverse');
+    await wait(transitionDurationMs + 100);
+    expect(document.querySelector('[data-phase="exit"]')).toBeNull();
+
+    act(() => router.go('/app/results'));
+    const tab = document.querySelector<HTMLElement>('[data-route-name="Results Tab"]');
+    expect(tab && timingOf(tab)).toMatchObject({ duration: 300, easing: 'linear', from: { opacity: '0' } });
+  });
+
+  it('hides a covered page only after the page above has come in, keeping it mounted', async () => {
+    const { router } = mount();
+    const home = () =>
+      document
+        .querySelector<HTMLElement>('[data-route-name="Home Tab"]')
+        ?.closest<HTMLElement>('[data-testid="router.shell"]');
+    act(() => void router.push('/app/home/hydration'));
+    expect(home()?.style.visibility).toBe('');
+    await wait(transitionDurationMs + 100);
+    expect(home()?.style.visibility).toBe('hidden');
+    act(() => router.pop());
+    expect(home()?.style.visibility).toBe('');
+  });
+});
+
+describe("the browser's address and back", () => {
+  it('follows the top page and pops on back', async () => {
+    const original = `${location.pathname}${location.search}`;
+    history.replaceState(null, '', '/app/home');
+    try {
+      const { router } = mount(new BrowserRouterHistory());
+      act(() => void router.push('/app/more/settings', 'never in the address'));
+      expect(location.pathname).toBe('/app/more/settings');
+      expect(JSON.stringify(history.state)).not.toContain('never');
+      await act(async () => {
+        history.back();
+        await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      });
+      expect(router.location).toBe('/app/home');
+      expect(location.pathname).toBe('/app/home');
+    } finally {
+      history.replaceState(null, '', original);
+    }
+  });
+});
