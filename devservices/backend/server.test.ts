@@ -347,11 +347,13 @@ describe('the stand-in itself', () => {
     const res = await b.app.inject({
       method: 'POST',
       url: '/collect/mixpanel/track/?ip=1',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://127.0.0.1:4300' },
       payload: 'data=e30%3D',
     });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('1');
+    // Sent with credentials by the SDK: the browser only hands the reply over with this header.
+    expect(res.headers['access-control-allow-credentials']).toBe('true');
     expect(b.collected.at(-1)).toMatchObject({ path: '/collect/mixpanel/track/', body: 'data=e30%3D' });
   });
 

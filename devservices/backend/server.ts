@@ -87,6 +87,9 @@ export function buildBackend(options: BackendOptions): {
       reply.header('access-control-allow-headers', ALLOWED_HEADERS);
       reply.header('access-control-allow-methods', ALLOWED_METHODS);
       reply.header('access-control-max-age', '600');
+      // The analytics SDK sends its batches with credentials; without this the browser drops the
+      // reply and the batch is sent again and again.
+      if (request.url.startsWith('/collect/')) reply.header('access-control-allow-credentials', 'true');
     }
     if (request.method === 'OPTIONS') return reply.code(204).send();
 
