@@ -60,7 +60,8 @@ runWorkerLoop(async (message) => {
           ? await detectOnFrame(detector, message.frame as CameraImage)
           : await detector.process(message.image as RgbImage);
       const elapsedMs = performance.now() - t0;
-      return { value: { detections: detections.map((d) => d.toJson()), elapsedMs } };
+      const inferenceMs = detector.lastInferenceMs;
+      return { value: { detections: detections.map((d) => d.toJson()), elapsedMs, inferenceMs } };
     }
     default:
       throw new Error(`Unknown request ${String(message.kind)}`);

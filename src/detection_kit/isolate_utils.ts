@@ -5,6 +5,18 @@ import { WorkerChannel } from './worker_channel';
 /** The detector model served by the app. */
 export const DETECTOR_MODEL_URL = `${import.meta.env.BASE_URL}assets/tensor/efficient_det_2.tflite`;
 
+interface TimedReply {
+  readonly detections: DetectionJson[];
+  readonly elapsedMs: number;
+  readonly inferenceMs: number;
+}
+
+export interface TimedDetections {
+  readonly detections: Detection[];
+  readonly elapsedMs: number;
+  readonly inferenceMs: number;
+}
+
 /** A controller's interpreter in the inference worker, addressed by a plain number. */
 export class InterpreterHandle {
   private closing: Promise<void> | undefined;
@@ -54,14 +66,18 @@ export class IsolateUtils {
     return (await this.sendTimed(data)).detections;
   }
 
-  /** As `send`, with the worker's own time for conversion and inference. */
-  async sendTimed(data: IsolateData): Promise<{ detections: Detection[]; elapsedMs: number }> {
+  /**
+   * As `send`, with the worker's times: `elapsedMs` for conversion, inference and decoding, and
+   * `inferenceMs` for the model run alone.
+   */
+  async sendTimed(data: IsolateData): Promise<TimedDetections> {
     const { message, transfer } = data.toMessage();
-    const reply = await this.channel.request<{ detections: DetectionJson[]; elapsedMs: number }>(
-      message,
-      transfer,
-    );
-    return { detections: reply.detections.map((d) => Detection.fromJson(d)), elapsedMs: reply.elapsedMs };
+    const reply = await this.channel.request<TimedReply>(message, transfer);
+    return {
+      detections: reply.detections.map((d) => Detection.fromJson(d)),
+      elapsedMs: reply.elapsedMs,
+      inferenceMs: reply.inferenceMs,
+    };
   }
 
   /** Stops the worker (tests only). */

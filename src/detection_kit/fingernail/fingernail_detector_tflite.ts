@@ -19,6 +19,8 @@ export class FingernailDetectorTfLite {
   readonly labels: readonly string[] = FINGERNAIL_LABELS;
   private readonly _imageProcessor: ImageProcessor;
   private readonly _scorePostProcessor: TensorProcessor;
+  /** Milliseconds the interpreter's last run took (the model alone, without conversion or decoding). */
+  lastInferenceMs = 0;
 
   constructor(readonly interpreter: Interpreter) {
     this._imageProcessor = new ImageProcessorBuilder()
@@ -44,7 +46,9 @@ export class FingernailDetectorTfLite {
   private async run(input: Uint8Array, width: number, height: number): Promise<Detection[]> {
     const meta = new ModelMeta(this._imageProcessor, width, height, this.labels, this._scorePostProcessor);
     const outputs = new Outputs(this.interpreter, meta);
+    const t0 = performance.now();
     await this.interpreter.runForMultipleInputs([input], outputs.buffer);
+    this.lastInferenceMs = performance.now() - t0;
     outputs.check();
     return outputs.detections;
   }

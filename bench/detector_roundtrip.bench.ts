@@ -1,0 +1,78 @@
+// Per-frame round trip in Chromium: post a 1280 × 720 NV21 frame to "InferenceIsolate" and get the
+// detections back, against the model's own inference time measured in the worker during the same
+// run. Goal: round trip ≤ 1.3 × inference.
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import { liteRtWasmPlugin } from '../tools/reference_model/litert_wasm_plugin.ts';
+
+const root = new URL('..', import.meta.url).pathname;
+const server = await createServer({
+  root,
+  configFile: false,
+  appType: 'custom',
+  logLevel: 'error',
+  plugins: [
+    liteRtWasmPlugin(),
+    {
+      name: 'bench-page',
+      configureServer(s) {
+        s.middlewares.use('/bench-page', (_req, res) => {
+          res.setHeader('Content-Type', 'text/html');
+          res.end('<!doctype html><title>detector bench</title>');
+        });
+      },
+    },
+  ],
+  server: { host: '127.0.0.1', port: 0 },
+  worker: { format: 'es' },
+});
+await server.listen();
+const address = server.httpServer?.address();
+const port = typeof address === 'object' && address ? address.port : 0;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+try {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/bench-page`);
+  // Sent as text: the bench runs under tsx, whose helpers do not exist in the page.
+  const result = (await page.evaluate(`(async () => {
+    const kit = '/src/detection_kit/';
+    const { IsolateUtils } = await import(/* @vite-ignore */ kit + 'isolate_utils.ts');
+    const { IsolateData } = await import(/* @vite-ignore */ kit + 'isolate_data.ts');
+    const scenes = await import(/* @vite-ignore */ '/tools/scenes/scenes.ts');
+    const W = 720;
+    const H = 1280;
+    const sensor = scenes.rotateToSensor(scenes.renderScene(W, H, { kind: 'hand' }), W, H);
+    const bytes = scenes.rgbToNv21(sensor, H, W);
+    const frame = { format: 'nv21', width: H, height: W, planes: [{ bytes, bytesPerRow: H }] };
+    const isolate = new IsolateUtils();
+    void isolate.start();
+    const handle = await isolate.createInterpreter();
+    const trips = [];
+    const inference = [];
+    const worker = [];
+    for (let i = 0; i < 60; i++) {
+      const t0 = performance.now();
+      const r = await isolate.sendTimed(IsolateData.fromCameraImage(frame, handle.address));
+      const trip = performance.now() - t0;
+      if (i < 10) continue; // warm-up
+      trips.push(trip);
+      inference.push(r.inferenceMs);
+      worker.push(r.elapsedMs);
+    }
+    isolate.terminate();
+    const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+    return { trip: median(trips), inference: median(inference), worker: median(worker) };  })()`)) as {
+    trip: number;
+    inference: number;
+    worker: number;
+  };
+
+  console.log(`model inference in the worker: ${result.inference.toFixed(2)} ms (baseline)`);
+  console.log(`worker time (conversion, inference, decoding): ${result.worker.toFixed(2)} ms`);
+  console.log(`round trip from the page: ${result.trip.toFixed(2)} ms`);
+  console.log(`round trip / inference: ${(result.trip / result.inference).toFixed(2)}× (goal ≤ 1.3×)`);
+} finally {
+  await browser.close();
+  await server.close();
+}
