@@ -3,12 +3,9 @@ import type { CameraImage } from './utils/camera_image';
 import { ImageUtils } from './utils/image_utils';
 import { runWorkerLoop } from './worker_loop';
 
-// eslint-disable-next-line no-console -- the conversion times go to the console
-const consoleLine = (line: string): void => console.debug(line);
-
 runWorkerLoop((message) => {
   const frame = message.frame as CameraImage;
-  const image = ImageUtils.convertCameraImage(frame, consoleLine);
+  const image = ImageUtils.convertCameraImage(frame);
   if (!image) return Promise.reject(new Error(`Frames of format ${frame.format} cannot be converted`));
   const rotated = ImageUtils.rotate90Clockwise(image);
   return Promise.resolve({ value: rotated, transfer: [rotated.data.buffer as ArrayBuffer] });

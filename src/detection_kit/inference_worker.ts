@@ -32,7 +32,7 @@ async function detectOnFrame(detector: FingernailDetectorTfLite, frame: CameraIm
     consoleLine(`Elapsed Conversion Time: ${Math.round(performance.now() - t0)}`);
     return detector.processResized(input.data, frame.height, frame.width);
   }
-  const image = ImageUtils.convertCameraImage(frame, consoleLine);
+  const image = ImageUtils.convertCameraImage(frame);
   if (!image) throw new Error(`Frames of format ${frame.format} cannot be converted`);
   return detector.process(ImageUtils.rotate90Clockwise(image));
 }

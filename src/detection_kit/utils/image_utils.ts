@@ -11,19 +11,22 @@ function roundHalfAway(v: number): number {
   return v < 0 ? -Math.round(-v) : Math.round(v);
 }
 
-/** Optional sink for the console lines of the conversions (the app's worker passes console). */
+/** Sink of the conversions' console lines. */
 export type ConversionLog = (line: string) => void;
+
+// eslint-disable-next-line no-console -- the conversion times and frame sizes go to the console
+const consoleLine: ConversionLog = (line) => console.debug(line);
 
 export const ImageUtils = {
   /** Converts a camera frame to RGB; undefined for a format without a conversion. */
-  convertCameraImage(frame: CameraImage, log?: ConversionLog): RgbImage | undefined {
+  convertCameraImage(frame: CameraImage, log: ConversionLog = consoleLine): RgbImage | undefined {
     switch (frame.format) {
       case 'yuv420':
         return ImageUtils.convertYUV420ToImage(frame, log);
       case 'nv21': {
         const t0 = performance.now();
         const image = ImageUtils.convertNV21(frame);
-        log?.(`Elapsed Conversion Time: ${Math.round(performance.now() - t0)}`);
+        log(`Elapsed Conversion Time: ${Math.round(performance.now() - t0)}`);
         return image;
       }
       case 'jpeg':
@@ -73,9 +76,9 @@ export const ImageUtils = {
   },
 
   /** YUV420 (three planes) to RGB in doubles, rounded half away from zero. */
-  convertYUV420ToImage(frame: CameraImage, log?: ConversionLog): RgbImage {
+  convertYUV420ToImage(frame: CameraImage, log: ConversionLog = consoleLine): RgbImage {
     const { width: W, height: H } = frame;
-    log?.(`Camera Width, Height: (${W}, ${H})`);
+    log(`Camera Width, Height: (${W}, ${H})`);
     const [p0, p1, p2] = frame.planes;
     const bpp = p1?.bytesPerPixel;
     if (!p0 || !p1 || !p2 || bpp === null || bpp === undefined) {
