@@ -33,6 +33,8 @@ interface Leaving {
   readonly entry: PageEntry;
   /** "pop": plays its transition backwards over the page below; "cover": stays under the new page. */
   readonly mode: 'pop' | 'cover';
+  /** Whether it had a page under it while it was on the stack. */
+  readonly canPop: boolean;
 }
 
 interface StackState {
@@ -102,7 +104,8 @@ export function NavigatorStack({ entries, navigator, renderPage, onBarrierTap }:
   entries.forEach((entry, i) => {
     const isTop = i === entries.length - 1;
     if (isTop) {
-      for (const l of cover) frames.push(frame(l.entry, true, { phase: 'idle', hidden: false, inert: true }));
+      for (const l of cover)
+        frames.push(frame(l.entry, l.canPop, { phase: 'idle', hidden: false, inert: true }));
     }
     frames.push(
       frame(entry, i > 0, {
@@ -115,7 +118,7 @@ export function NavigatorStack({ entries, navigator, renderPage, onBarrierTap }:
     );
   });
   for (const l of leaving.filter((x) => x.mode === 'pop')) {
-    frames.push(frame(l.entry, true, { phase: 'exit', hidden: false, inert: true, onDone: onExited }));
+    frames.push(frame(l.entry, l.canPop, { phase: 'exit', hidden: false, inert: true, onDone: onExited }));
   }
   return <>{frames}</>;
 }
@@ -129,9 +132,11 @@ function nextStackState(state: StackState, entries: readonly PageEntry[]): Stack
   if (oldTop && !now.has(oldTop.key)) {
     // The top left: popped when the new top was already there, covered by a new page otherwise.
     const popped = newTop !== undefined && before.has(newTop.key);
-    leaving.push({ entry: oldTop, mode: popped ? 'pop' : 'cover' });
+    leaving.push({ entry: oldTop, mode: popped ? 'pop' : 'cover', canPop: state.prev.length > 1 });
   }
-  const settled = new Set([...state.settled].filter((k) => now.has(k)));
+  // The first pages of a navigator show at once, as at launch.
+  const kept = state.prev.length === 0 ? entries.map((e) => e.key) : [...state.settled];
+  const settled = new Set(kept.filter((k) => now.has(k)));
   return { prev: entries, leaving, settled };
 }
 

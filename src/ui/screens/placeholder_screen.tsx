@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { NavigationButtonIcon } from '../common_widgets/navigation_button';
+import { YoraScreen } from '../common_widgets/yora_screen';
 import { usePageInfo } from '../router/navigator_stack';
-import { useRouterOrNone } from '../router/router_context';
 import type { VelantisRoute } from '../router/velantis_route';
-import { screenTexts, screenTitles, type ScreenTitleKey } from './screen_titles';
+import { screenTitles, type ScreenTitleKey } from './screen_titles';
 import './placeholder_screen.css';
 
 /** The test id of a route's screen: "screen" followed by its path, dots for slashes. */
@@ -16,24 +17,29 @@ interface PlaceholderScreenProps {
   readonly children?: ReactNode;
 }
 
-/** The frame of a screen whose body is still to come: its title, and a back button above the first page. */
+/**
+ * The frame of a screen whose body is still to come: the app's screen frame with its title and back
+ * button over a page, a plain title on a first page (a tab root, the welcome screen).
+ */
 export function PlaceholderScreen({ route, title, children }: PlaceholderScreenProps) {
-  const router = useRouterOrNone();
   const canPop = usePageInfo()?.canPop ?? false;
+  const testId = screenTestId(route);
+  if (canPop) {
+    return (
+      <main className="yora-placeholder-screen" data-testid={testId} data-screen={route.name}>
+        <YoraScreen
+          title={screenTitles[title]}
+          body={children}
+          backIcon={NavigationButtonIcon.back}
+          horizontalPadding
+          testId={`${testId}.frame`}
+        />
+      </main>
+    );
+  }
   return (
-    <main className="yora-placeholder-screen" data-testid={screenTestId(route)} data-screen={route.name}>
+    <main className="yora-placeholder-screen" data-testid={testId} data-screen={route.name}>
       <header className="yora-placeholder-header">
-        {canPop && (
-          <button
-            type="button"
-            className="yora-placeholder-back"
-            data-testid={`${screenTestId(route)}.back`}
-            aria-label={screenTexts().back}
-            onClick={() => router?.pop()}
-          >
-            ←
-          </button>
-        )}
         <h1 className="yora-placeholder-title">{screenTitles[title]}</h1>
       </header>
       <div className="yora-placeholder-body">{children}</div>
