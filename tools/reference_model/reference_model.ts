@@ -5,7 +5,7 @@
 // of the input), number of detections [1], classes [1, M] (0 "fingernail", 1 "nail_polish").
 //
 // How it scores:
-// 1. Per pixel, two memberships in 0..1 from the colour alone:
+// 1. Per 2 × 2 mean colour, two memberships in 0..1 from the colour alone:
 //    - nail: light (mean of r, g, b above about 130), red at least as strong as green, pink rather
 //      than orange (blue above about 0.68 × red: skin is more orange than nail), and only mildly
 //      saturated (max − min below about 95);
@@ -39,6 +39,8 @@ export const MAX_DETECTIONS = 10;
 export const LABELS = ['fingernail', 'nail_polish'] as const;
 
 const CELL = 4;
+/** Colours are judged on means of PIXEL × PIXEL input pixels. */
+const PIXEL = 2;
 const GRID = INPUT_SIZE / CELL;
 const STRIDE_CELLS = 2;
 const RING_CELLS = 2;
@@ -190,11 +192,23 @@ export function referenceModelSpec(): ModelSpec {
   const g = new GraphBuilder();
   const S = INPUT_SIZE;
   const input = g.tensor('image', [1, S, S, 3], TensorType.UINT8);
-  const rgb = g.tensor('rgb', [1, S, S, 3]);
-  g.op(BuiltinOperator.CAST, [input], [rgb], {
+  const full = g.tensor('rgb', [1, S, S, 3]);
+  g.op(BuiltinOperator.CAST, [input], [full], {
     kind: 'cast',
     inType: TensorType.UINT8,
     outType: TensorType.FLOAT32,
+  });
+  // Colours are judged on 2 × 2 means: nails span dozens of pixels, and it quarters the work.
+  const P = S / PIXEL;
+  const rgb = g.tensor('rgb/mean', [1, P, P, 3]);
+  g.op(BuiltinOperator.AVERAGE_POOL_2D, [full], [rgb], {
+    kind: 'pool2d',
+    padding: Padding.VALID,
+    strideW: PIXEL,
+    strideH: PIXEL,
+    filterW: PIXEL,
+    filterH: PIXEL,
+    activation: Activation.NONE,
   });
 
   // r, g, b and the six one-sided channel differences (each ≥ 0 after the ReLU).
@@ -202,7 +216,7 @@ export function referenceModelSpec(): ModelSpec {
     g,
     'colour/diffs',
     rgb,
-    [1, S, S],
+    [1, P, P],
     [
       [1, 0, 0],
       [0, 1, 0],
@@ -227,8 +241,8 @@ export function referenceModelSpec(): ModelSpec {
     ['colour/high_saturation', [0, 0, 0, ...Array<number>(6).fill(half / 8)], -115 / 8],
   ];
   const memberships = logits.map(([name, w, b]) => {
-    const z = conv1x1(g, name, diffs, [1, S, S], [w], [b], Activation.NONE);
-    const m = g.tensor(`${name}/membership`, [1, S, S, 1]);
+    const z = conv1x1(g, name, diffs, [1, P, P], [w], [b], Activation.NONE);
+    const m = g.tensor(`${name}/membership`, [1, P, P, 1]);
     g.op(BuiltinOperator.LOGISTIC, [z], [m]);
     return m;
   });
@@ -236,11 +250,11 @@ export function referenceModelSpec(): ModelSpec {
   // The nail membership is the product of the other four.
   let nail = memberships[0] as number;
   memberships.slice(1).forEach((m, i) => {
-    const product = g.tensor(`pixel/nail_${i}`, [1, S, S, 1]);
+    const product = g.tensor(`pixel/nail_${i}`, [1, P, P, 1]);
     g.op(BuiltinOperator.MUL, [nail, m], [product], { kind: 'mul', activation: Activation.NONE });
     nail = product;
   });
-  const classes = g.tensor('pixel/classes', [1, S, S, 2]);
+  const classes = g.tensor('pixel/classes', [1, P, P, 2]);
   g.op(BuiltinOperator.CONCATENATION, [nail, saturated], [classes], {
     kind: 'concatenation',
     axis: 3,
@@ -251,10 +265,10 @@ export function referenceModelSpec(): ModelSpec {
   g.op(BuiltinOperator.AVERAGE_POOL_2D, [classes], [cells], {
     kind: 'pool2d',
     padding: Padding.VALID,
-    strideW: CELL,
-    strideH: CELL,
-    filterW: CELL,
-    filterH: CELL,
+    strideW: CELL / PIXEL,
+    strideH: CELL / PIXEL,
+    filterW: CELL / PIXEL,
+    filterH: CELL / PIXEL,
     activation: Activation.NONE,
   });
   const R = RING_CELLS;
