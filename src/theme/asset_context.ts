@@ -1,12 +1,12 @@
 import { useContext, useMemo } from 'react';
-import { ColorContext, type Brightness } from './colors';
+import type { Brightness, ColorContext } from './colors';
 import type { CalendarThemeData } from './custom_theme_data/calendar_theme_data';
 import type { ContentInterestsPickerThemeData } from './custom_theme_data/content_interests_picker_theme';
 import type { CustomTextThemeData } from './custom_theme_data/custom_text_theme_data';
 import type { RadioCardThemeData } from './custom_theme_data/radio_card_theme_data';
 import { useDeviceBrightness } from './device_brightness';
 import type { VelantisTextTheme } from './text_styles';
-import type { VelantisThemeData } from './theme_data';
+import { themeColors, type VelantisThemeData } from './theme_data';
 import { PlatformBrightnessContext, ThemeDataContext, VelantisAppTheme } from './velantis_app_theme';
 import { VelantisImageAssets } from './velantis_image_assets';
 
@@ -20,7 +20,7 @@ export class AssetContext {
 
   /** The named palette for the brightness of the active theme. */
   get colors(): ColorContext {
-    return new ColorContext(this.theme.colorScheme.brightness);
+    return themeColors(this.theme);
   }
   get textTheme(): VelantisTextTheme {
     return this.theme.textTheme;

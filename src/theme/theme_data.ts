@@ -1,4 +1,4 @@
-import { Color, type Brightness } from './colors';
+import { Color, ColorContext, type Brightness } from './colors';
 import { ThemeExtension } from './custom_theme_data/theme_extension';
 import type { CalendarThemeData } from './custom_theme_data/calendar_theme_data';
 import type { ContentInterestsPickerThemeData } from './custom_theme_data/content_interests_picker_theme';
@@ -101,6 +101,11 @@ export interface VelantisThemeData {
     readonly contentInterestsPickerTheme: ContentInterestsPickerThemeData;
     readonly calendarTheme: CalendarThemeData;
   };
+}
+
+/** The named palette for the brightness of a theme's colour scheme. */
+export function themeColors(theme: VelantisThemeData): ColorContext {
+  return new ColorContext(theme.colorScheme.brightness);
 }
 
 /** The fill of a radio button in the given state. */

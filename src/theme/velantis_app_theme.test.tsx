@@ -81,3 +81,16 @@ describe('VelantisThemeProvider', () => {
     expect(document.documentElement.dataset.brightness).toBe('light');
   });
 });
+
+describe('VelantisThemeScope', () => {
+  it('gives style sheets inside it the palette of its own brightness', () => {
+    fakeDevice(false);
+    render(
+      <VelantisThemeScope brightness="dark">
+        <span data-testid="inside" />
+      </VelantisThemeScope>,
+    );
+    const scope = screen.getByTestId('inside').parentElement!;
+    expect(scope.style.getPropertyValue('--yora-background-primary')).toBe('rgb(17, 17, 18)');
+  });
+});

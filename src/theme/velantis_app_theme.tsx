@@ -1,4 +1,12 @@
-import { createContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Color, ColorContext, colorCssVariable, colorNames, type Brightness } from './colors';
 import { CalendarThemeData } from './custom_theme_data/calendar_theme_data';
 import { ContentInterestsPickerThemeData } from './custom_theme_data/content_interests_picker_theme';
@@ -300,7 +308,20 @@ export function VelantisThemeScope({
   const theme = VelantisAppTheme.theme(brightness);
   return (
     <PlatformBrightnessContext.Provider value={brightness}>
-      <ThemeDataContext.Provider value={theme}>{children}</ThemeDataContext.Provider>
+      <ThemeDataContext.Provider value={theme}>
+        {/* The palette's CSS variables for this brightness, for style sheets drawn inside. */}
+        <div style={{ display: 'contents', ...paletteVariables(brightness) }} data-brightness={brightness}>
+          {children}
+        </div>
+      </ThemeDataContext.Provider>
     </PlatformBrightnessContext.Provider>
   );
+}
+
+/** The palette of a brightness as CSS custom properties. */
+export function paletteVariables(brightness: Brightness): CSSProperties {
+  const colors = new ColorContext(brightness);
+  const vars: Record<string, string> = {};
+  for (const name of colorNames) vars[colorCssVariable(name)] = colors.named(name).css;
+  return vars as CSSProperties;
 }
