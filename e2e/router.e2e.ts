@@ -128,6 +128,8 @@ test('a reload opens the same location', async ({ page }) => {
 test('an unknown location shows the error page', async ({ page }) => {
   await openApp(page, '/no/such/screen');
   await expect(page.getByText('404 - Page Not Found!')).toBeVisible();
+  await expect(page.locator('.yora-unknown-animation svg')).toBeAttached();
+  await page.screenshot({ path: 'e2e/artifacts/router_unknown.png' });
 });
 
 test('the back control pops to the tab, which the bar then highlights', async ({ page }) => {

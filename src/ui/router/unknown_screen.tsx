@@ -1,34 +1,36 @@
 import { useEffect, useRef } from 'react';
+import { AnimationAsset } from '../../theme/animations';
+import { useAssetContext } from '../../theme/asset_context';
+import { textStyleCss } from '../../theme/text_styles';
+import { NavigationButton, NavigationButtonIcon } from '../common_widgets/navigation_button';
 import { screenTexts } from '../screens/screen_titles';
 import { usePageInfo } from './navigator_stack';
 import { useRouterOrNone } from './router_context';
 import './unknown_screen.css';
 
-export const unknownAnimationPath = '/assets/animations/unknown.json';
+export const unknownAnimationPath = `${import.meta.env.BASE_URL}${AnimationAsset.unknown}`;
 
 /** The error page for a location that matches no route. */
 export function UnknownScreen() {
   const router = useRouterOrNone();
-  const page = usePageInfo();
-  const canPop = page?.canPop ?? false;
+  const { textTheme } = useAssetContext();
+  const canPop = usePageInfo()?.canPop ?? false;
   return (
     <div className="yora-unknown-screen" data-testid="unknown_screen">
       <header className="yora-unknown-app-bar">
         {canPop && (
-          <button
-            type="button"
-            className="yora-unknown-back"
-            data-testid="unknown_screen.back"
-            aria-label={screenTexts().back}
-            onClick={() => router?.pop()}
-          >
-            ←
-          </button>
+          <NavigationButton
+            icon={NavigationButtonIcon.back}
+            testId="unknown_screen.back"
+            onPressed={() => router?.pop()}
+          />
         )}
       </header>
       <div className="yora-unknown-body">
         <LoopingAnimation path={unknownAnimationPath} />
-        <p className="yora-unknown-text">{screenTexts().error404NotFound}</p>
+        <p className="yora-unknown-text" style={textStyleCss(textTheme.labelMedium)}>
+          {screenTexts().error404NotFound}
+        </p>
       </div>
     </div>
   );

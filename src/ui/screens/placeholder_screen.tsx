@@ -3,7 +3,7 @@ import { NavigationButtonIcon } from '../common_widgets/navigation_button';
 import { YoraScreen } from '../common_widgets/yora_screen';
 import { usePageInfo } from '../router/navigator_stack';
 import type { VelantisRoute } from '../router/velantis_route';
-import { screenTitles, type ScreenTitleKey } from './screen_titles';
+import { screenTitle, type ScreenTitleKey } from './screen_titles';
 import './placeholder_screen.css';
 
 /** The test id of a route's screen: "screen" followed by its path, dots for slashes. */
@@ -28,7 +28,7 @@ export function PlaceholderScreen({ route, title, children }: PlaceholderScreenP
     return (
       <main className="yora-placeholder-screen" data-testid={testId} data-screen={route.name}>
         <YoraScreen
-          title={screenTitles[title]}
+          title={screenTitle(title)}
           body={children}
           backIcon={NavigationButtonIcon.back}
           horizontalPadding
@@ -40,7 +40,7 @@ export function PlaceholderScreen({ route, title, children }: PlaceholderScreenP
   return (
     <main className="yora-placeholder-screen" data-testid={testId} data-screen={route.name}>
       <header className="yora-placeholder-header">
-        <h1 className="yora-placeholder-title">{screenTitles[title]}</h1>
+        <h1 className="yora-placeholder-title">{screenTitle(title)}</h1>
       </header>
       <div className="yora-placeholder-body">{children}</div>
     </main>

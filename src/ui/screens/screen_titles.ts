@@ -64,6 +64,44 @@ export const screenTitles = {
 
 export type ScreenTitleKey = keyof typeof screenTitles;
 
+// Titles the message catalogue already holds.
+const catalogueKeys = {
+  home: 'tabHome',
+  labTest: 'labResults',
+  wellnessLog: 'homeWellnessLog',
+  hydration: 'hydration',
+  hydrationSettings: 'hydrationSettings',
+  newCup: 'hydrationNewCup',
+  periodHistory: 'periodHistory',
+  results: 'tabResults',
+  calendar: 'homeCalendar',
+  ironTest: 'testIronTest',
+  circulationTest: 'testCirculationTest',
+  library: 'library',
+  faq: 'libraryFAQ',
+  more: 'tabMore',
+  account: 'moreAccount',
+  personalInformation: 'morePersonalInformation',
+  changePassword: 'moreChangePassword',
+  deleteAccount: 'moreDeleteAccount',
+  settings: 'moreSettings',
+  feedback: 'moreFeedback',
+  inviteFriend: 'moreInviteAFriend',
+  testProfile: 'moreTestProfile',
+  anemiaStatus: 'onboardingAnemiaStatus',
+  chronicConditions: 'onboardingChronicConditions',
+  medications: 'onboardingMedications',
+  activityLevel: 'onboardingActivityLevel',
+  contentInterests: 'onboardingContentInterests',
+} as const satisfies Partial<Record<ScreenTitleKey, keyof S>>;
+
+/** A screen's title in the language of the texts where the catalogue has it, in English otherwise. */
+export function screenTitle(key: ScreenTitleKey): string {
+  const messageKey = (catalogueKeys as Partial<Record<ScreenTitleKey, keyof S>>)[key];
+  const text = messageKey === undefined ? undefined : S.maybeOf()?.[messageKey];
+  return typeof text === 'string' ? text : screenTitles[key];
+}
+
 /** The labels of the tab bar. */
 export function tabLabels(): Record<VelantisTab, string> {
   const s = S.maybeOf();
@@ -78,5 +116,6 @@ export function tabLabels(): Record<VelantisTab, string> {
 
 /** Texts of the navigator's own pages. */
 export function screenTexts(): { back: string; error404NotFound: string } {
-  return { back: 'Back', error404NotFound: S.maybeOf()?.error404NotFound ?? '404 - Page Not Found!' };
+  const s = S.maybeOf();
+  return { back: s?.testBack ?? 'Back', error404NotFound: s?.error404NotFound ?? '404 - Page Not Found!' };
 }
