@@ -2,7 +2,11 @@
 // steps it replaces (full NV21 conversion, 90° rotation, nearest resize), on a 1280 × 720 frame.
 // Goal: the fused path at least 4× faster. Also the full conversions' throughput, for reference.
 import { ResizeOp } from '../src/detection_kit/ops/resize_op';
-import type { CameraImage } from '../src/detection_kit/utils/camera_image';
+import {
+  type CameraImage,
+  createCameraImage,
+  ImageFormatGroup,
+} from '../src/detection_kit/utils/camera_image';
 import { ImageUtils } from '../src/detection_kit/utils/image_utils';
 
 const W = 1280;
@@ -13,7 +17,7 @@ for (let i = 0; i < bytes.length; i++) {
   s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
   bytes[i] = s >>> 24;
 }
-const frame: CameraImage = { format: 'nv21', width: W, height: H, planes: [{ bytes, bytesPerRow: W }] };
+const frame: CameraImage = createCameraImage(ImageFormatGroup.nv21, W, H, [{ bytes, bytesPerRow: W }]);
 const resized = new Uint8Array(384 * 384 * 3);
 const fusedOut = new Uint8Array(384 * 384 * 3);
 

@@ -44,7 +44,7 @@ try {
     const H = 1280;
     const sensor = scenes.rotateToSensor(scenes.renderScene(W, H, { kind: 'hand' }), W, H);
     const bytes = scenes.rgbToNv21(sensor, H, W);
-    const frame = { format: 'nv21', width: H, height: W, planes: [{ bytes, bytesPerRow: H }] };
+    const frame = { format: { group: 'nv21', raw: 0 }, width: H, height: W, planes: [{ bytes, bytesPerRow: H, bytesPerPixel: null, width: null, height: null }] };
     const isolate = new IsolateUtils();
     void isolate.start();
     const handle = await isolate.createInterpreter();

@@ -6,7 +6,7 @@ import { runWorkerLoop } from './worker_loop';
 runWorkerLoop((message) => {
   const frame = message.frame as CameraImage;
   const image = ImageUtils.convertCameraImage(frame);
-  if (!image) return Promise.reject(new Error(`Frames of format ${frame.format} cannot be converted`));
+  if (!image) return Promise.reject(new Error(`Frames of format ${frame.format.group} cannot be converted`));
   const rotated = ImageUtils.rotate90Clockwise(image);
   return Promise.resolve({ value: rotated, transfer: [rotated.data.buffer as ArrayBuffer] });
 });

@@ -6,7 +6,7 @@ import { FingernailDetectorTfLite } from './fingernail/fingernail_detector_tflit
 import type { Interpreter } from './fingernail/interpreter';
 import { LiteRtInterpreter } from './fingernail/litert_interpreter';
 import { MODEL_INPUT_SIZE } from './fingernail/outputs';
-import type { CameraImage } from './utils/camera_image';
+import { type CameraImage, ImageFormatGroup } from './utils/camera_image';
 import { ImageUtils } from './utils/image_utils';
 import type { RgbImage } from './utils/rgb_image';
 import { runWorkerLoop } from './worker_loop';
@@ -25,7 +25,7 @@ function interpreterAt(address: unknown): Interpreter {
 }
 
 async function detectOnFrame(detector: FingernailDetectorTfLite, frame: CameraImage) {
-  if (frame.format === 'nv21') {
+  if (frame.format.group === ImageFormatGroup.nv21) {
     // Only the 384 × 384 input is needed: sample the rotated frame straight from the NV21 bytes.
     const t0 = performance.now();
     const input = ImageUtils.nv21ToRotatedResized(frame, MODEL_INPUT_SIZE);
@@ -33,7 +33,7 @@ async function detectOnFrame(detector: FingernailDetectorTfLite, frame: CameraIm
     return detector.processResized(input.data, frame.height, frame.width);
   }
   const image = ImageUtils.convertCameraImage(frame);
-  if (!image) throw new Error(`Frames of format ${frame.format} cannot be converted`);
+  if (!image) throw new Error(`Frames of format ${frame.format.group} cannot be converted`);
   return detector.process(ImageUtils.rotate90Clockwise(image));
 }
 

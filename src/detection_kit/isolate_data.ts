@@ -50,7 +50,7 @@ class IsolateCameraData extends IsolateData {
       height: p.height ?? null,
     }));
     const frame: CameraImage = {
-      format: this.frame.format,
+      format: { group: this.frame.format.group, raw: this.frame.format.raw },
       width: this.frame.width,
       height: this.frame.height,
       planes,

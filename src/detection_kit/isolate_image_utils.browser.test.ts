@@ -1,12 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { IsolateImageUtils } from './isolate_image_utils';
-import type { CameraImage } from './utils/camera_image';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from './utils/camera_image';
 import { ImageUtils } from './utils/image_utils';
 
 function frame(width: number, height: number): CameraImage {
   const bytes = new Uint8Array(width * height * 1.5);
   for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 37) & 255;
-  return { format: 'nv21', width, height, planes: [{ bytes, bytesPerRow: width }] };
+  return createCameraImage(ImageFormatGroup.nv21, width, height, [{ bytes, bytesPerRow: width }]);
 }
 
 describe('ConvertImageIsolate', () => {
@@ -23,7 +23,7 @@ describe('ConvertImageIsolate', () => {
   });
 
   it('answers a frame it cannot convert with an error, and keeps answering', async () => {
-    await expect(isolate.convert({ format: 'unknown', width: 2, height: 2, planes: [] })).rejects.toThrow(
+    await expect(isolate.convert(createCameraImage(ImageFormatGroup.unknown, 2, 2, []))).rejects.toThrow(
       'Frames of format unknown cannot be converted',
     );
     const images = await Promise.all([isolate.convert(frame(8, 4)), isolate.convert(frame(4, 8))]);

@@ -31,7 +31,12 @@ export class IsolateImageUtils {
       width: p.width ?? null,
       height: p.height ?? null,
     }));
-    const copy: CameraImage = { format: frame.format, width: frame.width, height: frame.height, planes };
+    const copy: CameraImage = {
+      format: { group: frame.format.group, raw: frame.format.raw },
+      width: frame.width,
+      height: frame.height,
+      planes,
+    };
     return this.channel.request<RgbImage>(
       { kind: 'convert', frame: copy },
       uniqueBuffers(planes.map((p) => p.bytes)),

@@ -9,7 +9,7 @@ import {
 import type { Detection } from './fingernail/detection';
 import { IsolateData } from './isolate_data';
 import { type InterpreterHandle, IsolateUtils } from './isolate_utils';
-import type { CameraImage } from './utils/camera_image';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from './utils/camera_image';
 
 // Portrait scene as the app analyses it; the camera delivers it turned, as a 1280 × 720 NV21 frame.
 const W = 720;
@@ -20,12 +20,7 @@ const BAND = 0.1 * H;
 
 function sceneFrame(options: SceneOptions): CameraImage {
   const sensor = rotateToSensor(renderScene(W, H, options), W, H);
-  return {
-    format: 'nv21',
-    width: H,
-    height: W,
-    planes: [{ bytes: rgbToNv21(sensor, H, W), bytesPerRow: H }],
-  };
+  return createCameraImage(ImageFormatGroup.nv21, H, W, [{ bytes: rgbToNv21(sensor, H, W), bytesPerRow: H }]);
 }
 
 function iou(
@@ -118,7 +113,7 @@ describe('InferenceIsolate with the reference model', () => {
   });
 
   it('answers a frame it cannot convert with an error, and keeps answering', async () => {
-    const bad: CameraImage = { format: 'unknown', width: 4, height: 4, planes: [] };
+    const bad: CameraImage = createCameraImage(ImageFormatGroup.unknown, 4, 4, []);
     await expect(isolate.send(IsolateData.fromCameraImage(bad, handle.address))).rejects.toThrow(
       'Frames of format unknown cannot be converted',
     );

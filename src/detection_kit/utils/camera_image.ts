@@ -1,19 +1,28 @@
-/** Format group of a streamed camera frame. */
-export type ImageFormatGroup = 'yuv420' | 'nv21' | 'jpeg' | 'bgra8888' | 'unknown';
+import { type CameraImageData, ImageFormatGroup } from '../../camera_2_android/camera_platform';
 
-/** One plane of a camera frame. */
-export interface CameraImagePlane {
-  readonly bytes: Uint8Array;
-  readonly bytesPerRow: number;
-  readonly bytesPerPixel?: number | null;
-  readonly width?: number | null;
-  readonly height?: number | null;
-}
+export { ImageFormatGroup };
+export type { CameraImagePlane } from '../../camera_2_android/camera_platform';
 
 /** The parts of a streamed camera frame that conversion reads. */
-export interface CameraImage {
-  readonly format: ImageFormatGroup;
-  readonly width: number;
-  readonly height: number;
-  readonly planes: readonly CameraImagePlane[];
+export type CameraImage = Pick<CameraImageData, 'format' | 'width' | 'height' | 'planes'>;
+
+/** A frame from its planes' bytes, with the plane fields it does not name left empty. */
+export function createCameraImage(
+  group: ImageFormatGroup,
+  width: number,
+  height: number,
+  planes: ReadonlyArray<{ bytes: Uint8Array; bytesPerRow: number; bytesPerPixel?: number }>,
+): CameraImage {
+  return {
+    format: { group, raw: 0 },
+    width,
+    height,
+    planes: planes.map((p) => ({
+      bytes: p.bytes,
+      bytesPerRow: p.bytesPerRow,
+      bytesPerPixel: p.bytesPerPixel ?? null,
+      width: null,
+      height: null,
+    })),
+  };
 }

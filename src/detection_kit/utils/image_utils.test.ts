@@ -1,14 +1,14 @@
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { ResizeOp } from '../ops/resize_op';
-import type { CameraImage } from './camera_image';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from './camera_image';
 import { ImageUtils } from './image_utils';
 import { createRgbImage } from './rgb_image';
 
 function nv21Frame(width: number, height: number, fill: (i: number) => number): CameraImage {
   const bytes = new Uint8Array(width * height * 1.5);
   for (let i = 0; i < bytes.length; i++) bytes[i] = fill(i);
-  return { format: 'nv21', width, height, planes: [{ bytes, bytesPerRow: width }] };
+  return createCameraImage(ImageFormatGroup.nv21, width, height, [{ bytes, bytesPerRow: width }]);
 }
 
 /** A seeded byte source, so a failure can be replayed. */
@@ -77,26 +77,18 @@ describe('rotation and the fused detector input', () => {
 
 describe('ImageUtils.convertCameraImage', () => {
   it('reads BGRA8888 in the order blue, green, red, alpha and drops alpha', () => {
-    const frame: CameraImage = {
-      format: 'bgra8888',
-      width: 1,
-      height: 1,
-      planes: [{ bytes: new Uint8Array([10, 20, 30, 255]), bytesPerRow: 4 }],
-    };
+    const frame: CameraImage = createCameraImage(ImageFormatGroup.bgra8888, 1, 1, [
+      { bytes: new Uint8Array([10, 20, 30, 255]), bytesPerRow: 4 },
+    ]);
     expect(Array.from(ImageUtils.convertCameraImage(frame)!.data)).toEqual([30, 20, 10]);
   });
 
   it('converts YUV420 in doubles with its own coefficients', () => {
-    const frame: CameraImage = {
-      format: 'yuv420',
-      width: 2,
-      height: 1,
-      planes: [
-        { bytes: new Uint8Array([100, 100]), bytesPerRow: 2 },
-        { bytes: new Uint8Array([128]), bytesPerRow: 1, bytesPerPixel: 1 },
-        { bytes: new Uint8Array([128]), bytesPerRow: 1, bytesPerPixel: 1 },
-      ],
-    };
+    const frame: CameraImage = createCameraImage(ImageFormatGroup.yuv420, 2, 1, [
+      { bytes: new Uint8Array([100, 100]), bytesPerRow: 2 },
+      { bytes: new Uint8Array([128]), bytesPerRow: 1, bytesPerPixel: 1 },
+      { bytes: new Uint8Array([128]), bytesPerRow: 1, bytesPerPixel: 1 },
+    ]);
     const lines: string[] = [];
     const rgb = ImageUtils.convertCameraImage(frame, (l) => lines.push(l))!;
     // 100 + 128·1814/1024 − 227 = 99.75 → 100; 100 − 45.46 + 44 − 91.41 + 91 = 98.13 → 98;
@@ -108,12 +100,9 @@ describe('ImageUtils.convertCameraImage', () => {
   it('decodes a JPEG frame to three channels', () => {
     const rgba = new Uint8Array(4 * 4 * 4).fill(200);
     const encoded = jpeg.encode({ data: rgba, width: 4, height: 4 }, 95).data;
-    const frame: CameraImage = {
-      format: 'jpeg',
-      width: 4,
-      height: 4,
-      planes: [{ bytes: encoded, bytesPerRow: 0 }],
-    };
+    const frame: CameraImage = createCameraImage(ImageFormatGroup.jpeg, 4, 4, [
+      { bytes: encoded, bytesPerRow: 0 },
+    ]);
     const rgb = ImageUtils.convertCameraImage(frame)!;
     expect([rgb.width, rgb.height, rgb.data.length]).toEqual([4, 4, 48]);
     expect(Math.abs((rgb.data[0] ?? 0) - 200)).toBeLessThan(4);
@@ -121,7 +110,7 @@ describe('ImageUtils.convertCameraImage', () => {
 
   it('gives nothing for a format without a conversion, and logs the NV21 time', () => {
     expect(
-      ImageUtils.convertCameraImage({ format: 'unknown', width: 2, height: 2, planes: [] }),
+      ImageUtils.convertCameraImage(createCameraImage(ImageFormatGroup.unknown, 2, 2, [])),
     ).toBeUndefined();
     const lines: string[] = [];
     ImageUtils.convertCameraImage(

@@ -1,5 +1,5 @@
 import jpeg from 'jpeg-js';
-import type { CameraImage } from './camera_image';
+import { type CameraImage, ImageFormatGroup } from './camera_image';
 import { createRgbImage, type RgbImage } from './rgb_image';
 
 function clamp255(v: number): number {
@@ -20,18 +20,18 @@ const consoleLine: ConversionLog = (line) => console.debug(line);
 export const ImageUtils = {
   /** Converts a camera frame to RGB; undefined for a format without a conversion. */
   convertCameraImage(frame: CameraImage, log: ConversionLog = consoleLine): RgbImage | undefined {
-    switch (frame.format) {
-      case 'yuv420':
+    switch (frame.format.group) {
+      case ImageFormatGroup.yuv420:
         return ImageUtils.convertYUV420ToImage(frame, log);
-      case 'nv21': {
+      case ImageFormatGroup.nv21: {
         const t0 = performance.now();
         const image = ImageUtils.convertNV21(frame);
         log(`Elapsed Conversion Time: ${Math.round(performance.now() - t0)}`);
         return image;
       }
-      case 'jpeg':
+      case ImageFormatGroup.jpeg:
         return ImageUtils.convertJpeg(frame);
-      case 'bgra8888':
+      case ImageFormatGroup.bgra8888:
         return ImageUtils.convertBGRA8888ToImage(frame);
       default:
         return undefined;
