@@ -2,6 +2,7 @@ import { useAssetContext } from '../../theme/asset_context';
 import { Color } from '../../theme/colors';
 import { ImageName } from '../../theme/images';
 import { VelantisImage } from '../../theme/velantis_image';
+import { S } from '../../generated/l10n';
 import { VelantisLogger } from '../../services/logging/velantis_logger';
 import './navigation_button.css';
 
@@ -31,6 +32,15 @@ export function popCurrentRoute(): void {
   else VelantisLogger.warning('No navigator to pop a route from', {});
 }
 
+/** What a screen reader announces for the icon, in the app's language once the messages are loaded. */
+function spokenName(icon: NavigationButtonIcon): string {
+  try {
+    return icon === NavigationButtonIcon.back ? S.current.testBack : S.current.cancel;
+  } catch {
+    return icon === NavigationButtonIcon.back ? 'Back' : 'Cancel';
+  }
+}
+
 export interface NavigationButtonProps {
   icon: NavigationButtonIcon;
   style?: NavigationButtonStyle;
@@ -57,7 +67,7 @@ export function NavigationButton({
       className="navigation-button"
       data-testid={testId}
       data-icon={icon}
-      aria-label={label ?? (icon === NavigationButtonIcon.back ? 'Back' : 'Close')}
+      aria-label={label ?? spokenName(icon)}
       style={{ color: tint.css }}
       onClick={() => (onPressed ? onPressed() : popCurrentRoute())}
     >
