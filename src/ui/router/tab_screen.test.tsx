@@ -1,6 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { renderTestRouter } from './testing/router_test_support';
+import { CubitProvider } from '../../bloc/cubit_provider';
+import {
+  LocalizationProvider,
+  resetLocalizationForTesting,
+  setDeviceLanguagesForTesting,
+} from '../../generated/l10n';
+import { NavigationCubit } from './navigation_cubit';
+import { makeTestRouter, renderTestRouter } from './testing/router_test_support';
+import { VelantisRouterView } from './velantis_router_view';
 import { tabGeometry } from './tab_screen';
 import { VelantisTab } from './velantis_tab';
 import { VelantisRouter } from './velantis_router';
@@ -11,6 +19,7 @@ beforeAll(() => {
 
 afterEach(() => {
   VelantisRouter.setRouterForTests(undefined);
+  resetLocalizationForTesting();
 });
 
 function setScreenWidth(width: number): void {
@@ -83,5 +92,23 @@ describe('TabScreen', () => {
     const slot = screen.getByTestId('tab_screen.take_test');
     expect([slot.style.width, slot.style.height]).toEqual(['60px', '60px']);
     expect(screen.getByTestId('tab_screen.tab.more').style.width).toBe('80px');
+  });
+});
+
+describe('the tab labels', () => {
+  it('follow the language of the texts', () => {
+    setDeviceLanguagesForTesting(['es-MX']);
+    const { router } = makeTestRouter({ initial: '/app/home' });
+    render(
+      <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
+        <LocalizationProvider>
+          <VelantisRouterView router={router} />
+        </LocalizationProvider>
+      </CubitProvider>,
+    );
+    expect(screen.getByTestId('tab_screen.tab.home').textContent).toBe('Inicio');
+    expect(screen.getByTestId('tab_screen.tab.more').textContent).toBe('Más');
+    act(() => setDeviceLanguagesForTesting(['en-US']));
+    expect(screen.getByTestId('tab_screen.tab.home').textContent).toBe('Home');
   });
 });
