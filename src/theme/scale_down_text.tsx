@@ -17,6 +17,8 @@ export function ScaleDownText({
 }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  // Measured again only when what is drawn changes, not on every render of the caller.
+  const styleKey = JSON.stringify(style);
 
   useLayoutEffect(() => {
     const box = outer.current;
@@ -40,7 +42,7 @@ export function ScaleDownText({
       live = false;
       observer?.disconnect();
     };
-  }, [text, style]);
+  }, [text, styleKey]);
 
   return (
     <div

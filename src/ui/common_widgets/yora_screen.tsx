@@ -135,7 +135,8 @@ export function YoraScreen({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onScroll = () => setOffset(el.scrollTop);
+    // Past the snap offset the header no longer changes: no new state, no new render.
+    const onScroll = () => setOffset(Math.max(0, Math.min(el.scrollTop, geometry.snapOffset)));
     el.addEventListener('scroll', onScroll, { passive: true });
     // Where the platform has no scroll-end event, a scroll that stays still for 150 ms has ended.
     const native = 'onscrollend' in window;
@@ -152,7 +153,7 @@ export function YoraScreen({
       el.removeEventListener('scrollend', snapHeaderToPosition);
       el.removeEventListener('scroll', onScrollSettled);
     };
-  }, [snapHeaderToPosition]);
+  }, [snapHeaderToPosition, geometry]);
 
   const collapse = Math.min(1, Math.max(0, offset / geometry.snapOffset));
   // The background fades out over the last part of the collapse, as a collapsing app bar does.
