@@ -157,4 +157,12 @@ describe('IsolateUtils before the worker is ready', () => {
       isolate.terminate();
     }
   });
+
+  it('fails the requests still unanswered when the worker stops, instead of leaving them waiting', async () => {
+    const isolate = new IsolateUtils();
+    const handle = await isolate.createInterpreter();
+    const pending = isolate.send(IsolateData.fromCameraImage(sceneFrame({ kind: 'hand' }), handle.address));
+    isolate.terminate();
+    await expect(pending).rejects.toThrow('InferenceIsolate was stopped');
+  });
 });

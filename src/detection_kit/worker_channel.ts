@@ -21,6 +21,8 @@ export class WorkerChannel {
   private resolveReady!: (port: MessagePort) => void;
   private rejectReady!: (error: Error) => void;
   private started = false;
+  private stopped = false;
+  private readonly pending = new Set<(error: Error) => void>();
 
   constructor(
     private readonly workerName: string,
@@ -44,9 +46,11 @@ export class WorkerChannel {
     try {
       const worker = this.spawn();
       this.worker = worker;
-      worker.addEventListener('error', (e) =>
-        this.fail(new WorkerRequestError(`${this.workerName} failed: ${e.message}`)),
-      );
+      worker.addEventListener('error', (e) => {
+        const error = new WorkerRequestError(`${this.workerName} failed: ${e.message}`);
+        this.fail(error);
+        for (const reject of this.pending) reject(error);
+      });
       const first = new Promise<MessagePort>((resolve, reject) => {
         worker.addEventListener(
           'message',
@@ -67,30 +71,46 @@ export class WorkerChannel {
   }
 
   private fail(error: Error): void {
-    VelantisLogger.error('Worker Start Error', error, { worker: this.workerName });
+    VelantisLogger.error(this.port ? 'Worker Error' : 'Worker Start Error', error, {
+      worker: this.workerName,
+    });
     this.rejectReady(error);
   }
 
   /** Sends one message with its own reply port and resolves with the worker's first reply. */
   async request<T>(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<T> {
+    if (this.stopped) throw new WorkerRequestError(`${this.workerName} was stopped`);
     if (!this.started) void this.start();
-    const port = await this.ready;
     const channel = new MessageChannel();
-    const reply = new Promise<WorkerReply<T>>((resolve) => {
-      channel.port1.onmessage = (e: MessageEvent<WorkerReply<T>>) => {
-        channel.port1.close();
-        resolve(e.data);
-      };
+    let failPending: (error: Error) => void = () => undefined;
+    const reply = new Promise<WorkerReply<T>>((resolve, reject) => {
+      failPending = reject;
+      channel.port1.onmessage = (e: MessageEvent<WorkerReply<T>>) => resolve(e.data);
+      channel.port1.onmessageerror = () =>
+        reject(new WorkerRequestError(`${this.workerName} sent an unreadable reply`));
     });
-    port.postMessage({ ...message, replyPort: channel.port2 }, [channel.port2, ...transfer]);
-    const r = await reply;
-    if (!r.ok) throw new WorkerRequestError(r.error);
-    return r.value;
+    // A worker that dies or is stopped takes its unanswered requests with it: they fail rather
+    // than wait forever.
+    this.pending.add(failPending);
+    try {
+      const port = await Promise.race([this.ready, reply.then(() => undefined)]);
+      if (!port) throw new WorkerRequestError(`${this.workerName} was stopped`);
+      port.postMessage({ ...message, replyPort: channel.port2 }, [channel.port2, ...transfer]);
+      const r = await reply;
+      if (!r.ok) throw new WorkerRequestError(r.error);
+      return r.value;
+    } finally {
+      this.pending.delete(failPending);
+      channel.port1.close();
+    }
   }
 
   /** Stops the worker (tests only; the app's workers live as long as the process). */
   terminate(): void {
+    this.stopped = true;
     this.port?.close();
     this.worker?.terminate();
+    const error = new WorkerRequestError(`${this.workerName} was stopped`);
+    for (const reject of this.pending) reject(error);
   }
 }
