@@ -1,8 +1,164 @@
-/** The deep-link attribution client. */
+import { registry } from '../../dependency_injection/service_registry';
+import {
+  branchClientFactory,
+  type BranchClient,
+  type BranchClientFactory,
+  type BranchParameters,
+  type BranchSessionSubscription,
+} from '../../platform/branch';
+import { isBranchRawLink } from '../../ui/router/velantis_redirect';
+import { AppConfig, MISSING_CONFIG } from '../config/app_config';
+import { DeepLinkRoutes } from '../deep_links/deep_link_routes';
+import { VelantisLogger } from '../logging/velantis_logger';
+
+/** Who takes the routes of clicked Branch links: the deep-link controller. */
+export interface DeepLinkListener {
+  onDeepLink(link: string): void;
+}
+
+/** Where `init` reads the BRANCH_KEY setting; the registry's configuration by default. */
+export type BranchSettingSource = () => { setting(key: string): string };
+
+/** The setting that holds the Branch key; without it the service stays a no-op. */
+export const branchKeySetting = 'BRANCH_KEY';
+
+/** The location prefix under which a Branch route reaches the router. */
+export const branchLinkPrefix = '/branch_link';
+
+/**
+ * The deep-link attribution client's wrapper. It turns each clicked Branch link into a route for the
+ * deep-link controller, holding routes back until a listener is set; it also answers the deferred
+ * route of the first install. Without a Branch key nothing of the SDK is loaded.
+ */
 export class BranchService {
-  init(_brazeDeviceId: string, _mixpanelDistinctId: string): Promise<void> {
-    return Promise.resolve();
+  static readonly brazeInstallIdKey = '$braze_install_id';
+  static readonly mixpanelDistinctIdKey = '$mixpanel_distinct_id';
+  static readonly clickedBranchLinkKey = '+clicked_branch_link';
+  static readonly routeKey = 'route';
+
+  private readonly pendingRoutes: string[] = [];
+  private listener: DeepLinkListener | undefined;
+  private subscription: BranchSessionSubscription | undefined;
+  /** The started client (undefined without a key or after a failed start); unset before `init`. */
+  private client: Promise<BranchClient | undefined> | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly settings: BranchSettingSource = () => registry.get(AppConfig),
+    private readonly createClient: () => BranchClientFactory = branchClientFactory,
+  ) {}
+
+  /** True for a raw Branch link, whose route the Branch client delivers separately. */
+  static isBranchRawLink(text: string): boolean {
+    return isBranchRawLink(text);
   }
-  logout(): void {}
-  dispose(): void {}
+
+  /** The routes waiting for a listener, oldest first. */
+  get pending(): readonly string[] {
+    return this.pendingRoutes;
+  }
+
+  /**
+   * Starts the client with the two analytics ids as request metadata, then follows its sessions.
+   * Needs the network: a failure is logged, never thrown. Runs once.
+   */
+  init(brazeDeviceId: string, mixpanelDistinctId: string): Promise<void> {
+    this.client ??= this.start(brazeDeviceId, mixpanelDistinctId);
+    return this.client.then(() => undefined);
+  }
+
+  private async start(brazeDeviceId: string, mixpanelDistinctId: string): Promise<BranchClient | undefined> {
+    const key = this.branchKey();
+    if (key === undefined) return undefined;
+    try {
+      const client = await this.createClient()(key);
+      client.setRequestMetadata(BranchService.brazeInstallIdKey, brazeDeviceId);
+      client.setRequestMetadata(BranchService.mixpanelDistinctIdKey, mixpanelDistinctId);
+      await client.init({ enableLogging: false, trackingDisabled: false });
+      if (!this.disposed) {
+        this.subscription = client.listenSessions(
+          (parameters) => this.onSession(parameters),
+          (error) => VelantisLogger.error('Branch Deep Link Error', error),
+        );
+      }
+      return client;
+    } catch (e) {
+      VelantisLogger.error('Branch Init Error', e);
+      return undefined;
+    }
+  }
+
+  private branchKey(): string | undefined {
+    let value: string;
+    try {
+      value = this.settings().setting(branchKeySetting);
+    } catch {
+      return undefined; // no configuration: nothing to start
+    }
+    const v = value.trim();
+    return v === '' || v === MISSING_CONFIG ? undefined : v;
+  }
+
+  private onSession(parameters: BranchParameters): void {
+    if (parameters[BranchService.clickedBranchLinkKey] !== true) return;
+    const route = parameters[BranchService.routeKey];
+    VelantisLogger.info('Branch Link', {
+      route: route === undefined || route === null ? 'null' : textOf(route),
+    });
+    if (typeof route === 'string' && route !== '') this.sendToListener(`${branchLinkPrefix}${route}`);
+  }
+
+  private sendToListener(route: string): void {
+    if (this.listener) this.listener.onDeepLink(route);
+    else this.pendingRoutes.push(route);
+  }
+
+  /** Makes the listener current and hands it every waiting route, in arrival order. */
+  setListener(listener: DeepLinkListener): void {
+    this.listener = listener;
+    const routes = this.pendingRoutes.splice(0);
+    for (const route of routes) listener.onDeepLink(route);
+  }
+
+  /**
+   * The route of the link that led to the first install, when the app may follow it: an app route
+   * under "/app". Anything else, a missing client or a failed read answers undefined.
+   */
+  async deferredDeepLinkRoute(): Promise<string | undefined> {
+    const client = await this.client;
+    if (!client) return undefined;
+    let parameters: BranchParameters;
+    try {
+      parameters = await client.firstReferringParams();
+    } catch (e) {
+      VelantisLogger.error('Branch Deferred Link Error', e);
+      return undefined;
+    }
+    const route = parameters[BranchService.routeKey];
+    if (route === undefined || route === null || route === '') return undefined;
+    return DeepLinkRoutes.followable(route, 'deferred Branch link');
+  }
+
+  /** Forgets the identity at Branch; not awaited, a failure is logged. */
+  logout(): void {
+    void this.client
+      ?.then((client) => client?.logout())
+      .catch((e: unknown) => VelantisLogger.error('Branch Logout Error', e));
+  }
+
+  /** Stops following sessions. */
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  } catch {
+    return String(value);
+  }
 }
