@@ -33,7 +33,15 @@ export class InterpreterHandle {
   }
 }
 
-/** Owner of the "InferenceIsolate" worker. */
+/**
+ * Owner of the "InferenceIsolate" worker, started once by the registry.
+ *
+ * A test controller creates its interpreter when it initialises (`createInterpreter()`), sends each
+ * camera frame as `IsolateData.fromCameraImage(frame, handle.address)` and a decoded still photo as
+ * `IsolateData.fromImage(image, handle.address)` through `send`, and closes the handle when it
+ * closes. Each request gets exactly one answer: the detections, one per box slot of the model, or
+ * a rejection (a frame that cannot be converted, a closed interpreter, a failed model run).
+ */
 export class IsolateUtils {
   private readonly channel = new WorkerChannel(
     'InferenceIsolate',

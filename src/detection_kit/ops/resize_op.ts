@@ -7,6 +7,8 @@ import type { ImageOperator } from './sequential_processor';
  * neighbour: output pixel (x, y) takes source pixel (⌊x × W / targetWidth⌋, ⌊y × H / targetHeight⌋).
  */
 export class ResizeOp implements ImageOperator {
+  readonly typeName = 'ResizeOp';
+
   constructor(
     readonly targetHeight: number,
     readonly targetWidth: number,

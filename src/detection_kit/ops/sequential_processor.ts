@@ -5,6 +5,8 @@ import type { TensorImage } from '../utils/tensor_image';
 /** An operator of a processor. */
 export interface Operator<T> {
   apply(input: T): T;
+  /** The operator's type name, as "ResizeOp" (class names do not survive minification). */
+  readonly typeName?: string;
 }
 
 /** An image operator that can map points of its output back into its input. */
@@ -39,7 +41,7 @@ export class SequentialProcessorBuilder<T> {
   readonly operatorIndex = new Map<string, number[]>();
 
   add(op: Operator<T>): this {
-    const name = op.constructor.name;
+    const name = op.typeName ?? op.constructor.name;
     const positions = this.operatorIndex.get(name) ?? [];
     positions.push(this.operatorList.length);
     this.operatorIndex.set(name, positions);
