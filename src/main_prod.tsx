@@ -2,8 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { embraceClient } from './platform/embrace';
 import { Env } from './services/config/env';
 import { VelantisApp } from './velantis_app';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
 
 /** Prepares the platform before the app runs. */
 export const InitializeApp = {
