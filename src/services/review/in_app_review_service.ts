@@ -1,5 +1,154 @@
+import { registry } from '../../dependency_injection/service_registry';
+import { Feeling } from '../../models/wellness/feeling';
+import { inAppReview, type InAppReview } from '../../platform/in_app_review';
+import { DashboardRepo } from '../../repos/dashboard_repo';
+import { HistoryRepo, type HistoryEvent } from '../../repos/history_repo';
+import { DateTimeExtension } from '../../utils/date_time_extension';
+import { Analytics } from '../analytics/analytics';
+import { AnalyticsEvents } from '../analytics/analytics_events';
+import { VelantisLogger } from '../logging/velantis_logger';
+import { Preference } from '../preferences/preference';
 import type { PreferenceService } from '../preferences/preference_service';
 
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The fixed numbers of the review rules. */
+export const ReviewRules = {
+  /** A prompt is considered only when the last one lies more than this before now. */
+  leastDaysBetweenPrompts: 123,
+  /** A user whose last calibration is at most this many days old is asked. */
+  calibrationDayLimit: 15,
+  /** The activity window: this many days back from now. */
+  activityWindowDays: 15,
+  /** The activity score the window must reach. */
+  leastActivity: 2,
+} as const;
+
+/** Where the service reads the dashboard, the history and analytics; the registry by default. */
+export interface InAppReviewDeps {
+  readonly dashboard: () => Pick<DashboardRepo, 'getIronData'>;
+  readonly history: () => Pick<HistoryRepo, 'getHistoryRange'>;
+  readonly analytics: () => Pick<Analytics, 'trackEvent'>;
+}
+
+const registryDeps: InAppReviewDeps = {
+  dashboard: () => registry.get(DashboardRepo),
+  history: () => registry.get(HistoryRepo),
+  analytics: () => registry.get(Analytics),
+};
+
+export interface InAppReviewOptions {
+  /** The platform's review prompt; the shared one when not given. */
+  readonly appReview?: InAppReview;
+  /** The local clock; the service's now is read from it once, when the service is made. */
+  readonly clock?: () => Date;
+  readonly deps?: InAppReviewDeps;
+}
+
+/** The activity score of the history: one per test, up to three per wellness day. */
+export function activityScore(events: readonly HistoryEvent[]): number {
+  let score = 0;
+  for (const e of events) {
+    if (e.eventType === 'iron' || e.eventType === 'circulation') {
+      score += 1;
+    } else {
+      if (e.feeling !== undefined && e.feeling !== null && e.feeling !== Feeling.unselected) score += 1;
+      if ((e.hydrationIntakeMl ?? 0) > 0) score += 1;
+      if (e.periodFlow !== undefined && e.periodFlow !== null) score += 1;
+    }
+  }
+  return score;
+}
+
+/**
+ * Decides when to ask for a store rating, and asks through the platform's prompt: at most once in
+ * 123 days, and only for a user who calibrated lately or was active in the last fifteen days. Every
+ * check measures from the moment the service was made.
+ */
 export class InAppReviewService {
-  constructor(readonly preferences: PreferenceService) {}
+  private readonly now: Date;
+  private readonly appReview: InAppReview;
+  private readonly clock: () => Date;
+  private readonly deps: InAppReviewDeps;
+  private running: Promise<void> | undefined;
+
+  constructor(
+    readonly preferences: PreferenceService,
+    options: InAppReviewOptions = {},
+  ) {
+    this.clock = options.clock ?? (() => new Date());
+    this.now = this.clock();
+    this.appReview = options.appReview ?? inAppReview();
+    this.deps = options.deps ?? registryDeps;
+  }
+
+  /**
+   * Runs the check. Callers do not wait for it, so it never fails: a load failure is logged. A call
+   * while a check runs joins that check, so overlapping calls prompt at most once.
+   */
+  checkForReviewRequest(): Promise<void> {
+    this.running ??= this.check().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async check(): Promise<void> {
+    try {
+      const last = this.lastRequestDate();
+      if (
+        last !== undefined &&
+        this.now.getTime() - last.getTime() <= ReviewRules.leastDaysBetweenPrompts * dayMs
+      ) {
+        return;
+      }
+      await this.checkReviewCriteria();
+    } catch (e) {
+      VelantisLogger.error('Check Review Request Error', e);
+    }
+  }
+
+  private lastRequestDate(): Date | undefined {
+    const text = this.preferences.getPreference(Preference.last_review_request);
+    if (text.trim() === '') return undefined;
+    const time = Date.parse(text);
+    return Number.isNaN(time) ? undefined : new Date(time);
+  }
+
+  private async checkReviewCriteria(): Promise<void> {
+    const days = await this.daysSinceCalibration();
+    if (days !== undefined && days <= ReviewRules.calibrationDayLimit) {
+      await this.requestReview();
+      return;
+    }
+    if ((await this.wellnessEventCountInLast15Days()) >= ReviewRules.leastActivity) {
+      await this.requestReview();
+    }
+  }
+
+  private async daysSinceCalibration(): Promise<number | undefined> {
+    const iron = await this.deps.dashboard().getIronData();
+    const days = iron?.daysSinceCalibration;
+    return typeof days === 'number' ? days : undefined;
+  }
+
+  private async wellnessEventCountInLast15Days(): Promise<number> {
+    const end = this.now;
+    const start = new Date(end.getTime() - ReviewRules.activityWindowDays * dayMs);
+    const events = await this.deps
+      .history()
+      .getHistoryRange({ start, end }, ['iron', 'circulation', 'wellness']);
+    return activityScore(events);
+  }
+
+  private async requestReview(): Promise<void> {
+    if (!(await this.appReview.isAvailable())) return;
+    this.deps.analytics().trackEvent(AnalyticsEvents.requestRatingShown);
+    // The moment of the prompt itself, not the service's now.
+    this.preferences.setPreference(
+      Preference.last_review_request,
+      DateTimeExtension.iso8601WithTimezoneAndMillis(this.clock()),
+    );
+    await this.appReview.requestReview();
+  }
 }
