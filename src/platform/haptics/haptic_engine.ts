@@ -1,0 +1,5 @@
+/** The phone's vibration motor. */
+export interface HapticEngine {
+  /** The platform's standard short vibration. */
+  vibrate(): Promise<void>;
+}

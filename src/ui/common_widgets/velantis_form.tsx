@@ -1,0 +1,76 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** When a field checks itself: only when its form asks, or also after each change the user makes. */
+export enum AutovalidateMode {
+  disabled = 'disabled',
+  onUserInteraction = 'onUserInteraction',
+}
+
+interface FormFieldHandle {
+  /** Runs the field's rule, shows its error, and answers whether it passed. */
+  validate(): boolean;
+  reset(): void;
+}
+
+/** A screen's form: it runs every field's rule at once and shows their errors. */
+export class FormController {
+  private readonly fields = new Set<FormFieldHandle>();
+
+  /** Validates every field (each shows its error); true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** Hides every error. */
+  reset(): void {
+    for (const field of this.fields) field.reset();
+  }
+
+  register(field: FormFieldHandle): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+/** Groups the fields of a screen under one `FormController`. */
+export function VelantisForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/**
+ * The validation of one field inside the nearest form. `validator` undefined: the field is never
+ * validated. Answers the error to show and `changed`, which a field calls after each user edit.
+ */
+export function useFormFieldValidation(
+  validator: ((text: string) => string | null) | undefined,
+  currentText: () => string,
+  mode: AutovalidateMode = AutovalidateMode.disabled,
+): { errorText: string | null; changed: (text: string) => void } {
+  const form = useContext(FormContext);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const latest = useRef({ validator, currentText, mode });
+  useEffect(() => {
+    latest.current = { validator, currentText, mode };
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const rule = latest.current.validator;
+        const error = rule ? rule(latest.current.currentText()) : null;
+        setErrorText(error);
+        return error === null;
+      },
+      reset: () => setErrorText(null),
+    });
+  }, [form]);
+  const changed = useCallback((text: string) => {
+    const { validator: rule, mode: m } = latest.current;
+    if (m === AutovalidateMode.onUserInteraction && rule) setErrorText(rule(text));
+  }, []);
+  return { errorText: validator ? errorText : null, changed };
+}
