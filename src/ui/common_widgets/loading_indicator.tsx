@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react';
+import { useAssetContext } from '../../theme/asset_context';
+import { AnimationAsset } from '../../theme/animations';
+import type { Brightness } from '../../theme/colors';
+import { assetUrl } from '../../theme/velantis_image_assets';
+import { spokenLabels } from './spoken_label';
+
+export enum LoadingIndicatorStyle {
+  standard = 'standard',
+  white = 'white',
+}
+
+/** The teal drop on a light device in the standard style; the white drop otherwise. */
+export function loadingAnimationFor(style: LoadingIndicatorStyle, platformBrightness: Brightness): string {
+  return style === LoadingIndicatorStyle.standard && platformBrightness === 'light'
+    ? AnimationAsset.dropLoadingTeal
+    : AnimationAsset.dropLoadingWhite;
+}
+
+export interface LoadingIndicatorProps {
+  width?: number;
+  height?: number;
+  withBackground: boolean;
+  style?: LoadingIndicatorStyle;
+  testId?: string;
+}
+
+function LottieLoop({ path }: { path: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof window.matchMedia !== 'function' || !('Path2D' in window)) return;
+    let stopped = false;
+    let destroy: (() => void) | undefined;
+    void import('lottie-web')
+      .then(({ default: lottie }) => {
+        if (stopped) return;
+        const animation = lottie.loadAnimation({
+          container: el,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          path: assetUrl(path),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch(() => undefined); // the veil still shows that the screen is busy
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, [path]);
+  return <div ref={ref} style={{ width: '100%', height: '100%' }} aria-hidden="true" />;
+}
+
+/**
+ * The looping drop shown while a screen works: centred in a box of `width` by `height` (156 by 156
+ * unless given), over a veil of the page colour at 85 % when `withBackground` is set.
+ */
+export function LoadingIndicator({
+  width = 156,
+  height = 156,
+  withBackground,
+  style = LoadingIndicatorStyle.standard,
+  testId = 'loading_indicator',
+}: LoadingIndicatorProps) {
+  const { colors, platformBrightness } = useAssetContext();
+  const path = loadingAnimationFor(style, platformBrightness);
+  return (
+    <div
+      role="progressbar"
+      aria-label={spokenLabels.loading()}
+      aria-busy="true"
+      data-testid={testId}
+      data-animation={path}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {withBackground && (
+        <div
+          data-testid={`${testId}.veil`}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: colors.backgroundPrimary.withOpacity(0.85).css,
+          }}
+        />
+      )}
+      <div data-testid={`${testId}.box`} style={{ position: 'relative', width, height, flex: 'none' }}>
+        <LottieLoop path={path} />
+      </div>
+    </div>
+  );
+}
