@@ -30,7 +30,7 @@ export function parametersOf(data: BranchSessionData | null | undefined): Branch
  * The web SDK: a page opens one session, at `init`. Its parameters go to the session listeners,
  * including those that subscribe after `init` has finished.
  */
-class WebBranchClient implements BranchClient {
+export class WebBranchClient implements BranchClient {
   private session: { parameters: BranchParameters } | { error: unknown } | undefined;
   private readonly listeners = new Set<{
     onSession: (p: BranchParameters) => void;
