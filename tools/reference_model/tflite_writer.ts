@@ -168,7 +168,7 @@ function writeOptions(b: Builder, o: BuiltinOptions): [number, number] {
   }
 }
 
-/** Serialises a model into the bytes of a .tflite file. The output depends only on the spec. */
+/** Serialises a model into the bytes of a .tflite file. The output depends only on the model description. */
 export function writeModel(spec: ModelSpec): Uint8Array {
   const b = new Builder(1 << 16);
 
