@@ -108,7 +108,7 @@ function LoadingScreenBody({
   return (
     <main
       className="yora-loading-screen"
-      data-testid="loading_screen"
+      data-testid="screen.loading_screen"
       data-screen={LoadingScreen.route.name}
       aria-busy="true"
       style={{ background: colors.backgroundPrimary.css }}
@@ -116,7 +116,7 @@ function LoadingScreenBody({
       <div
         className="yora-loading-screen-veil"
         style={{ background: colors.backgroundPrimary.withOpacity(0.85).css }}
-        data-testid="loading_screen.indicator"
+        data-testid="screen.loading_screen.indicator"
       >
         <span
           className="yora-loading-screen-drop"
