@@ -1,0 +1,299 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { FakeEmailIntent } from '../../platform/email_intent/fake';
+import { setEmailIntent } from '../../platform/email_intent';
+import { FakeHapticEngine } from '../../platform/haptics/fake';
+import { setHapticEngine } from '../../platform/haptics';
+import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { LaunchMode, setUrlLauncher } from '../../platform/url_launcher';
+import { LogLevel } from '../../services/logging/log_level';
+import type { LogMetadata } from '../../services/logging/log_metadata';
+import { VelantisLogger } from '../../services/logging/velantis_logger';
+import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { MemoryRouterHistory } from '../router/router_history';
+import { RouterObserver } from '../router/router_observers';
+import { RecordingScreenAnalytics } from '../router/testing/router_test_support';
+import { VelantisGoRoute } from '../router/velantis_go_route';
+import { VelantisRoute } from '../router/velantis_route';
+import { VelantisRouter } from '../router/velantis_router';
+import { VelantisRouterView } from '../router/velantis_router_view';
+import { communication, DialogActionButton, emailAppIntent } from './communication';
+import { Sex } from '../../models/user/sex';
+import { showSexPickerDialog } from './sex_picker_dialog';
+import { snackBarDisplayMs, snackBarExitMs, SnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
+import type { Brightness } from '../../theme/colors';
+
+const logs: { level: LogLevel; message: string; metadata?: LogMetadata }[] = [];
+const flush = () => act(() => Promise.resolve());
+
+beforeAll(() => {
+  S.load('en');
+  VelantisLogger.resetForTests();
+  void VelantisLogger.setup([
+    {
+      logLevel: LogLevel.verbose,
+      log: (level, message, metadata) => logs.push({ level, message, metadata }),
+    },
+  ]);
+});
+
+afterEach(() => {
+  logs.length = 0;
+});
+
+function renderRouter(brightness: Brightness = 'light') {
+  const analytics = new RecordingScreenAnalytics();
+  const router = new VelantisRouter({
+    routes: [
+      VelantisGoRoute.plainRoute({
+        route: new VelantisRoute('/', 'Home Screen'),
+        builder: () => <p>home</p>,
+      }),
+    ],
+    rootObservers: [new RouterObserver(analytics)],
+    history: new MemoryRouterHistory('/?x=1'),
+    redirect: () => undefined,
+  });
+  VelantisRouter.setRouterForTests(router);
+  render(
+    <VelantisThemeScope brightness={brightness}>
+      <VelantisRouterView router={router} />
+    </VelantisThemeScope>,
+  );
+  return { router, analytics };
+}
+
+const barrier = () => screen.getByRole('button', { name: 'Dismiss' });
+
+describe('dialogs', () => {
+  afterEach(() => VelantisRouter.setRouterForTests(undefined));
+
+  it('shows an alert without actions with no button row; a barrier tap closes it', async () => {
+    const { analytics } = renderRouter();
+    let closed: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      closed = communication.showAlertDialog('Title', 'Message', [], { name: 'Tablet Warning Dialog' });
+    });
+    expect(screen.getByText('Message')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.alert.actions')).toBeNull();
+    expect(analytics.sent).toContain('Tablet Warning Dialog Viewed');
+    fireEvent.click(barrier());
+    expect(await closed).toBeUndefined();
+  });
+
+  it('stays open when its button does not pop, and answers what a popping button gives', async () => {
+    renderRouter();
+    const pressed: string[] = [];
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = communication.showAlertDialog(
+        'Delete?',
+        'This cannot be undone.',
+        [
+          new DialogActionButton('Keep', () => pressed.push('keep')),
+          new DialogActionButton('Delete', (dialog) => dialog.pop(true)),
+        ],
+        { name: 'Delete Test Dialog' },
+      );
+    });
+    fireEvent.click(screen.getByText('Keep'));
+    await flush();
+    expect(pressed).toEqual(['keep']);
+    expect(screen.getByRole('dialog', { name: 'Delete Test Dialog' })).toBeTruthy();
+    fireEvent.click(screen.getByText('Delete'));
+    expect(await closed).toBe(true);
+  });
+
+  it('ignores a barrier tap when the dialog forbids it', async () => {
+    renderRouter();
+    act(() => {
+      void communication.showStandardDialog(
+        <p>Timed out</p>,
+        { name: 'Camera Timeout Dialog' },
+        {
+          allowSwipeBack: false,
+          barrierDismissible: false,
+        },
+      );
+    });
+    fireEvent.click(barrier());
+    await flush();
+    expect(screen.getByRole('dialog', { name: 'Camera Timeout Dialog' })).toBeTruthy();
+    expect(screen.getByTestId('dialog.frame').textContent).toBe('Timed out');
+  });
+
+  it.each([
+    ['light', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const)('draws a button without its own colour in %s as %s', (brightness, css) => {
+    renderRouter(brightness);
+    act(() => {
+      void communication.showCustomAlertDialog(
+        'T',
+        <b>custom</b>,
+        { name: 'Results Info Dialog' },
+        {
+          actions: [new DialogActionButton('OK', () => {})],
+        },
+      );
+    });
+    expect(screen.getByText('custom')).toBeTruthy();
+    expect(screen.getByText('OK').style.color).toBe(css);
+  });
+
+  it('answers the sex the picker was opened with on close, with no chip selected for none', async () => {
+    renderRouter();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showSexPickerDialog(null);
+    });
+    expect(screen.getByText('Sex at Birth')).toBeTruthy();
+    const selected = screen.queryAllByRole('button', { pressed: true });
+    expect(selected).toEqual([]);
+    fireEvent.click(screen.getByTestId('sex_picker.close'));
+    expect(await result).toBeNull();
+    await flush();
+
+    act(() => {
+      result = showSexPickerDialog(Sex.female);
+    });
+    await flush();
+    // The first dialog may still be leaving, inert: the new one is the live one.
+    const live = (els: HTMLElement[]) => els.find((el) => !el.closest('[inert]'))!;
+    expect(live(screen.getAllByTestId('sex_picker.chip.female')).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(live(screen.getAllByText('Prefer not to say')));
+    expect(await result).toBe(Sex.none);
+  });
+});
+
+describe('snack bars', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    snackBarQueue.clear();
+  });
+
+  it('queues a second message until the first has gone', () => {
+    render(<SnackBarMessenger />);
+    act(() => {
+      communication.showErrorSnackBar('First');
+      communication.showErrorSnackBar('Second');
+    });
+    expect(screen.getByTestId('snack_bar').textContent).toBe('First');
+    const showOut = () => {
+      act(() => void vi.advanceTimersByTime(snackBarDisplayMs));
+      act(() => void vi.advanceTimersByTime(snackBarExitMs));
+    };
+    act(() => void vi.advanceTimersByTime(snackBarDisplayMs - 1));
+    expect(screen.getByTestId('snack_bar').textContent).toBe('First');
+    act(() => void vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(snackBarExitMs));
+    expect(screen.getByTestId('snack_bar').textContent).toBe('Second');
+    showOut();
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+});
+
+describe('openUrl', () => {
+  let launcher: FakeUrlLauncher;
+  beforeEach(() => {
+    launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+  });
+  afterEach(() => setUrlLauncher(undefined));
+
+  it.each([
+    'https://velantis.example/privacy',
+    'http://velantis.example/terms',
+    'mailto:help@velantis.example',
+    'market://details?id=com.velantis.yora',
+    'tamborlene-app-prod://uninstall-survey',
+    'HTTPS://velantis.example/',
+  ])('opens %s in the default mode', async (url) => {
+    await communication.openUrl(url);
+    expect(launcher.launched).toEqual([{ url, mode: LaunchMode.platformDefault }]);
+    expect(logs).toEqual([]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    'vbscript:msgbox',
+    '/relative/path',
+    '',
+  ])('refuses %j, logs it once and reports it', async (url) => {
+    const onFail = vi.fn();
+    await communication.openUrl(url, { onFail });
+    expect(launcher.checked).toEqual([]);
+    expect(launcher.launched).toEqual([]);
+    expect(onFail).toHaveBeenCalledOnce();
+    expect(logs.map((l) => l.message)).toEqual(['Open Link Error']);
+    expect(JSON.stringify(logs)).not.toContain('alert');
+  });
+
+  it('logs a link the platform cannot open, without its query, and changes nothing else', async () => {
+    launcher.openable = () => false;
+    await communication.openUrl('https://velantis.example/video?token=abc');
+    expect(launcher.launched).toEqual([]);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]?.message).toBe('Open Link Error');
+    expect(logs[0]?.metadata).toMatchObject({
+      link: 'https://velantis.example/video',
+      error: 'Can launch url returned false',
+    });
+  });
+
+  it('catches a launch that fails after a positive check: one log, then onFail', async () => {
+    launcher.failLaunch = new Error('No activity found');
+    const onFail = vi.fn();
+    await expect(communication.openUrl('https://velantis.example/', { onFail })).resolves.toBeUndefined();
+    expect(onFail).toHaveBeenCalledOnce();
+    expect(logs.map((l) => [l.message, l.metadata?.error])).toEqual([
+      ['Open Link Error', 'Error: No activity found'],
+    ]);
+  });
+});
+
+describe('e-mail app and vibration', () => {
+  afterEach(() => {
+    setEmailIntent(undefined);
+    setHapticEngine(undefined);
+  });
+
+  it('starts the e-mail app intent as a new task', async () => {
+    const intent = new FakeEmailIntent();
+    setEmailIntent(intent);
+    const onFail = vi.fn();
+    await communication.launchEmailApp(onFail);
+    expect(intent.started).toEqual([
+      {
+        action: 'android.intent.action.MAIN',
+        category: 'android.intent.category.APP_EMAIL',
+        flags: 268435456,
+      },
+    ]);
+    expect(emailAppIntent.flags).toBe(0x10000000);
+    expect(onFail).not.toHaveBeenCalled();
+  });
+
+  it('runs onFail first, then logs, when the intent cannot start', async () => {
+    const intent = new FakeEmailIntent();
+    intent.failure = new Error('no e-mail app');
+    setEmailIntent(intent);
+    const order: string[] = [];
+    await communication.launchEmailApp(() => order.push(`onFail after ${logs.length} logs`));
+    expect(order).toEqual(['onFail after 0 logs']);
+    expect(logs.map((l) => l.message)).toEqual(['Open Android Email App Error']);
+  });
+
+  it('asks the platform for one vibration', async () => {
+    const engine = new FakeHapticEngine();
+    setHapticEngine(engine);
+    await communication.hapticFeedback();
+    expect(engine.count).toBe(1);
+  });
+});
