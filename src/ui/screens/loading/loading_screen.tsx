@@ -18,6 +18,7 @@ import { VelantisRouter } from '../../router/velantis_router';
 import { WelcomeScreen } from '../auth/welcome_screen';
 import { HomeScreen } from '../home/home_screen';
 import { OnboardingScreen } from '../onboarding/onboarding_screen';
+import { LoadingIndicator, LoadingIndicatorStyle } from '../../common_widgets/loading_indicator';
 import './loading_screen.css';
 
 /** How long an outcome shows before the screen moves on. */
@@ -110,23 +111,13 @@ function LoadingScreenBody({
       className="yora-loading-screen"
       data-testid="screen.loading_screen"
       data-screen={LoadingScreen.route.name}
-      aria-busy="true"
       style={{ background: colors.backgroundPrimary.css }}
     >
-      <div
-        className="yora-loading-screen-veil"
-        style={{ background: colors.backgroundPrimary.withOpacity(0.85).css }}
-        data-testid="screen.loading_screen.indicator"
-      >
-        <span
-          className="yora-loading-screen-drop"
-          role="progressbar"
-          style={{
-            borderColor: colors.contentYora.withOpacity(0.25).css,
-            borderTopColor: colors.contentYora.css,
-          }}
-        />
-      </div>
+      <LoadingIndicator
+        style={LoadingIndicatorStyle.standard}
+        withBackground
+        testId="screen.loading_screen.indicator"
+      />
     </main>
   );
 }
