@@ -106,6 +106,19 @@ describe('BranchService', () => {
     );
   });
 
+  it('gives up on a deferred route that takes too long', async () => {
+    const factory = fakeBranchFactory();
+    factory.client.firstReferringParams = () => new Promise(() => undefined);
+    const branch = new BranchService(
+      () => ({ setting: () => 'key_live_1' }),
+      () => factory,
+      20,
+    );
+    await branch.init('b', 'm');
+    expect(await branch.deferredDeepLinkRoute()).toBeUndefined();
+    expect(logs.messages()).toContain('Branch Deferred Link Timeout');
+  });
+
   it('logs out through the client and stops following sessions when disposed', async () => {
     const { branch, client } = service('key_live_1');
     await branch.init('b', 'm');

@@ -22,6 +22,9 @@ export type BranchSettingSource = () => { setting(key: string): string };
 /** The setting that holds the Branch key; without it the service stays a no-op. */
 export const branchKeySetting = 'BRANCH_KEY';
 
+/** How long the deferred route may take before the caller goes on without one. */
+export const deferredRouteTimeoutMs = 5000;
+
 /** The location prefix under which a Branch route reaches the router. */
 export const branchLinkPrefix = '/branch_link';
 
@@ -46,6 +49,7 @@ export class BranchService {
   constructor(
     private readonly settings: BranchSettingSource = () => registry.get(AppConfig),
     private readonly createClient: () => BranchClientFactory = branchClientFactory,
+    private readonly deferredTimeoutMs: number = deferredRouteTimeoutMs,
   ) {}
 
   /** True for a raw Branch link, whose route the Branch client delivers separately. */
@@ -122,21 +126,36 @@ export class BranchService {
 
   /**
    * The route of the link that led to the first install, when the app may follow it: an app route
-   * under "/app". Anything else, a missing client or a failed read answers undefined.
+   * under "/app". Anything else, a missing client, a failed read or one that takes longer than the
+   * time limit (the onboarding flow waits for it) answers undefined.
    */
   async deferredDeepLinkRoute(): Promise<string | undefined> {
-    const client = await this.client;
-    if (!client) return undefined;
-    let parameters: BranchParameters;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), this.deferredTimeoutMs);
+    });
+    let parameters: BranchParameters | undefined | 'timeout';
     try {
-      parameters = await client.firstReferringParams();
+      parameters = await Promise.race([this.firstReferringParams(), timeout]);
     } catch (e) {
       VelantisLogger.error('Branch Deferred Link Error', e);
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
+    if (parameters === 'timeout') {
+      VelantisLogger.warning('Branch Deferred Link Timeout', { afterMs: this.deferredTimeoutMs });
+      return undefined;
+    }
+    if (parameters === undefined) return undefined;
     const route = parameters[BranchService.routeKey];
     if (route === undefined || route === null || route === '') return undefined;
     return DeepLinkRoutes.followable(route, 'deferred Branch link');
+  }
+
+  private async firstReferringParams(): Promise<BranchParameters | undefined> {
+    const client = await this.client;
+    return client ? client.firstReferringParams() : undefined;
   }
 
   /** Forgets the identity at Branch; not awaited, a failure is logged. */
