@@ -56,18 +56,9 @@ const snackColors = {
   dark: { background: new Color(0xffe6e0e9), text: new Color(0xff322f35) },
 } as const;
 
-function SnackBarView({ item }: { item: QueuedSnackBar }) {
+/** The look of one snack bar: the message on the platform's inverse surface, floating at elevation 5. */
+export function SnackBarSurface({ message, leaving = false }: { message: string; leaving?: boolean }) {
   const { colors, textTheme } = useAssetContext();
-  const [leaving, setLeaving] = useState(false);
-  useEffect(() => {
-    const show = setTimeout(() => setLeaving(true), snackBarDisplayMs);
-    return () => clearTimeout(show);
-  }, []);
-  useEffect(() => {
-    if (!leaving) return;
-    const gone = setTimeout(() => snackBarQueue.remove(item.id), snackBarExitMs);
-    return () => clearTimeout(gone);
-  }, [leaving, item.id]);
   const palette = snackColors[colors.brightness];
   return (
     <div
@@ -80,9 +71,23 @@ function SnackBarView({ item }: { item: QueuedSnackBar }) {
         background: palette.background.css,
       }}
     >
-      {item.message}
+      {message}
     </div>
   );
+}
+
+function SnackBarView({ item }: { item: QueuedSnackBar }) {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const show = setTimeout(() => setLeaving(true), snackBarDisplayMs);
+    return () => clearTimeout(show);
+  }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    const gone = setTimeout(() => snackBarQueue.remove(item.id), snackBarExitMs);
+    return () => clearTimeout(gone);
+  }, [leaving, item.id]);
+  return <SnackBarSurface message={item.message} leaving={leaving} />;
 }
 
 /** Shows the queued snack bars one after another, floating over the bottom of the screen. */

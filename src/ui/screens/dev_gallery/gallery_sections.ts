@@ -1,8 +1,9 @@
 import type { GalleryEntry } from './gallery_section';
+import { controlSections } from './control_sections';
 import { themeSections } from './theme_sections';
 
 /**
  * Every section of the gallery, in order. To show a control here, write its demos in a file of your
  * own beside this one (as theme_sections.tsx) and add them to this list.
  */
-export const gallerySections: readonly GalleryEntry[] = [...themeSections];
+export const gallerySections: readonly GalleryEntry[] = [...themeSections, ...controlSections];
