@@ -18,7 +18,7 @@ import { VelantisGoRoute } from '../router/velantis_go_route';
 import { VelantisRoute } from '../router/velantis_route';
 import { VelantisRouter } from '../router/velantis_router';
 import { VelantisRouterView } from '../router/velantis_router_view';
-import { communication, DialogActionButton, emailAppIntent } from './communication';
+import { communication, DialogActionButton, DialogRoutes, emailAppIntent } from './communication';
 import { Sex } from '../../models/user/sex';
 import { showSexPickerDialog } from './sex_picker_dialog';
 import { snackBarDisplayMs, snackBarExitMs, SnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
@@ -121,6 +121,28 @@ describe('dialogs', () => {
     await flush();
     expect(screen.getByRole('dialog', { name: 'Camera Timeout Dialog' })).toBeTruthy();
     expect(screen.getByTestId('dialog.frame').textContent).toBe('Timed out');
+  });
+
+  it("takes a dialog route's own rules as its defaults", async () => {
+    renderRouter();
+    act(() => {
+      void communication.showAlertDialog('Update', 'Please update', [], DialogRoutes.unsupportedVersion);
+    });
+    fireEvent.click(barrier());
+    await flush();
+    expect(screen.getByRole('dialog', { name: 'Unsupported Version Dialog' })).toBeTruthy();
+  });
+
+  it('names the app\'s 25 dialogs, each once, each ending in "Dialog"', () => {
+    const names = Object.values(DialogRoutes).map((r) => r.name);
+    const own = names.filter((n) => n !== 'Date Picker Dialog' && n !== 'Time Picker Dialog');
+    expect(own).toHaveLength(25);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.every((n) => n.endsWith(' Dialog'))).toBe(true);
+    const locked = Object.values(DialogRoutes).filter(
+      (r) => 'barrierDismissible' in r && !r.barrierDismissible,
+    );
+    expect(locked.map((r) => r.name).sort()).toEqual(['Camera Timeout Dialog', 'Unsupported Version Dialog']);
   });
 
   it.each([

@@ -12,18 +12,18 @@ import type { DialogRouteOptions } from '../router/page_entry';
 import type { DialogActionButton } from './dialog_action_button';
 import { AlertDialogView, DialogFrame } from './dialog_frame';
 import { DialogRouteContext, type DialogRoute } from './dialog_route';
+import type { DialogRouteSettings } from './dialog_routes';
 import { spokenLabels } from './spoken_label';
 import { ensureSnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
 
 export { DialogActionButton } from './dialog_action_button';
+export { DialogRoutes } from './dialog_routes';
 export { LaunchMode } from '../../platform/url_launcher';
 
-/** The route of a dialog: its name is the dialog's analytics screen name and ends in "Dialog". */
-export interface RouteSettings {
-  readonly name: string;
-}
+/** The route of a dialog; its own options are the defaults of that dialog. */
+export type RouteSettings = DialogRouteSettings;
 
-/** Who may close a dialog besides its own controls. */
+/** Who may close a dialog besides its own controls; given here, they win over the route's own. */
 export interface DialogOptions {
   /** The system back gesture or back button may close it. Default true. */
   readonly allowSwipeBack?: boolean;
@@ -125,10 +125,10 @@ export class Communication {
     options: DialogOptions,
     view: ReactNode,
   ): Promise<T | undefined> {
-    const allowSwipeBack = options.allowSwipeBack ?? true;
+    const allowSwipeBack = options.allowSwipeBack ?? settings.allowSwipeBack ?? true;
     const route: DialogRouteOptions<T> & { readonly allowSwipeBack: boolean } = {
       name: settings.name,
-      barrierDismissible: options.barrierDismissible ?? true,
+      barrierDismissible: options.barrierDismissible ?? settings.barrierDismissible ?? true,
       barrierColor: barrierColor(),
       barrierLabel: spokenLabels.dismiss(),
       // Read by a navigator that lets the back gesture close only the dialogs that allow it.

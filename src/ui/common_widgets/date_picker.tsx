@@ -4,7 +4,7 @@ import { useAssetContext } from '../../theme/asset_context';
 import { ImageName } from '../../theme/images';
 import { VelantisImage } from '../../theme/velantis_image';
 import { DateTimeExtension } from '../../utils/date_time_extension';
-import { communication } from './communication';
+import { communication, DialogRoutes } from './communication';
 import { InputDecorator } from './input_decorator';
 import { PickerDialog } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
@@ -101,7 +101,7 @@ export function DatePicker({
         max={inputDay(last)}
         testId={`${testId}.dialog`}
       />,
-      { name: 'Date Picker Dialog' },
+      DialogRoutes.datePicker,
     );
     const date = picked === undefined ? undefined : parseInputDay(picked);
     if (date) _saveDate(date);

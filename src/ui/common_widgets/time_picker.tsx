@@ -1,7 +1,7 @@
 import { useId, useState, useSyncExternalStore } from 'react';
 import { getDefaultLocale } from '../../generated/intl/messages_all';
 import { useAssetContext } from '../../theme/asset_context';
-import { communication } from './communication';
+import { communication, DialogRoutes } from './communication';
 import { InputDecorator } from './input_decorator';
 import { PickerDialog } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
@@ -83,7 +83,7 @@ export function TimePicker({
     const start = selected ?? { hour: now.getHours(), minute: now.getMinutes() };
     const picked = await communication.showStandardDialog<string>(
       <PickerDialog kind="time" title={label} initialValue={inputTime(start)} testId={`${testId}.dialog`} />,
-      { name: 'Time Picker Dialog' },
+      DialogRoutes.timePicker,
     );
     const time = picked === undefined ? undefined : parseInputTime(picked);
     if (time) _onTimePicked(time);
