@@ -5,7 +5,7 @@ import { useAssetContext } from '../../../theme/asset_context';
 import { Color } from '../../../theme/colors';
 import { ImageName } from '../../../theme/images';
 import { textStyleCss } from '../../../theme/text_styles';
-import { communication, DialogActionButton } from '../../common_widgets/communication';
+import { communication, DialogActionButton, DialogRoutes } from '../../common_widgets/communication';
 import { DatePicker } from '../../common_widgets/date_picker';
 import { AlertDialogView, DialogFrame } from '../../common_widgets/dialog_frame';
 import { DialogRouteContext, useDialogRoute, type DialogRoute } from '../../common_widgets/dialog_route';
@@ -51,15 +51,11 @@ function Dialogs() {
           new DialogActionButton(s.cancel, (d) => d.pop(false)),
           new DialogActionButton(s.ok, (d) => d.pop(true), Color.fromARGB(255, 0xb8, 0x44, 0x86)),
         ],
-        { name: 'Logout Dialog' },
+        DialogRoutes.logout,
       )
       .then((v) => setResult(String(v)));
   const locked = () =>
-    void communication.showStandardDialog(
-      <LockedDialogBody />,
-      { name: 'Camera Timeout Dialog' },
-      { allowSwipeBack: false, barrierDismissible: false },
-    );
+    void communication.showStandardDialog(<LockedDialogBody />, DialogRoutes.cameraTimeout);
   const sex = () => void showSexPickerDialog(null).then((v) => setResult(String(v)));
   return (
     <div style={{ display: 'grid', gap: 12 }}>
