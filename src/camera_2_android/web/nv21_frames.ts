@@ -3,6 +3,12 @@
  * 2 × 2 block one interleaved chroma pair, V first, then U (W bytes per chroma row).
  */
 
+/** Copies the luma rows into the front of an NV21 buffer, dropping any row padding. */
+function copyLuma(y: Uint8Array, yStride: number, width: number, height: number, out: Uint8Array): void {
+  for (let row = 0; row < height; row++)
+    out.set(y.subarray(row * yStride, row * yStride + width), row * width);
+}
+
 /** I420 planes (Y, U, V, each with its stride) to NV21. */
 export function i420ToNv21(
   y: Uint8Array,
@@ -15,8 +21,7 @@ export function i420ToNv21(
   height: number,
   out = new Uint8Array(width * height + 2 * (width >> 1) * (height >> 1)),
 ): Uint8Array {
-  for (let row = 0; row < height; row++)
-    out.set(y.subarray(row * yStride, row * yStride + width), row * width);
+  copyLuma(y, yStride, width, height, out);
   let o = width * height;
   const cw = width >> 1;
   const ch = height >> 1;
@@ -41,8 +46,7 @@ export function nv12ToNv21(
   height: number,
   out = new Uint8Array(width * height + 2 * (width >> 1) * (height >> 1)),
 ): Uint8Array {
-  for (let row = 0; row < height; row++)
-    out.set(y.subarray(row * yStride, row * yStride + width), row * width);
+  copyLuma(y, yStride, width, height, out);
   let o = width * height;
   const cw = width >> 1;
   for (let row = 0; row < height >> 1; row++) {
@@ -64,7 +68,7 @@ export function rgbaToNv21(rgba: Uint8Array | Uint8ClampedArray, width: number, 
     out[i] = clamp(((66 * rgba[p]! + 129 * rgba[p + 1]! + 25 * rgba[p + 2]! + 128) >> 8) + 16);
   }
   let o = width * height;
-  for (let y = 0; y + 1 < height + 1 && y < (height & ~1); y += 2) {
+  for (let y = 0; y < (height & ~1); y += 2) {
     for (let x = 0; x < (width & ~1); x += 2) {
       const p = (y * width + x) * 4;
       const r = rgba[p]!;
@@ -73,23 +77,6 @@ export function rgbaToNv21(rgba: Uint8Array | Uint8ClampedArray, width: number, 
       out[o++] = clamp(((112 * r - 94 * g - 18 * b + 128) >> 8) + 128);
       out[o++] = clamp(((-38 * r - 74 * g + 112 * b + 128) >> 8) + 128);
     }
-  }
-  return out;
-}
-
-/** Rotates an RGBA image 90° clockwise: the result is height × width. */
-export function rotateRgba90Clockwise(
-  rgba: Uint8Array | Uint8ClampedArray,
-  width: number,
-  height: number,
-): Uint8Array {
-  const out = new Uint8Array(rgba.length);
-  const src = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
-  const dst = new Uint32Array(out.buffer);
-  for (let y = 0; y < height; y++) {
-    const row = y * width;
-    const col = height - 1 - y;
-    for (let x = 0; x < width; x++) dst[x * height + col] = src[row + x]!;
   }
   return out;
 }
