@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import exifr from 'exifr';
 import { describe, expect, it } from 'vitest';
-import { i420ToNv21, nv12ToNv21 } from '../../src/camera_2_android/web/nv21_frames';
+import { i420ToNv21, nv12ToNv21, rgbaToNv21 } from '../../src/camera_2_android/web/nv21_frames';
 import { STAND_IN_EXIF } from '../../src/camera_2_android/web/exif_jpeg';
 import { renderScene, rgbToI420, rgbToNv21 } from '../scenes/scenes';
 import { ensureStillFixture, ensureVideoFixture, FIXTURES } from './camera_fixtures';
@@ -38,5 +38,17 @@ describe('camera fixtures', () => {
       uv[2 * i + 1] = v[i]!;
     });
     expect(nv12ToNv21(y, 48, uv, 48, 48, 64)).toEqual(rgbToNv21(rgb, 48, 64));
+  });
+
+  it.each([
+    [128, 128, 128],
+    [230, 160, 150],
+    [20, 200, 40],
+  ])('encodes an RGBA frame of (%i, %i, %i) like the camera does, within rounding', (r, g, b) => {
+    const rgb = new Uint8Array(4 * 4 * 3).map((_, i) => [r, g, b][i % 3]!);
+    const rgba = new Uint8Array(4 * 4 * 4).map((_, i) => [r, g, b, 255][i % 4]!);
+    const expected = rgbToNv21(rgb, 4, 4);
+    const actual = rgbaToNv21(rgba, 4, 4);
+    actual.forEach((value, i) => expect(Math.abs(value - expected[i]!)).toBeLessThanOrEqual(1));
   });
 });
