@@ -7,6 +7,7 @@ import { textStyleCss } from '../../theme/text_styles';
 import { emailIntent } from '../../platform/email_intent';
 import { hapticEngine } from '../../platform/haptics';
 import { LaunchMode, urlLauncher } from '../../platform/url_launcher';
+import { configuredRedirectScheme } from '../router/velantis_redirect';
 import { VelantisRouter } from '../router/velantis_router';
 import type { DialogRouteOptions } from '../router/page_entry';
 import type { DialogActionButton } from './dialog_action_button';
@@ -31,7 +32,7 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
 }
 
-/** The app's own link scheme. */
+/** The app's own link scheme; a deployment's sign-in return address may name another one. */
 export const appLinkScheme = 'tamborlene-app-prod';
 
 /** The only kinds of link the app opens; anything else (a `javascript:` link from data, say) is refused. */
@@ -46,7 +47,8 @@ export function linkScheme(url: string): string | undefined {
 /** Whether `openUrl` may open the link at all. */
 export function isOpenableLink(url: string): boolean {
   const scheme = linkScheme(url);
-  return scheme !== undefined && openableSchemes.has(scheme);
+  if (scheme === undefined) return false;
+  return openableSchemes.has(scheme) || scheme === `${configuredRedirectScheme() ?? appLinkScheme}:`;
 }
 
 /** A link as it goes into a log line: no query string or fragment, which may carry personal data. */
