@@ -127,14 +127,12 @@ export class Communication {
     options: DialogOptions,
     view: ReactNode,
   ): Promise<T | undefined> {
-    const allowSwipeBack = options.allowSwipeBack ?? settings.allowSwipeBack ?? true;
-    const route: DialogRouteOptions<T> & { readonly allowSwipeBack: boolean } = {
+    const route: DialogRouteOptions<T> = {
       name: settings.name,
       barrierDismissible: options.barrierDismissible ?? settings.barrierDismissible ?? true,
       barrierColor: barrierColor(),
       barrierLabel: spokenLabels.dismiss(),
-      // Read by a navigator that lets the back gesture close only the dialogs that allow it.
-      allowSwipeBack,
+      allowSwipeBack: options.allowSwipeBack ?? settings.allowSwipeBack ?? true,
       builder: (close) => {
         const dialog: DialogRoute = { name: settings.name, pop: (value) => close(value as T) };
         return <DialogRouteContext.Provider value={dialog}>{view}</DialogRouteContext.Provider>;

@@ -14,6 +14,8 @@ export interface DialogRouteOptions<T> {
   readonly barrierColor?: string;
   /** The accessible name of the barrier's close action. */
   readonly barrierLabel?: string;
+  /** Android's back button and the browser's back close the dialog. True unless given. */
+  readonly allowSwipeBack?: boolean;
 }
 
 /** One page on a navigator's stack. Entries are immutable; a new one replaces an old one. */

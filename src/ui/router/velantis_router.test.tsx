@@ -333,6 +333,35 @@ describe('the view', () => {
     expect(await closed).toBe('yes');
   });
 
+  it('leaves a dialog open on back when it does not allow swiping back', async () => {
+    let onBack = () => undefined as void;
+    const backButton = {
+      listen: (f: () => void) => ((onBack = f), () => undefined),
+      exitApp: () => undefined,
+    };
+    const history = new MemoryRouterHistory('/?x=1');
+    const router = new VelantisRouter({ routes: counterRoutes, history, backButton });
+    render(<VelantisRouterView router={router} />);
+    act(
+      () =>
+        void router.pushDialog({
+          name: 'Camera Error Dialog',
+          allowSwipeBack: false,
+          builder: () => 'Locked',
+        }),
+    );
+    act(() => onBack());
+    history.back();
+    await flush();
+    expect(screen.getByRole('dialog', { name: 'Camera Error Dialog' })).toBeTruthy();
+
+    act(() => void router.pushDialog({ name: 'Info Dialog', builder: () => 'Open' }));
+    act(() => onBack());
+    await flush();
+    expect(screen.queryByRole('dialog', { name: 'Info Dialog' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Camera Error Dialog' })).toBeTruthy();
+  });
+
   it('shows the error page with the back control over a page', () => {
     const t = renderTestRouter({ initial: '/app/home' });
     act(() => void t.router.push('/not/a/route'));

@@ -272,6 +272,11 @@ export class VelantisRouter {
       this.history.replace(this.snapshot.location, this.historyIndex);
       return;
     }
+    if (index !== undefined && index < this.historyIndex && this.topIsLockedDialog()) {
+      // A dialog that back may not close: step the browser forward onto it again.
+      this.history.push(this.snapshot.location, this.historyIndex);
+      return;
+    }
     if (index !== undefined && index < this.historyIndex) {
       // The browser's back: one page per step; past the first page, open the address shown.
       let steps = this.historyIndex - index;
@@ -291,7 +296,14 @@ export class VelantisRouter {
     this.history.replace(this.snapshot.location, this.historyIndex);
   }
 
+  /** Whether the top page is a dialog that the back button and the browser's back leave open. */
+  private topIsLockedDialog(): boolean {
+    const top = this.snapshot.pages.at(-1);
+    return top?.kind === 'dialog' && top.dialog?.allowSwipeBack === false;
+  }
+
   private onBackButton(): void {
+    if (this.topIsLockedDialog()) return;
     if (this.canPop()) this.pop();
     else this.backButton.exitApp();
   }
