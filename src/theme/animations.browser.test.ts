@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import lottie from 'lottie-web';
+import lottie from 'lottie-web/build/player/lottie_light';
 import { Rive, RuntimeLoader, StateMachineInputType } from '@rive-app/canvas';
 import riveWasm from '@rive-app/canvas/rive.wasm?url';
 import { AnimationAsset } from './animations';

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { useAssetContext } from '../../theme/asset_context';
 import { AnimationAsset } from '../../theme/animations';
 import type { Brightness } from '../../theme/colors';
 import { assetUrl } from '../../theme/velantis_image_assets';
+import { LottieLoop } from './lottie_loop';
 import { spokenLabels } from './spoken_label';
 
 export enum LoadingIndicatorStyle {
@@ -23,35 +23,6 @@ export interface LoadingIndicatorProps {
   withBackground: boolean;
   style?: LoadingIndicatorStyle;
   testId?: string;
-}
-
-function LottieLoop({ path }: { path: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof window.matchMedia !== 'function' || !('Path2D' in window)) return;
-    let stopped = false;
-    let destroy: (() => void) | undefined;
-    void import('lottie-web')
-      .then(({ default: lottie }) => {
-        if (stopped) return;
-        const animation = lottie.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          path: assetUrl(path),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => undefined); // the veil still shows that the screen is busy
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, [path]);
-  return <div ref={ref} style={{ width: '100%', height: '100%' }} aria-hidden="true" />;
 }
 
 /**
@@ -93,7 +64,7 @@ export function LoadingIndicator({
         />
       )}
       <div data-testid={`${testId}.box`} style={{ position: 'relative', width, height, flex: 'none' }}>
-        <LottieLoop path={path} />
+        <LottieLoop path={assetUrl(path)} style={{ width: '100%', height: '100%' }} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { AnimationAsset } from '../../theme/animations';
 import { useAssetContext } from '../../theme/asset_context';
 import { textStyleCss } from '../../theme/text_styles';
+import { LottieLoop } from '../common_widgets/lottie_loop';
 import { NavigationButton, NavigationButtonIcon } from '../common_widgets/navigation_button';
 import { screenTexts } from '../screens/screen_titles';
 import { usePageInfo } from './navigator_stack';
@@ -27,40 +27,11 @@ export function UnknownScreen() {
         )}
       </header>
       <div className="yora-unknown-body">
-        <LoopingAnimation path={unknownAnimationPath} />
+        <LottieLoop path={unknownAnimationPath} className="yora-unknown-animation" />
         <p className="yora-unknown-text" style={textStyleCss(textTheme.labelMedium)}>
           {screenTexts().error404NotFound}
         </p>
       </div>
     </div>
   );
-}
-
-/** A looping Lottie animation fitted in a 512 by 512 box. */
-function LoopingAnimation({ path }: { path: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof window.matchMedia !== 'function' || !('Path2D' in window)) return;
-    let stopped = false;
-    let destroy: (() => void) | undefined;
-    void import('lottie-web')
-      .then(({ default: lottie }) => {
-        if (stopped) return;
-        const animation = lottie.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          path,
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => undefined); // the text says it all without the animation
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, [path]);
-  return <div ref={ref} className="yora-unknown-animation" aria-hidden="true" />;
 }
