@@ -249,6 +249,7 @@ describe('LocalizationProvider', () => {
     expect(screen.getByTestId('l10n.of').textContent).toBe('Resultados');
     expect(earlier.tabMore).toBe('Más');
     expect(getDefaultLocale()).toBe('es');
+    expect(document.documentElement.lang).toBe('es');
   });
 
   it("follows the browser's languagechange event", () => {

@@ -2108,6 +2108,8 @@ export function LocalizationProvider({ children }: { children?: ReactNode }) {
 
   useLayoutEffect(() => {
     setLoaded({ locale, messages: AppLocalizationDelegate.load(locale) });
+    // Screen readers and the browser's own text handling follow the page's language.
+    document.documentElement.lang = locale;
   }, [locale]);
 
   if (loaded === null) return null;
