@@ -6,7 +6,7 @@ import { VelantisImage } from '../../theme/velantis_image';
 import { DateTimeExtension } from '../../utils/date_time_extension';
 import { communication, DialogRoutes } from './communication';
 import { InputDecorator } from './input_decorator';
-import { PickerDialog } from './picker_dialog';
+import { PickerDialog, PickerFieldInput } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
 
@@ -125,24 +125,14 @@ export function DatePicker({
         />
       }
     >
-      <input
+      <PickerFieldInput
         id={id}
-        className="yora-field__input"
-        data-testid={`${testId}.input`}
-        readOnly
-        value={value.text}
-        placeholder={label}
-        aria-haspopup="dialog"
-        aria-invalid={shownError ? true : undefined}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onClick={() => void _showDatePicker()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            void _showDatePicker();
-          }
-        }}
+        testId={testId}
+        text={value.text}
+        label={label}
+        invalid={Boolean(shownError)}
+        onFocusChange={setFocused}
+        onOpen={() => void _showDatePicker()}
       />
     </InputDecorator>
   );

@@ -90,3 +90,44 @@ export function PickerDialog({ kind, title, initialValue, min, max, testId }: Pi
     </div>
   );
 }
+
+/** The read-only field a date or time picker shows: a tap, Enter or Space opens the picker. */
+export function PickerFieldInput({
+  id,
+  testId,
+  text,
+  label,
+  invalid,
+  onFocusChange,
+  onOpen,
+}: {
+  id: string;
+  testId: string;
+  text: string;
+  label: string;
+  invalid: boolean;
+  onFocusChange: (focused: boolean) => void;
+  onOpen: () => void;
+}) {
+  return (
+    <input
+      id={id}
+      className="yora-field__input"
+      data-testid={`${testId}.input`}
+      readOnly
+      value={text}
+      placeholder={label}
+      aria-haspopup="dialog"
+      aria-invalid={invalid ? true : undefined}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+    />
+  );
+}

@@ -3,7 +3,7 @@ import { getDefaultLocale } from '../../generated/intl/messages_all';
 import { useAssetContext } from '../../theme/asset_context';
 import { communication, DialogRoutes } from './communication';
 import { InputDecorator } from './input_decorator';
-import { PickerDialog } from './picker_dialog';
+import { PickerDialog, PickerFieldInput } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
 
@@ -105,24 +105,14 @@ export function TimePicker({
         </span>
       }
     >
-      <input
+      <PickerFieldInput
         id={id}
-        className="yora-field__input"
-        data-testid={`${testId}.input`}
-        readOnly
-        value={value.text}
-        placeholder={label}
-        aria-haspopup="dialog"
-        aria-invalid={shownError ? true : undefined}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onClick={() => void _showAdaptiveTimePicker()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            void _showAdaptiveTimePicker();
-          }
-        }}
+        testId={testId}
+        text={value.text}
+        label={label}
+        invalid={Boolean(shownError)}
+        onFocusChange={setFocused}
+        onOpen={() => void _showAdaptiveTimePicker()}
       />
     </InputDecorator>
   );
