@@ -9,13 +9,18 @@ export class CapacitorDevicePlatform implements DevicePlatform {
     return { version: info.version, build: info.build };
   }
 
-  async deviceInfo(): Promise<DevicePlatformInfo> {
-    const info = await Device.getInfo();
-    return {
-      manufacturer: info.manufacturer,
-      model: info.model,
-      osVersion: info.osVersion,
-      sdkVersion: info.androidSDKVersion,
-    };
+  deviceInfo(): Promise<DevicePlatformInfo> {
+    return devicePluginInfo();
   }
+}
+
+/** What the device plugin reports; on the web it reads the browser's own account of itself. */
+export async function devicePluginInfo(): Promise<DevicePlatformInfo> {
+  const info = await Device.getInfo();
+  return {
+    manufacturer: info.manufacturer,
+    model: info.model,
+    osVersion: info.osVersion,
+    sdkVersion: info.androidSDKVersion,
+  };
 }

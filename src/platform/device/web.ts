@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { devicePluginInfo } from './capacitor';
 import { version } from '../../../package.json';
 import type { AppPackageInfo, DevicePlatform, DevicePlatformInfo } from './device_platform';
 
@@ -17,13 +17,7 @@ export class WebDevicePlatform implements DevicePlatform {
     return Promise.resolve({ version, build: buildNumber() });
   }
 
-  async deviceInfo(): Promise<DevicePlatformInfo> {
-    const info = await Device.getInfo();
-    return {
-      manufacturer: info.manufacturer,
-      model: info.model,
-      osVersion: info.osVersion,
-      sdkVersion: info.androidSDKVersion,
-    };
+  deviceInfo(): Promise<DevicePlatformInfo> {
+    return devicePluginInfo();
   }
 }
