@@ -49,6 +49,41 @@ describe('Shimmer in a real layout', () => {
     expect(screen.getByTestId('a').style.backgroundImage).not.toBe(first);
   });
 
+  it('shines when its only content is placeholders, which take their size from their child', async () => {
+    const gradient = ShimmerLoading.shimmerGradient(
+      new AssetContext(VelantisAppTheme.theme('light'), 'light'),
+    );
+    render(
+      <div style={{ width: 300 }}>
+        <Shimmer linearGradient={gradient}>
+          <ShimmerLoading isLoading testId="only">
+            <div style={{ height: 64 }} />
+          </ShimmerLoading>
+        </Shimmer>
+      </div>,
+    );
+    await until(() => screen.getByTestId('only').dataset.shimmer === 'loading');
+    await until(() => getComputedStyle(screen.getByTestId('only')).backgroundSize === '300px 64px');
+    expect(screen.getByTestId('only').getBoundingClientRect().height).toBe(64);
+  });
+
+  it('takes the new colours when the screen gives it another gradient', async () => {
+    const light = ShimmerLoading.shimmerGradient(new AssetContext(VelantisAppTheme.theme('light'), 'light'));
+    const dark = ShimmerLoading.shimmerGradient(new AssetContext(VelantisAppTheme.theme('dark'), 'dark'));
+    const view = (gradient: typeof light) => (
+      <Shimmer linearGradient={gradient} style={{ width: 300, height: 100 }}>
+        <ShimmerLoading isLoading testId="themed">
+          <div style={{ height: 50 }} />
+        </ShimmerLoading>
+      </Shimmer>
+    );
+    const { rerender } = render(view(light));
+    await until(() => screen.getByTestId('themed').dataset.shimmer === 'loading');
+    rerender(view(dark));
+    // The dark base colour 0xFF1B1B1B.
+    await until(() => screen.getByTestId('themed').style.backgroundImage.includes('rgb(27, 27, 27)'));
+  });
+
   it('shows just the child when not loading', () => {
     const gradient = ShimmerLoading.shimmerGradient(
       new AssetContext(VelantisAppTheme.theme('light'), 'light'),

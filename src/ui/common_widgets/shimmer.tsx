@@ -64,7 +64,12 @@ export class ShimmerState {
   private measured: Size | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly colors: readonly Color[]) {}
+  /** The colours of the shimmer's gradient; they follow the gradient its screen gives it. */
+  colors: readonly Color[];
+
+  constructor(colors: readonly Color[]) {
+    this.colors = colors;
+  }
 
   /** The band's current slide, from −0.5 to 1.5. */
   get slide(): number {
@@ -76,9 +81,12 @@ export class ShimmerState {
     return shimmerBackground(this.colors, this.size, offset, this.slideValue);
   }
 
-  /** Whether the shimmer's own box has been laid out. */
+  /**
+   * Whether the shimmer's own box has been laid out. A box of no height counts: placeholders that are
+   * its only content give it its height once they draw.
+   */
   get isSized(): boolean {
-    return this.measured !== null && this.measured.width > 0 && this.measured.height > 0;
+    return this.measured !== null;
   }
 
   get size(): Size {
@@ -137,6 +145,7 @@ export interface ShimmerProps {
  */
 export function Shimmer({ linearGradient, children, style }: ShimmerProps) {
   const [state] = useState(() => new ShimmerState(linearGradient.colors));
+  state.colors = linearGradient.colors;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
