@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { SafeAreaInsetProvider } from '../../theme/safe_area_inset';
 import { VelantisThemeScope } from '../../theme/velantis_app_theme';
@@ -49,6 +49,17 @@ describe('YoraScreen in a real page', () => {
     expect(el.scrollTop).toBeLessThan(72);
     await wait(250);
     expect(el.scrollTop).toBe(72);
+  });
+
+  it('stops a snap under way when the screen goes away', async () => {
+    const el = drawScreen(60);
+    await endScrollAt(el, 40);
+    await wait(50);
+    cleanup();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await wait(100);
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
   });
 
   it.each([0, 72, 150])('leaves a scroll that ends at %d where it is', async (offset) => {

@@ -109,6 +109,8 @@ export function YoraScreen({
   const [geometry] = useState(() => yoraScreenGeometry(inset));
   const scroller = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
+  /** Stops the snap animation that is queued or running; a no-op when there is none. */
+  const stopSnap = useRef<() => void>(() => {});
   const [offset, setOffset] = useState(0);
 
   const snapHeaderToPosition = useCallback(() => {
@@ -117,19 +119,25 @@ export function YoraScreen({
     const target = snapTarget(geometry.snapOffset, el.scrollHeight - el.clientHeight, el.scrollTop);
     if (target === null) return;
     animating.current = true;
+    let frame = 0;
     // Queued to start right after the scroll-end event has been handled.
-    setTimeout(() => {
+    const queued = setTimeout(() => {
       const from = el.scrollTop;
       let start: number | undefined;
       const step = (now: number) => {
         start ??= now;
         const t = Math.min(1, (now - start) / snapDuration);
         el.scrollTop = from + (target - from) * easeIn(t);
-        if (t < 1) requestAnimationFrame(step);
+        if (t < 1) frame = requestAnimationFrame(step);
         else animating.current = false;
       };
-      requestAnimationFrame(step);
+      frame = requestAnimationFrame(step);
     }, 0);
+    stopSnap.current = () => {
+      clearTimeout(queued);
+      cancelAnimationFrame(frame);
+      animating.current = false;
+    };
   }, [geometry]);
 
   useEffect(() => {
@@ -149,6 +157,7 @@ export function YoraScreen({
     if (!native) el.addEventListener('scroll', onScrollSettled, { passive: true });
     return () => {
       clearTimeout(timer);
+      stopSnap.current();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', snapHeaderToPosition);
       el.removeEventListener('scroll', onScrollSettled);
