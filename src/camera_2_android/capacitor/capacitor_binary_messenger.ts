@@ -42,10 +42,25 @@ export class CapacitorBinaryMessenger implements BinaryMessenger {
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
-    this.listening ??= Camera2Host.addListener('message', (event) => {
+    if (this.listening) return;
+    this.listening = Camera2Host.addListener('message', (event) => void this.answer(event));
+    // A bridge without the host leaves the channels unanswered; it is not an unhandled failure.
+    this.listening.catch(() => undefined);
+  }
+
+  /** Answers one host message; a handler that fails, or a reply the bridge drops, answers nothing. */
+  private async answer(event: { channel: string; message: string | null; replyId: number }): Promise<void> {
+    let reply: ArrayBuffer | null = null;
+    try {
       const h = this.handlers.get(event.channel);
-      const answer = h ? h(fromBase64(event.message)) : Promise.resolve(null);
-      void answer.then((r) => Camera2Host.reply({ replyId: event.replyId, reply: toBase64(r) }));
-    });
+      if (h) reply = await h(fromBase64(event.message));
+    } catch {
+      reply = null;
+    }
+    try {
+      await Camera2Host.reply({ replyId: event.replyId, reply: toBase64(reply) });
+    } catch {
+      // The host has gone; there is nobody left to answer.
+    }
   }
 }
