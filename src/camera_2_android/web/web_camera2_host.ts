@@ -54,6 +54,8 @@ class WebCamera {
   private video: HTMLVideoElement | undefined;
   private latest: VideoFrame | undefined;
   private pumping = false;
+  /** Set when the track gives no more frames (it ended, failed or the camera closed). */
+  private ended = false;
 
   constructor(
     readonly id: number,
@@ -96,7 +98,7 @@ class WebCamera {
     return size;
   }
 
-  private waiters: ((f: VideoFrame) => void)[] = [];
+  private waiters: { resolve: (f: VideoFrame) => void; reject: (e: Error) => void }[] = [];
 
   /** Keeps the newest frame; streams it when the app is ready for one (frames in between are dropped). */
   private async pump(): Promise<void> {
@@ -109,7 +111,7 @@ class WebCamera {
         if (!frame) break;
         this.latest?.close();
         this.latest = frame;
-        for (const w of this.waiters.splice(0)) w(frame);
+        for (const w of this.waiters.splice(0)) w.resolve(frame);
         if (this.streaming && !sending) {
           sending = true;
           const copy = frame.clone();
@@ -119,9 +121,19 @@ class WebCamera {
           });
         }
       }
+    } catch {
+      // The track failed: it gives no more frames.
     } finally {
       this.pumping = false;
+      this.endFrames();
     }
+  }
+
+  /** No more frames will come: whoever waits for one is told instead of waiting forever. */
+  private endFrames(): void {
+    this.ended = true;
+    const error = new PlatformException('cameraClosed', 'The camera gives no frames');
+    for (const w of this.waiters.splice(0)) w.reject(error);
   }
 
   private async readFrame(): Promise<VideoFrame | undefined> {
@@ -143,7 +155,9 @@ class WebCamera {
 
   nextFrame(): Promise<VideoFrame> {
     if (this.latest) return Promise.resolve(this.latest);
-    return new Promise((resolve) => this.waiters.push(resolve));
+    if (this.ended)
+      return Promise.reject(new PlatformException('cameraClosed', 'The camera gives no frames'));
+    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
   }
 
   private async sendFrame(frame: VideoFrame): Promise<void> {
@@ -208,6 +222,7 @@ class WebCamera {
     this.latest?.close();
     this.latest = undefined;
     this.video?.pause();
+    this.endFrames();
   }
 }
 
@@ -349,13 +364,15 @@ export class WebCamera2Host {
       this.cameras.set(id, c);
       try {
         const size = await c.open();
-        void app.onCameraInitialized(
-          new Cam2Size(size.width, size.height),
-          Cam2ExposureMode.auto,
-          Cam2FocusMode.auto,
-          false,
-          false,
-        );
+        void app
+          .onCameraInitialized(
+            new Cam2Size(size.width, size.height),
+            Cam2ExposureMode.auto,
+            Cam2FocusMode.auto,
+            false,
+            false,
+          )
+          .catch(() => undefined);
         return [];
       } catch (e) {
         this.cameras.delete(id);
