@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import exifr from 'exifr';
@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { i420ToNv21, nv12ToNv21, rgbaToNv21 } from '../../src/camera_2_android/web/nv21_frames';
 import { STAND_IN_EXIF } from '../../src/camera_2_android/web/exif_jpeg';
 import { renderScene, rgbToI420, rgbToNv21 } from '../scenes/scenes';
-import { ensureStillFixture, ensureVideoFixture, FIXTURES } from './camera_fixtures';
+import { ensureStillFixture, ensureVideoFixture, FIXTURES, writeY4m } from './camera_fixtures';
 
 describe('camera fixtures', () => {
   it('writes y4m videos Chromium can play: header, then one FRAME per frame', () => {
@@ -18,6 +18,19 @@ describe('camera fixtures', () => {
     expect(statSync(path).size).toBe(
       header!.length + 1 + FIXTURES.thumb_press.frames * (6 + 640 * 480 * 1.5),
     );
+  });
+
+  it('leaves no video behind when writing stops half-way, so the next run writes it again', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
+    const path = join(dir, 'broken.y4m');
+    const plane = new Uint8Array(4);
+    function* frames(): Generator<[Uint8Array, Uint8Array, Uint8Array]> {
+      yield [plane, plane.subarray(0, 1), plane.subarray(0, 1)];
+      throw new Error('stopped');
+    }
+    expect(() => writeY4m(path, 2, 2, 10, frames())).toThrow('stopped');
+    expect(existsSync(path)).toBe(false);
+    expect(readdirSync(dir)).toEqual([]);
   });
 
   it('writes portrait stills whose EXIF reads back', async () => {

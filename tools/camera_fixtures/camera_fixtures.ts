@@ -5,7 +5,16 @@
  * Chromium loops a video, so a still scene needs one frame; the thumb series runs its press and
  * release over four seconds.
  */
-import { mkdirSync, openSync, writeSync, closeSync, existsSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  openSync,
+  writeSync,
+  closeSync,
+  existsSync,
+  writeFileSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { renderScene } from '../scenes/scenes.ts';
 import {
@@ -22,6 +31,21 @@ export { FIXTURES, sensorFrame, type FixtureName } from './fixture_scenes.ts';
 import jpeg from 'jpeg-js';
 import { STAND_IN_EXIF, withExif } from '../../src/camera_2_android/web/exif_jpeg.ts';
 
+/**
+ * Writes a file under a temporary name and moves it into place only once it is complete, so a run
+ * that stops half-way never leaves a truncated fixture that later runs would take as written.
+ */
+function writeWhole(path: string, write: (partPath: string) => void): void {
+  const part = `${path}.${process.pid}.part`;
+  try {
+    write(part);
+    renameSync(part, path);
+  } catch (e) {
+    rmSync(part, { force: true });
+    throw e;
+  }
+}
+
 /** Writes a y4m video (4:2:0, progressive) frame by frame. */
 export function writeY4m(
   path: string,
@@ -30,18 +54,20 @@ export function writeY4m(
   fps: number,
   frames: Iterable<[Uint8Array, Uint8Array, Uint8Array]>,
 ): void {
-  const fd = openSync(path, 'w');
-  try {
-    writeSync(fd, `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
-    for (const [y, u, v] of frames) {
-      writeSync(fd, 'FRAME\n');
-      writeSync(fd, y);
-      writeSync(fd, u);
-      writeSync(fd, v);
+  writeWhole(path, (part) => {
+    const fd = openSync(part, 'w');
+    try {
+      writeSync(fd, `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
+      for (const [y, u, v] of frames) {
+        writeSync(fd, 'FRAME\n');
+        writeSync(fd, y);
+        writeSync(fd, u);
+        writeSync(fd, v);
+      }
+    } finally {
+      closeSync(fd);
     }
-  } finally {
-    closeSync(fd);
-  }
+  });
 }
 
 function* framesOf(spec: FixtureSpec): Generator<[Uint8Array, Uint8Array, Uint8Array]> {
@@ -73,7 +99,7 @@ export function stillJpeg(name: FixtureName): Uint8Array {
 export function ensureStillFixture(name: FixtureName, dir = defaultFixtureDir()): string {
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `${name}.jpg`);
-  if (!existsSync(path)) writeFileSync(path, stillJpeg(name));
+  if (!existsSync(path)) writeWhole(path, (part) => writeFileSync(part, stillJpeg(name)));
   return path;
 }
 
