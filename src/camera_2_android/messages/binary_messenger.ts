@@ -27,8 +27,4 @@ export class InProcessBinaryMessenger implements BinaryMessenger {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
   }
-
-  hasHandler(channel: string): boolean {
-    return this.handlers.has(channel);
-  }
 }

@@ -63,10 +63,6 @@ export abstract class TensorBuffer {
     return this._byteData;
   }
 
-  getBuffer(): ArrayBuffer {
-    return this._byteData.buffer as ArrayBuffer;
-  }
-
   /** The element bytes as a Uint8Array view. */
   get bytes(): Uint8Array {
     return new Uint8Array(this._byteData.buffer, this._byteData.byteOffset, this._byteData.byteLength);

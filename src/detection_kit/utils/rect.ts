@@ -11,10 +11,6 @@ export class Rect extends ValueObject {
     super();
   }
 
-  static fromLTRB(left: number, top: number, right: number, bottom: number): Rect {
-    return new Rect(left, top, right, bottom);
-  }
-
   /** The rectangle spanned by two corner points, in any order. */
   static fromPoints(ax: number, ay: number, bx: number, by: number): Rect {
     return new Rect(Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by));

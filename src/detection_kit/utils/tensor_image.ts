@@ -1,4 +1,4 @@
-import { ArgumentError, type TensorBuffer, TensorBufferUint8 } from '../tensor_buffer/tensor_buffer';
+import { type TensorBuffer, TensorBufferUint8 } from '../tensor_buffer/tensor_buffer';
 import { ImageConversions } from './image_conversions';
 import type { RgbImage } from './rgb_image';
 
@@ -24,17 +24,6 @@ export class TensorImage {
     const buffer = new TensorBufferUint8();
     ImageConversions.convertImageToTensorBuffer(image, buffer);
     this.container = new ImageContainer(image, buffer);
-  }
-
-  /** Loads RGB bytes of shape [height, width, 3] given as a tensor buffer. */
-  loadTensorBuffer(buffer: TensorBuffer): void {
-    const [height, width, channels] = buffer.shape;
-    if (buffer.shape.length !== 3 || channels !== 3 || height === undefined || width === undefined) {
-      throw new ArgumentError(
-        `Only RGB images of shape [height, width, 3] are supported, got [${buffer.shape}]`,
-      );
-    }
-    this.container = new ImageContainer({ width, height, data: buffer.bytes }, buffer);
   }
 
   get image(): RgbImage {
