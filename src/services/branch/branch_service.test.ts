@@ -67,11 +67,12 @@ describe('BranchService', () => {
     client.sendSession({ '+clicked_branch_link': true, route: '' });
     client.sendSession({ '+clicked_branch_link': true });
     client.failSession(new Error('bad session'));
-    client.sendSession({ '+clicked_branch_link': true, route: '/app/more/account' });
+    client.sendSession({ '+clicked_branch_link': true, route: '/app/more/account?email=a%40b.c#x' });
     expect(listener.onDeepLink.mock.calls).toEqual([
       ['/branch_link/app/results'],
-      ['/branch_link/app/more/account'],
+      ['/branch_link/app/more/account?email=a%40b.c#x'],
     ]);
+    // The log keeps the route's path only: a query may carry personal data.
     const routes = logs.lines.filter((l) => l.message === 'Branch Link').map((l) => l.metadata?.route);
     expect(routes).toEqual(['/app/results', '', 'null', '/app/more/account']);
     expect(logs.messages()).toContain('Branch Deep Link Error');

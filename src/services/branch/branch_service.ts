@@ -107,7 +107,8 @@ export class BranchService {
     if (parameters[BranchService.clickedBranchLinkKey] !== true) return;
     const route = parameters[BranchService.routeKey];
     VelantisLogger.info('Branch Link', {
-      route: route === undefined || route === null ? 'null' : textOf(route),
+      // Without its query or fragment, which may carry personal data.
+      route: route === undefined || route === null ? 'null' : withoutQuery(textOf(route)),
     });
     if (typeof route === 'string' && route !== '') this.sendToListener(`${branchLinkPrefix}${route}`);
   }
@@ -171,6 +172,10 @@ export class BranchService {
     this.subscription?.cancel();
     this.subscription = undefined;
   }
+}
+
+function withoutQuery(text: string): string {
+  return text.split(/[?#]/)[0] ?? '';
 }
 
 function textOf(value: unknown): string {
