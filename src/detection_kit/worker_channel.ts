@@ -46,12 +46,16 @@ export class WorkerChannel {
     try {
       const worker = this.spawn();
       this.worker = worker;
+      let failStart: (error: Error) => void = () => undefined;
       worker.addEventListener('error', (e) => {
         const error = new WorkerRequestError(`${this.workerName} failed: ${e.message}`);
+        // Before the port has come, the worker failed to load: the start ends with that failure.
+        if (!this.port) return failStart(error);
         this.fail(error);
         for (const reject of this.pending) reject(error);
       });
       const first = new Promise<MessagePort>((resolve, reject) => {
+        failStart = reject;
         worker.addEventListener(
           'message',
           (e: MessageEvent) => {
