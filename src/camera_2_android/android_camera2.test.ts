@@ -212,6 +212,19 @@ describe('camera channels', () => {
     expect(errors).toEqual([new CameraException('cameraError', 'Cam2ErrorCode.cameraDisconnected')]);
   });
 
+  it('releases the channels of a camera that another camera replaces', async () => {
+    const h = host();
+    await initialized(h);
+    const onImage = (suffix: string) => channelName('Cam2DetailsDartApi', 'onImageAvailable', suffix);
+    const message = cam2DetailsDartApiCodec.encode([image]);
+    expect(await h.messenger.send(onImage('.7'), message)).not.toBeNull();
+    // Camera 8 has no host here: its initialise fails, but it has replaced camera 7 all the same.
+    await expect(h.plugin.initializeCamera(8)).rejects.toMatchObject({ code: 'channel-error' });
+    expect(h.plugin.currentCamera?.cameraId).toBe(8);
+    expect(await h.messenger.send(onImage('.7'), message)).toBeNull();
+    expect(await h.messenger.send(onImage('.8'), message)).not.toBeNull();
+  });
+
   it('fails a still photo without a path', async () => {
     const h = host({ takePicture: [null] });
     await initialized(h);

@@ -134,6 +134,11 @@ export class Camera implements Cam2DetailsDartApi {
     setUpCam2DetailsDartApi(this, this.messenger, `.${this.cameraId}`);
   }
 
+  /** Removes the handlers, so a replaced camera is not kept alive by its channels. */
+  unregisterHandlers(): void {
+    setUpCam2DetailsDartApi(null, this.messenger, `.${this.cameraId}`);
+  }
+
   onCameraInitialized(
     size: Cam2Size,
     exposure: Cam2ExposureMode,
@@ -294,6 +299,8 @@ export class AndroidCamera2 implements CameraPlatform {
    */
   initializeCamera(cameraId: number, _format?: ImageFormatGroup): Promise<void> {
     const camera = new Camera(cameraId, this, this.messenger);
+    // A camera of another id is replaced: its channels go with it (the same id's are taken over).
+    if (this.current && this.current.cameraId !== cameraId) this.current.unregisterHandlers();
     this.current = camera;
     camera.registerHandlers();
     return new Promise<void>((resolve, reject) => {
