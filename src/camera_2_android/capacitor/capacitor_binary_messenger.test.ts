@@ -4,12 +4,13 @@ type HostEvent = { channel: string; message: string | null; replyId: number };
 
 const bridge = vi.hoisted(() => ({
   listener: undefined as ((event: HostEvent) => void) | undefined,
+  send: (): Promise<{ reply: string | null }> => Promise.resolve({ reply: null }),
   reply: (_options: { replyId: number; reply: string | null }): Promise<void> => Promise.resolve(),
 }));
 
 vi.mock('@capacitor/core', () => ({
   registerPlugin: () => ({
-    send: () => Promise.resolve({ reply: null }),
+    send: () => bridge.send(),
     reply: (options: { replyId: number; reply: string | null }) => bridge.reply(options),
     addListener: (_event: string, listener: (event: HostEvent) => void) => {
       bridge.listener = listener;
@@ -19,6 +20,8 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 const { CapacitorBinaryMessenger } = await import('./capacitor_binary_messenger');
+const { AndroidCamera2 } = await import('../android_camera2');
+const { channelName } = await import('../messages/camera2_apis');
 
 function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
   const seen: unknown[] = [];
@@ -35,6 +38,17 @@ function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
 describe('CapacitorBinaryMessenger host messages', () => {
   afterEach(() => {
     bridge.reply = () => Promise.resolve();
+    bridge.send = () => Promise.resolve({ reply: null });
+  });
+
+  it('gives a call the bridge cannot deliver no reply, so it fails as "channel-error" naming its channel', async () => {
+    bridge.send = () =>
+      Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
+    const plugin = new AndroidCamera2(new CapacitorBinaryMessenger());
+    await expect(plugin.availableCameras()).rejects.toMatchObject({
+      code: 'channel-error',
+      message: `Unable to establish connection on channel: "${channelName('Camera2ManagerHostApi', 'listDevices')}".`,
+    });
   });
 
   it('answers a handled message with the handler reply, base64-encoded', async () => {

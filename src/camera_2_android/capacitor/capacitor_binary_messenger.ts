@@ -35,7 +35,13 @@ export class CapacitorBinaryMessenger implements BinaryMessenger {
   private listening: Promise<PluginListenerHandle> | undefined;
 
   async send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
-    const { reply } = await Camera2Host.send({ channel, message: toBase64(message) });
+    let reply: string | null;
+    try {
+      ({ reply } = await Camera2Host.send({ channel, message: toBase64(message) }));
+    } catch {
+      // The bridge could not reach the host (absent or failed): the channel has no answer.
+      return null;
+    }
     return fromBase64(reply);
   }
 
