@@ -1,9 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { installCameraPlugin } from './camera_2_android';
 import { embraceClient } from './platform/embrace';
 import { Env } from './services/config/env';
 import { VelantisApp } from './velantis_app';
 
-/** Prepares the platform before the app runs. */
+/** Prepares the platform before the app runs: the page, and the camera plug-in (once, at start). */
 export const InitializeApp = {
   async init(): Promise<void> {
     if (document.readyState === 'loading') {
@@ -11,6 +12,7 @@ export const InitializeApp = {
         document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
       );
     }
+    installCameraPlugin();
   },
 };
 

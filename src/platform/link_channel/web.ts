@@ -12,11 +12,24 @@ export const webLinkEvent = 'yora:deeplink';
  * later link as a `yora:deeplink` window event whose detail is the link.
  */
 export class WebLinkChannel implements LinkChannel {
-  constructor(private readonly target: Window = window) {}
+  private readonly startLink: string | undefined;
+
+  /**
+   * Takes the start link out of the page address at once, before the router reads the address: the app
+   * then starts at its usual first screen, and a reload does not follow the link a second time.
+   */
+  constructor(private readonly target: Window = window) {
+    const url = new URL(target.location.href);
+    const link = url.searchParams.get(webStartLinkParameter);
+    this.startLink = link === null || link === '' ? undefined : link;
+    if (link !== null) {
+      url.searchParams.delete(webStartLinkParameter);
+      target.history.replaceState(target.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+    }
+  }
 
   initialLink(): Promise<unknown> {
-    const link = new URLSearchParams(this.target.location.search).get(webStartLinkParameter);
-    return Promise.resolve(link === null || link === '' ? undefined : link);
+    return Promise.resolve(this.startLink);
   }
 
   listen(onLink: (link: unknown) => void): LinkSubscription {
