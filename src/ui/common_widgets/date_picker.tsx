@@ -1,12 +1,11 @@
-import { useId, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { format } from 'date-fns';
 import { useAssetContext } from '../../theme/asset_context';
 import { ImageName } from '../../theme/images';
 import { VelantisImage } from '../../theme/velantis_image';
 import { DateTimeExtension } from '../../utils/date_time_extension';
 import { communication, DialogRoutes } from './communication';
-import { InputDecorator } from './input_decorator';
-import { PickerDialog, PickerFieldInput } from './picker_dialog';
+import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
 
@@ -73,7 +72,6 @@ export function DatePicker({
   testId = 'date_picker',
 }: DatePickerProps) {
   const { colors } = useAssetContext();
-  const id = useId();
   // Fixed when the field first shows: the default end is that moment.
   const [range] = useState(() => datePickerRange({ startDate, endDate }, new Date()));
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -81,7 +79,6 @@ export function DatePicker({
     isRequired ? (text) => (text === '' ? errorText : null) : undefined,
     () => controller.text,
   );
-  const [focused, setFocused] = useState(false);
 
   const _saveDate = (date: Date) => {
     controller.text = DateTimeExtension.monthDayYear(date);
@@ -108,13 +105,12 @@ export function DatePicker({
   };
 
   return (
-    <InputDecorator
-      inputId={id}
-      label={label}
-      isFocused={focused}
-      isEmpty={value.text === ''}
-      errorText={shownError}
+    <PickerField
       testId={testId}
+      text={value.text}
+      label={label}
+      errorText={shownError}
+      onOpen={() => void _showDatePicker()}
       suffix={
         <VelantisImage
           imageName={ImageName.calendar}
@@ -124,16 +120,6 @@ export function DatePicker({
           color={colors.contentSecondary}
         />
       }
-    >
-      <PickerFieldInput
-        id={id}
-        testId={testId}
-        text={value.text}
-        label={label}
-        invalid={Boolean(shownError)}
-        onFocusChange={setFocused}
-        onOpen={() => void _showDatePicker()}
-      />
-    </InputDecorator>
+    />
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { useAssetContext } from '../../theme/asset_context';
 import { textStyleCss, withColor } from '../../theme/text_styles';
 import { useDialogRoute } from './dialog_route';
+import { InputDecorator } from './input_decorator';
 
 export interface PickerDialogProps {
   kind: 'date' | 'time';
@@ -92,42 +93,52 @@ export function PickerDialog({ kind, title, initialValue, min, max, testId }: Pi
 }
 
 /** The read-only field a date or time picker shows: a tap, Enter or Space opens the picker. */
-export function PickerFieldInput({
-  id,
+export function PickerField({
   testId,
   text,
   label,
-  invalid,
-  onFocusChange,
+  errorText,
+  suffix,
   onOpen,
 }: {
-  id: string;
   testId: string;
   text: string;
   label: string;
-  invalid: boolean;
-  onFocusChange: (focused: boolean) => void;
+  errorText: string | null | undefined;
+  suffix: ReactNode;
   onOpen: () => void;
 }) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
   return (
-    <input
-      id={id}
-      className="yora-field__input"
-      data-testid={`${testId}.input`}
-      readOnly
-      value={text}
-      placeholder={label}
-      aria-haspopup="dialog"
-      aria-invalid={invalid ? true : undefined}
-      onFocus={() => onFocusChange(true)}
-      onBlur={() => onFocusChange(false)}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
-    />
+    <InputDecorator
+      inputId={id}
+      label={label}
+      isFocused={focused}
+      isEmpty={text === ''}
+      errorText={errorText}
+      testId={testId}
+      suffix={suffix}
+    >
+      <input
+        id={id}
+        className="yora-field__input"
+        data-testid={`${testId}.input`}
+        readOnly
+        value={text}
+        placeholder={label}
+        aria-haspopup="dialog"
+        aria-invalid={errorText ? true : undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onClick={onOpen}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onOpen();
+          }
+        }}
+      />
+    </InputDecorator>
   );
 }

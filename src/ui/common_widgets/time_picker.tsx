@@ -1,9 +1,8 @@
-import { useId, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { getDefaultLocale } from '../../generated/intl/messages_all';
 import { useAssetContext } from '../../theme/asset_context';
 import { communication, DialogRoutes } from './communication';
-import { InputDecorator } from './input_decorator';
-import { PickerDialog, PickerFieldInput } from './picker_dialog';
+import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
 
@@ -62,14 +61,12 @@ export function TimePicker({
   testId = 'time_picker',
 }: TimePickerProps) {
   const { colors } = useAssetContext();
-  const id = useId();
   const [selected, setSelected] = useState<TimeOfDay | null>(initialTime ?? null);
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const { errorText: shownError } = useFormFieldValidation(
     (text) => (text === '' ? errorText : null),
     () => controller.text,
   );
-  const [focused, setFocused] = useState(false);
 
   const _onTimePicked = (time: TimeOfDay) => {
     // Every pick counts, the same time as before too.
@@ -90,13 +87,12 @@ export function TimePicker({
   };
 
   return (
-    <InputDecorator
-      inputId={id}
-      label={label}
-      isFocused={focused}
-      isEmpty={value.text === ''}
-      errorText={shownError}
+    <PickerField
       testId={testId}
+      text={value.text}
+      label={label}
+      errorText={shownError}
+      onOpen={() => void _showAdaptiveTimePicker()}
       suffix={
         <span
           style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -104,16 +100,6 @@ export function TimePicker({
           <ClockIcon color={colors.contentSecondary.css} />
         </span>
       }
-    >
-      <PickerFieldInput
-        id={id}
-        testId={testId}
-        text={value.text}
-        label={label}
-        invalid={Boolean(shownError)}
-        onFocusChange={setFocused}
-        onOpen={() => void _showAdaptiveTimePicker()}
-      />
-    </InputDecorator>
+    />
   );
 }
