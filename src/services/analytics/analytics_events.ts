@@ -6,8 +6,8 @@ import type { LatestBlogPostLocation } from '../../models/library/latest_blog_po
 import type { YoraContent } from '../../models/library/yora_content';
 import type { ReminderFrequency } from '../../models/account/reminder_frequency';
 import type { SocialAuthType } from '../../models/auth/social_auth_type';
-import { testErrorTypeText, type TestErrorType } from '../../models/test/test_error_type';
-import type { TestType } from '../../models/test/test_type';
+import { testErrorTypeText, type TestErrorType } from '../../models/camera_test/test_error_type';
+import type { TestType } from '../../models/camera_test/test_type';
 import type { Feeling } from '../../models/wellness/feeling';
 import type { PeriodFlow } from '../../models/wellness/period_flow';
 import { LogLevel } from '../logging/log_level';

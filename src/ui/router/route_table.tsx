@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { TestType } from '../../models/test/test_type';
+import { TestType } from '../../models/camera_test/test_type';
 import { AuthScreen } from '../screens/auth/auth_screen/auth_screen';
 import { ForgotPasswordConfirmScreen } from '../screens/auth/forgot_password/forgot_password_confirm_screen';
 import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
@@ -50,9 +50,9 @@ import { TestHistoryScreen } from '../screens/results/test_history/test_history_
 import { CirculationTestResultScreen } from '../screens/results/test_results/circulation_test_result_screen';
 import { IronTestResultScreen } from '../screens/results/test_results/iron_test_result_screen';
 import { MarigoldSurveyScreen } from '../screens/studies/marigold/marigold_survey_screen';
-import { CirculationTestScreen } from '../screens/test/circulation_test_screen';
-import { IronTestScreen } from '../screens/test/iron_test_screen';
-import { TestInstructionsScreen } from '../screens/test/test_instructions_screen';
+import { CirculationTestScreen } from '../screens/camera_test/circulation_test_screen';
+import { IronTestScreen } from '../screens/camera_test/iron_test_screen';
+import { TestInstructionsScreen } from '../screens/camera_test/test_instructions_screen';
 import { VelantisGoRoute, type RouteNode, type TopLevelNode } from './velantis_go_route';
 import { VelantisRoute } from './velantis_route';
 

@@ -11,7 +11,7 @@ import { useAssetContext } from '../../theme/asset_context';
 import { Color } from '../../theme/colors';
 import { textStyleCss } from '../../theme/text_styles';
 import { VelantisImage } from '../../theme/velantis_image';
-import { TakeTestButton } from '../screens/test/take_test_button';
+import { TakeTestButton } from '../screens/camera_test/take_test_button';
 import { NavigationCubit } from './navigation_cubit';
 import { velantisTabs, VelantisTab } from './velantis_tab';
 import { VelantisTabHelper } from './velantis_tab_helper';

@@ -1,4 +1,4 @@
-import { TestType } from '../../../models/test/test_type';
+import { TestType } from '../../../models/camera_test/test_type';
 import { ExtraRules, VelantisGoRoute } from '../../router/velantis_go_route';
 import { VelantisRoute } from '../../router/velantis_route';
 import { VelantisRouter } from '../../router/velantis_router';
