@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import { forbiddenImports, layersEnforcedNow } from './tools/layers.mjs';
 
 // Logger calls must not carry personal data or secrets: no identifier ending in Token, Password,
 // Secret or Email, and no e-mail or name fields, anywhere in the call's arguments.
@@ -11,6 +12,27 @@ const noPersonalDataInLogs = {
     "CallExpression[callee.object.name='VelantisLogger'] :matches(Identifier[name=/(?:[tT]oken|[pP]assword|[sS]ecret|[eE]mail|^name|[fF]irstName|[lL]astName)$/], Property > Identifier.key[name=/(?:[tT]oken|[pP]assword|[sS]ecret|[eE]mail)$/])",
   message: 'No tokens, passwords, secrets, e-mail addresses or names in log calls.',
 };
+
+// Nothing imports upward: each layer folder of src/ is refused the folders above it (tools/layers.mjs,
+// which also holds the switch that turns these rules on). Type-only imports count as imports.
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const layerRules = Object.entries(forbiddenImports()).map(([layer, names]) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  // A test may reach across layers to run the real pieces together.
+  ignores: ['**/*.test.{ts,tsx}', '**/testdata/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: names.map((name) => ({
+          // Relative paths only reach another top-level folder of src/ through "../".
+          regex: `^(\\.\\./)+${escapeRegex(name)}(/|\\.tsx?$|$)`,
+          message: `src/${layer}/ must not import src/${name} (ARCHITECTURE.md, Layers: nothing imports upward; models and utils import only each other).`,
+        })),
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -52,4 +74,5 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  ...(layersEnforcedNow() ? layerRules : []),
 );

@@ -2,11 +2,7 @@
 // steps it replaces (full NV21 conversion, 90° rotation, nearest resize), on a 1280 × 720 frame.
 // Goal: the fused path at least 4× faster. Also the full conversions' throughput, for reference.
 import { ResizeOp } from '../src/detection_kit/ops/resize_op';
-import {
-  type CameraImage,
-  createCameraImage,
-  ImageFormatGroup,
-} from '../src/detection_kit/utils/camera_image';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from '../src/models/camera/camera_image';
 import { ImageUtils } from '../src/detection_kit/utils/image_utils';
 
 const W = 1280;

@@ -174,3 +174,33 @@ test('the tab bar at 390 px: five cells of 78, the take-test button docked in th
   await page.waitForTimeout(600); // the theme's change and the tab's fade
   await page.screenshot({ path: 'e2e/artifacts/router_library_tab_dark.png' });
 });
+
+test('a bottom sheet slides up from the bottom over a scrim and closes by its rules', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page, '/dev/gallery');
+  await page.getByTestId('gallery.dialog.sheet').first().click();
+  const sheet = page.getByTestId('router.bottom_sheet.sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400); // its slide
+  const box = await sheet.boundingBox();
+  expect(box && box.y + box.height).toBeCloseTo(844, 0);
+  expect(box?.width).toBeCloseTo(390, 0);
+  await page.screenshot({ path: 'e2e/artifacts/router_bottom_sheet.png' });
+
+  // A choice closes it with its value; a tap on the scrim and the browser's back close it with none.
+  await sheet.getByTestId('gallery.sheet.iron').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('gallery.dialog.result').first()).toHaveText('iron');
+  await page.getByTestId('gallery.dialog.sheet').first().click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(195, 40);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('gallery.dialog.result').first()).toHaveText('undefined');
+  await page.getByTestId('gallery.dialog.sheet').first().click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/dev/gallery');
+  expect(errors).toEqual([]);
+});

@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { installCameraPlugin } from './camera_2_android';
-import { embraceClient } from './platform/embrace';
+import type { EmbraceClient } from './platform/embrace';
+import { choosePlatform } from './platform/platform';
 import { Env } from './services/config/env';
+import { scrubError } from './utils/log_scrubber';
 import { VelantisApp } from './velantis_app';
 
-/** Prepares the platform before the app runs: the page, and the camera plug-in (once, at start). */
+/** Prepares the page before the app runs. */
 export const InitializeApp = {
   async init(): Promise<void> {
     if (document.readyState === 'loading') {
@@ -12,24 +14,29 @@ export const InitializeApp = {
         document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
       );
     }
-    installCameraPlugin();
   },
 };
 
-/** Reports every uncaught error and rejection to the crash reporter, leaving them unhandled. */
-export function installCrashHooks(target: Window = window): void {
-  const reporter = embraceClient();
-  target.addEventListener('error', (event) => reporter.reportCrash(event.error ?? event.message));
-  target.addEventListener('unhandledrejection', (event) => reporter.reportCrash(event.reason));
+/**
+ * Reports every uncaught error and rejection to the crash reporter, scrubbed of links' queries and
+ * tokens, leaving them unhandled.
+ */
+export function installCrashHooks(reporter: EmbraceClient, target: Window = window): void {
+  target.addEventListener('error', (event) => reporter.reportCrash(scrubError(event.error ?? event.message)));
+  target.addEventListener('unhandledrejection', (event) => reporter.reportCrash(scrubError(event.reason)));
 }
 
 async function main(): Promise<void> {
   await InitializeApp.init();
-  await embraceClient().start();
-  installCrashHooks();
+  // Chosen once, here: the device's adapters in the Android app, the browser's elsewhere. (The web
+  // link channel takes a start link out of the address now, before the router reads it.)
+  const platform = choosePlatform();
+  const camera = installCameraPlugin(platform.fileSystem);
+  await platform.embrace.start();
+  installCrashHooks(platform.embrace);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(<VelantisApp env={Env.prod} />);
+  createRoot(root).render(<VelantisApp env={Env.prod} platform={platform} camera={camera} />);
 }
 
 void main();

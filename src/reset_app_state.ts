@@ -1,53 +1,31 @@
-import { registry } from './dependency_injection/service_registry';
-import { AccountRepo } from './repos/account_repo';
-import { AuthRepo } from './repos/auth_repo';
-import { BlogRepo } from './repos/blog_repo';
-import { CirculationRepo } from './repos/circulation_repo';
-import { DashboardRepo } from './repos/dashboard_repo';
-import { HistoryRepo } from './repos/history_repo';
-import { IronRepo } from './repos/iron_repo';
-import { PeriodRepo } from './repos/period_repo';
-import { StatisticsRepo } from './repos/statistics_repo';
-import { UserHealthRepo } from './repos/user_health_repo';
-import { UserRepo } from './repos/user_repo';
-import { WellnessRepo } from './repos/wellness_repo';
-import { FeatureFlagService } from './services/feature_flags/feature_flag_service';
-import { BranchService } from './services/branch/branch_service';
+import type { Resettable } from './repos/resettable';
+import type { Analytics } from './services/analytics/analytics';
+import type { BrazeProvider } from './services/analytics/braze_provider';
 import { resetAnalyticsIdentity } from './services/analytics/reset_analytics_identity';
-import type { HomeCubit } from './ui/screens/home/home_cubit';
-import { useCubitLookup } from './bloc/cubit_provider';
-import { HomeCubit as HomeCubitClass } from './ui/screens/home/home_cubit';
+import type { BranchService } from './services/branch/branch_service';
+import type { FeatureFlagService } from './services/feature_flags/feature_flag_service';
 
-const repositories = [
-  AccountRepo,
-  AuthRepo,
-  BlogRepo,
-  CirculationRepo,
-  DashboardRepo,
-  HistoryRepo,
-  IronRepo,
-  PeriodRepo,
-  StatisticsRepo,
-  UserHealthRepo,
-  UserRepo,
-  WellnessRepo,
-] as const;
-
-/**
- * Resets the app for the next user: the home controller, every repository cache, the feature flags,
- * the attribution identity and the analytics identities (so the next person's events do not join this
- * person's profile). Synchronous; nothing is awaited.
- */
-export function resetAppState(homeCubit: () => HomeCubit): void {
-  homeCubit().reset();
-  for (const repo of repositories) registry.get<{ clear(): void }>(repo).clear();
-  registry.get(FeatureFlagService).resetFlags();
-  registry.get(BranchService).logout();
-  resetAnalyticsIdentity();
+/** What the app reset clears. */
+export interface ResetAppStateDeps {
+  /** The home controller; made by the lookup when it does not exist yet. */
+  readonly home: () => { reset(): void };
+  /** Every repository, in registration order. */
+  readonly resettables: readonly Resettable[];
+  readonly featureFlags: Pick<FeatureFlagService, 'resetFlags'>;
+  readonly branch: Pick<BranchService, 'logout'>;
+  readonly analytics: Pick<Analytics, 'resetIdentity'>;
+  readonly braze: Pick<BrazeProvider, 'resetIdentity'>;
 }
 
-/** `resetAppState` bound to the calling screen's place in the tree. */
-export function useResetAppState(): () => void {
-  const lookup = useCubitLookup(HomeCubitClass);
-  return () => resetAppState(lookup);
+/**
+ * Resets the app for the next user: the home controller, every repository, the feature flags, the
+ * attribution identity and the analytics identities (so the next person's events do not join this
+ * person's profile). Synchronous; nothing is awaited.
+ */
+export function resetAppState(deps: ResetAppStateDeps): void {
+  deps.home().reset();
+  for (const repo of deps.resettables) repo.clear();
+  deps.featureFlags.resetFlags();
+  deps.branch.logout();
+  resetAnalyticsIdentity(deps.analytics, deps.braze);
 }

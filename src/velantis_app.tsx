@@ -1,104 +1,144 @@
 import { useEffect, useState } from 'react';
-import { Bloc } from './bloc/bloc_observer';
-import { CubitProvider } from './bloc/cubit_provider';
-import { SimpleBlocObserver } from './bloc/simple_bloc_observer';
-import { fillRegistry } from './dependency_injection/fill_registry';
-import { registry } from './dependency_injection/service_registry';
 import { setupOperation } from './app_setup';
-import { NetworkWidgetObserver } from './network/network_widget_observer';
-import { embraceClient } from './platform/embrace';
+import { Bloc } from './bloc/bloc_observer';
+import { SimpleBlocObserver } from './bloc/simple_bloc_observer';
+import type { AndroidCamera2 } from './camera_2_android/android_camera2';
+import { appServicesFrom } from './dependency_injection/app_services_from';
+import { fillRegistry, type FilledRegistry } from './dependency_injection/fill_registry';
+import { ServiceRegistry } from './dependency_injection/service_registry';
+import { setupServicesFrom } from './dependency_injection/setup_services_from';
+import { NetworkHandler } from './network/network_handler';
+import { fetchAssetText, type AssetTextLoader } from './platform/env_file/env_file_reader';
 import { lockPortrait } from './platform/orientation';
+import type { Platform } from './platform/platform';
+import { Analytics } from './services/analytics/analytics';
+import { BranchService } from './services/branch/branch_service';
 import type { Env } from './services/config/env';
 import { ConsoleLogger } from './services/logging/console_logger';
 import { EmbraceLogger } from './services/logging/embrace_logger';
 import { VelantisLogger } from './services/logging/velantis_logger';
-import { BranchService } from './services/branch/branch_service';
 import { QuickActionObserver } from './services/quick_action/quick_action_observer';
-import { DeepLinkCubit } from './services/deep_links/deep_link_cubit';
-import { NavigationCubit } from './ui/router/navigation_cubit';
-import { VelantisRouter } from './ui/router/velantis_router';
-import { VelantisRouterView } from './ui/router/velantis_router_view';
-import { HomeCubit } from './ui/screens/home/home_cubit';
-import { VelantisThemeProvider } from './theme/velantis_app_theme';
-import { LocalizationProvider } from './generated/l10n';
-
-let firstStepDone = false;
-
-/** The app state's first step: quick actions, log handlers, the registry fill, portrait lock. Once. */
-export function appFirstStep(): void {
-  if (firstStepDone) return;
-  firstStepDone = true;
-  new QuickActionObserver().init();
-  void VelantisLogger.setup([new ConsoleLogger(), new EmbraceLogger(embraceClient())]);
-  fillRegistry(registry);
-  void lockPortrait();
-}
+import { AppServicesProvider, type AppServices } from './ui/app_services';
+import { AppView } from './ui/app_view';
+import { NetworkWidgetObserver } from './ui/network_widget_observer';
+import { createAppRouter } from './ui/router/app_router';
+import { BrowserRouterHistory } from './ui/router/router_history';
+import type { VelantisRouter } from './ui/router/velantis_router';
 
 export const APP_TITLE = 'Velantis';
 
-interface VelantisAppProps {
-  env: Env;
-  /** For tests: the set-up operation to wait for. */
-  setup?: () => Promise<void>;
-  /** For tests: skip the first step (a test fills its own registry). */
-  skipFirstStep?: boolean;
+/** One run of the app, composed once before its first render. */
+interface AppComposition {
+  readonly filled: FilledRegistry;
+  readonly services: AppServices;
+  /** The set-up sequence; one operation however often it is called. */
+  readonly setup: () => Promise<void>;
+  /** Makes the router (once), after the set-up: it needs the configured return scheme. */
+  readonly router: () => VelantisRouter;
 }
 
-/** The root view: empty until the set-up ends, then the app-wide controllers and the router. */
-export function VelantisApp({ env: _env, setup = setupOperation, skipFirstStep = false }: VelantisAppProps) {
-  const [router] = useState(() => {
-    if (!skipFirstStep) appFirstStep();
-    return VelantisRouter.router;
-  });
-  const [ready, setReady] = useState(false);
+interface CompositionOptions {
+  readonly env: Env;
+  readonly platform: Platform;
+  readonly camera: AndroidCamera2 | undefined;
+  readonly loadAsset: AssetTextLoader;
+}
+
+/**
+ * The app's first step: quick actions, log handlers, the registry fill, portrait lock, the state
+ * controllers' observer. The registry lives here and in `dependency_injection/` only; everything
+ * below the root view is handed what it uses.
+ */
+function composeApp({ env, platform, camera, loadAsset }: CompositionOptions): AppComposition {
+  // The quick action may fire before the router exists; its location waits for it.
+  let router: VelantisRouter | undefined;
+  let waiting: string | undefined;
+  const navigate = (location: string) => {
+    if (router) router.go(location);
+    else waiting = location;
+  };
+  new QuickActionObserver(platform.appShortcuts, navigate).init();
+  void VelantisLogger.setup([new ConsoleLogger(), new EmbraceLogger(platform.embrace)]);
+  const filled = fillRegistry(new ServiceRegistry(), { env, platform, loadAsset });
+  void lockPortrait();
+  // Installed before any app-wide controller is made.
+  Bloc.observer = new SimpleBlocObserver();
+
+  const services = appServicesFrom(filled, { camera });
+  return {
+    filled,
+    services,
+    setup: setupOperation(() => setupServicesFrom(filled)),
+    router: () => {
+      if (router) return router;
+      router = createAppRouter({
+        analytics: filled.registry.get(Analytics),
+        redirectScheme: services.redirectScheme,
+        history: new BrowserRouterHistory(),
+        backButton: platform.backButton,
+      });
+      if (waiting !== undefined) router.go(waiting);
+      waiting = undefined;
+      return router;
+    },
+  };
+}
+
+interface VelantisAppProps {
+  readonly env: Env;
+  /** The platform's adapters, chosen once by the entry. */
+  readonly platform: Platform;
+  /** The camera plug-in, made once by the entry. */
+  readonly camera?: AndroidCamera2;
+  /** Reads the environment asset; the page's own assets unless given. */
+  readonly loadAsset?: AssetTextLoader;
+}
+
+/** The root view: empty until the set-up ends, then the services, the network observer and the app. */
+export function VelantisApp({ env, platform, camera, loadAsset = fetchAssetText }: VelantisAppProps) {
+  const [app] = useState(() => composeApp({ env, platform, camera, loadAsset }));
+  const [router, setRouter] = useState<VelantisRouter>();
 
   useEffect(() => {
     let live = true;
-    void setup().finally(() => {
-      if (live) setReady(true);
+    void app.setup().finally(() => {
+      if (live) setRouter(app.router());
     });
     return () => {
       live = false;
     };
-  }, [setup]);
+  }, [app]);
 
   useEffect(
     () => () => {
+      const { registry } = app.filled;
       if (registry.isReady(BranchService)) registry.get(BranchService).dispose();
     },
-    [],
+    [app],
   );
 
-  if (!ready) return null;
-  return <AppRoot router={router} />;
-}
-
-let observerInstalled = false;
-
-function AppRoot({ router }: { router: VelantisRouter }) {
-  // Installed before any app-wide controller is made.
-  if (!observerInstalled) {
-    Bloc.observer = new SimpleBlocObserver();
-    observerInstalled = true;
-  }
   useEffect(() => {
+    if (!router) return;
     document.title = APP_TITLE;
     // Marks the end of the set-up for anyone waiting on it (the end-to-end suite, a splash timing probe).
     document.documentElement.dataset.appReady = 'true';
-  }, []);
+  }, [router]);
+
+  if (!router) return null;
+  const { registry } = app.filled;
+  const view = <AppView router={router} />;
   return (
-    <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
-      <CubitProvider type={DeepLinkCubit} create={() => new DeepLinkCubit()} onCreate={(c) => c.initialize()}>
-        <CubitProvider type={HomeCubit} create={() => new HomeCubit()} lazy>
-          <NetworkWidgetObserver>
-            <VelantisThemeProvider>
-              <LocalizationProvider>
-                <VelantisRouterView router={router} />
-              </LocalizationProvider>
-            </VelantisThemeProvider>
-          </NetworkWidgetObserver>
-        </CubitProvider>
-      </CubitProvider>
-    </CubitProvider>
+    <AppServicesProvider services={app.services}>
+      {registry.isReady(NetworkHandler) ? (
+        <NetworkWidgetObserver
+          lifecycle={platform.appLifecycle}
+          networkHandler={registry.get(NetworkHandler)}
+        >
+          {view}
+        </NetworkWidgetObserver>
+      ) : (
+        view
+      )}
+    </AppServicesProvider>
   );
 }

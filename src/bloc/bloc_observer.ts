@@ -1,5 +1,3 @@
-import type { Cubit } from './cubit';
-
 /** A state change: the current state and the next one. */
 export class Change<S> {
   constructor(
@@ -12,12 +10,18 @@ export class Change<S> {
   }
 }
 
+/** What an observer sees of a state controller: its state and its name in log lines. */
+export interface ObservedCubit {
+  readonly state: unknown;
+  toString(): string;
+}
+
 /** Sees every state controller's changes, errors and closing. */
 export interface BlocObserver {
-  onCreate?(cubit: Cubit<unknown>): void;
-  onChange?(cubit: Cubit<unknown>, change: Change<unknown>): void;
-  onError?(cubit: Cubit<unknown>, error: unknown): void;
-  onClose?(cubit: Cubit<unknown>): void;
+  onCreate?(cubit: ObservedCubit): void;
+  onChange?(cubit: ObservedCubit, change: Change<unknown>): void;
+  onError?(cubit: ObservedCubit, error: unknown): void;
+  onClose?(cubit: ObservedCubit): void;
 }
 
 let current: BlocObserver = {};

@@ -1,18 +1,17 @@
 import { VelantisLogger } from '../services/logging/velantis_logger';
-import type { BlocObserver, Change } from './bloc_observer';
-import type { Cubit } from './cubit';
+import type { BlocObserver, Change, ObservedCubit } from './bloc_observer';
 
 /** Logs every controller's errors, changes and closing. */
 export class SimpleBlocObserver implements BlocObserver {
-  onError(cubit: Cubit<unknown>, error: unknown): void {
+  onError(cubit: ObservedCubit, error: unknown): void {
     VelantisLogger.error(`onError - ${cubit.toString()}`, error);
   }
 
-  onChange(cubit: Cubit<unknown>, change: Change<unknown>): void {
+  onChange(cubit: ObservedCubit, change: Change<unknown>): void {
     VelantisLogger.verbose(`onChange - ${cubit.toString()} | ${change.toString()}`);
   }
 
-  onClose(cubit: Cubit<unknown>): void {
+  onClose(cubit: ObservedCubit): void {
     VelantisLogger.verbose(`onClose - ${cubit.toString()} | ${cubit.toString()}`);
   }
 }

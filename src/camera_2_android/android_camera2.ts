@@ -28,7 +28,6 @@ import {
   CameraInitializedEvent,
   CameraLensDirection,
   CameraLensType,
-  CameraPlatformRegistry,
   ExposureMode,
   FocusMode,
   ImageFormatGroup,
@@ -243,13 +242,6 @@ export class AndroidCamera2 implements CameraPlatform {
 
   constructor(private readonly messenger: BinaryMessenger) {
     this.managerApi = new Camera2ManagerHostApi(messenger, '');
-  }
-
-  /** Creates the plug-in and installs it as the platform camera. Run once at start. */
-  static registerWith(messenger: BinaryMessenger): AndroidCamera2 {
-    const plugin = new AndroidCamera2(messenger);
-    CameraPlatformRegistry.instance = plugin;
-    return plugin;
   }
 
   get currentCamera(): Camera | undefined {

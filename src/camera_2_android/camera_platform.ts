@@ -1,4 +1,7 @@
 import type { BroadcastStream } from '../utils/broadcast_stream';
+import { ImageFormatGroup, type CameraImageData, type CameraImagePlane } from '../models/camera/camera_frame';
+
+export { ImageFormatGroup, type CameraImageData, type CameraImagePlane };
 
 /** The platform camera interface the capture view's camera controller drives. */
 
@@ -42,14 +45,6 @@ export enum ResolutionPreset {
   ultraHigh = 'ultraHigh',
   max = 'max',
 }
-export enum ImageFormatGroup {
-  unknown = 'unknown',
-  yuv420 = 'yuv420',
-  bgra8888 = 'bgra8888',
-  jpeg = 'jpeg',
-  nv21 = 'nv21',
-}
-
 /** A camera as the platform describes it. */
 export class CameraDescription {
   constructor(
@@ -69,25 +64,6 @@ export class CameraException extends Error {
   ) {
     super(description ?? code);
   }
-}
-
-export interface CameraImagePlane {
-  readonly bytes: Uint8Array;
-  readonly bytesPerRow: number;
-  readonly bytesPerPixel: number | null;
-  readonly height: number | null;
-  readonly width: number | null;
-}
-
-/** One streamed frame. */
-export interface CameraImageData {
-  readonly format: { readonly group: ImageFormatGroup; readonly raw: number };
-  readonly planes: readonly CameraImagePlane[];
-  readonly width: number;
-  readonly height: number;
-  readonly lensAperture: number | null;
-  readonly sensorExposureTime: number | null;
-  readonly sensorSensitivity: number | null;
 }
 
 /** A file written by the platform, by path. */
@@ -155,15 +131,3 @@ export interface BroadcastStreamView<T> {
 }
 
 export type { BroadcastStream };
-
-let platform: CameraPlatform | undefined;
-
-export const CameraPlatformRegistry = {
-  get instance(): CameraPlatform {
-    if (!platform) throw new Error('No camera platform is installed');
-    return platform;
-  },
-  set instance(p: CameraPlatform) {
-    platform = p;
-  },
-};

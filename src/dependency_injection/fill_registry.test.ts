@@ -1,4 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../platform/fake_platform';
+import { AccountRepo } from '../repos/account_repo';
+import { Analytics } from '../services/analytics/analytics';
+import { Env } from '../services/config/env';
+import { InAppReviewService } from '../services/review/in_app_review_service';
+import { PreferenceService } from '../services/preferences/preference_service';
+import { StartupUtils } from '../services/startup/startup_utils';
+import { appServicesFrom } from './app_services_from';
 import { keyName, ServiceRegistry } from './service_registry';
 
 // The workers are started by the fill; here they only need to exist.
@@ -15,13 +24,38 @@ vi.mock('../detection_kit/isolate_image_utils', () => ({
 
 const { fillRegistry } = await import('./fill_registry');
 
+const shipped = readFileSync('public/assets/env/.env.prod', 'utf8');
+
+function fill(env = shipped) {
+  const platform = fakePlatform();
+  const filled = fillRegistry(new ServiceRegistry(), {
+    env: Env.prod,
+    platform,
+    loadAsset: (path) => Promise.resolve(path === 'assets/env/.env.prod' ? env : undefined),
+  });
+  return { ...filled, fakes: platform };
+}
+
+const repos = [
+  'AccountRepo',
+  'AuthRepo',
+  'BlogRepo',
+  'CirculationRepo',
+  'DashboardRepo',
+  'FileUploadRepo',
+  'HistoryRepo',
+  'IronRepo',
+  'PeriodRepo',
+  'StatisticsRepo',
+  'UserHealthRepo',
+  'UserRepo',
+  'WellnessRepo',
+];
+
 describe('fillRegistry', () => {
   // 33 rows: the eight REST clients make one row of the fill.
   it('registers every entry in its fixed order with its kind', () => {
-    // The asynchronous entries start at once; keep them off the network.
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response('', { status: 404 })));
-    const r = new ServiceRegistry();
-    fillRegistry(r);
+    const { registry: r } = fill();
     const apis = [
       'AccountApi',
       'BlogApi',
@@ -31,21 +65,6 @@ describe('fillRegistry', () => {
       'HistoryApi',
       'IronTestApi',
       'WellnessApi',
-    ];
-    const repos = [
-      'AccountRepo',
-      'AuthRepo',
-      'BlogRepo',
-      'CirculationRepo',
-      'DashboardRepo',
-      'FileUploadRepo',
-      'HistoryRepo',
-      'IronRepo',
-      'PeriodRepo',
-      'StatisticsRepo',
-      'UserHealthRepo',
-      'UserRepo',
-      'WellnessRepo',
     ];
     const expected: [string, string][] = [
       ['AppConfig', 'async'],
@@ -71,6 +90,55 @@ describe('fillRegistry', () => {
       ...repos.map((a): [string, string] => [a, 'dependent']),
     ];
     expect(r.keys.map((k) => [keyName(k), r.kindOf(k)])).toEqual(expected);
-    vi.unstubAllGlobals();
+  });
+
+  it('names the inputs of the entries that have some', () => {
+    const { registry: r } = fill();
+    const inputs = (name: string) => {
+      const key = r.keys.find((k) => keyName(k) === name);
+      return key === undefined ? undefined : r.dependenciesOf(key).map(keyName);
+    };
+    expect(inputs('FeatureFlagService')).toEqual([
+      'FlagsmithService',
+      'Analytics',
+      'BrazeProvider',
+      'DeviceInfoService',
+    ]);
+    expect(inputs('InAppReviewService')).toEqual([
+      'PreferenceService',
+      'Analytics',
+      'DashboardRepo',
+      'HistoryRepo',
+    ]);
+    expect(inputs('AccountApi')).toEqual(['AppConfig', 'HttpClient']);
+    expect(inputs('AccountRepo')).toEqual(['DeviceInfoService', 'AccountApi']);
+  });
+
+  it('with the shipped settings every entry becomes ready, and every repository is marked for the reset', async () => {
+    const filled = fill();
+    await filled.registry.allReady();
+    expect(filled.registry.keys.filter((k) => !filled.registry.isReady(k)).map(keyName)).toEqual([]);
+    expect(filled.resettables.map(keyName)).toEqual(repos);
+    const services = appServicesFrom(filled, { camera: undefined });
+    expect(services.resettables).toHaveLength(repos.length);
+    expect(services.repos.account).toBe(filled.registry.get(AccountRepo));
+    expect(services.startupUtils).toBe(filled.registry.get(StartupUtils));
+    expect(services.review).toBeInstanceOf(InAppReviewService);
+    expect(services.redirectScheme).toBe('tamborlene-app-prod');
+    expect(services.platform).toBe(filled.fakes);
+    expect(() => services.camera).toThrow(/camera plug-in is not installed/);
+  });
+
+  it('without a required setting fails the start naming it; what needs no settings still starts', async () => {
+    const filled = fill(shipped.replace(/^API_URL=.*$/m, ''));
+    await expect(filled.registry.allReady()).rejects.toThrow(/API_URL is missing/);
+    const { registry } = filled;
+    await registry.getAsync(PreferenceService);
+    expect(registry.isReady(Analytics)).toBe(true);
+    expect(() => registry.get(AccountRepo)).toThrow(/AccountRepo (failed to start|is not ready yet)/);
+    const services = appServicesFrom(filled, { camera: undefined });
+    expect(services.redirectScheme).toBeUndefined();
+    expect(services.resettables).toEqual([]);
+    expect(() => services.repos.user).toThrow(/UserRepo/);
   });
 });

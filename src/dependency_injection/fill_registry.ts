@@ -1,34 +1,18 @@
 import axios from 'axios';
-import { AppConfig } from '../services/config/app_config';
-import { Env } from '../services/config/env';
-import { LocalDatabase } from '../services/local_database/local_database';
-import { OnboardingStorageService } from '../services/local_database/onboarding_storage_service';
-import { FlagStorageService } from '../services/local_database/flag_storage_service';
-import { Analytics } from '../services/analytics/analytics';
-import { AuthService } from '../services/auth/auth_service';
-import { AwsService } from '../services/aws/aws_service';
-import { BranchService } from '../services/branch/branch_service';
-import { BrazeProvider } from '../services/analytics/braze_provider';
-import { FlagsmithService } from '../services/feature_flags/flagsmith_service';
-import { FeatureFlagService } from '../services/feature_flags/feature_flag_service';
-import { defaultFlagMap } from '../services/feature_flags/yora_flag';
-import { PreferenceService } from '../services/preferences/preference_service';
-import { DeviceInfoService } from '../services/device_info/device_info_service';
 import { IsolateImageUtils } from '../detection_kit/isolate_image_utils';
 import { IsolateUtils } from '../detection_kit/isolate_utils';
-import { NetworkHandler } from '../network/network_handler';
-import { StartupUtils } from '../utils/startup_utils';
-import { InAppReviewService } from '../services/review/in_app_review_service';
-import { HttpClient } from '../network/http_client';
+import { AccountApiImpl } from '../network/apis/account_api';
+import { BlogApiImpl } from '../network/apis/blog_api';
+import { CirculationTestApiImpl } from '../network/apis/circulation_test_api';
+import { DashboardApiImpl } from '../network/apis/dashboard_api';
+import { FileUploadApiImpl } from '../network/apis/file_upload_api';
+import { HistoryApiImpl } from '../network/apis/history_api';
+import { IronTestApiImpl } from '../network/apis/iron_test_api';
+import { WellnessApiImpl } from '../network/apis/wellness_api';
 import { DioHelper } from '../network/interceptors/dio_helper';
-import { AccountApi, AccountApiImpl } from '../network/apis/account_api';
-import { BlogApi, BlogApiImpl } from '../network/apis/blog_api';
-import { CirculationTestApi, CirculationTestApiImpl } from '../network/apis/circulation_test_api';
-import { DashboardApi, DashboardApiImpl } from '../network/apis/dashboard_api';
-import { FileUploadApi, FileUploadApiImpl } from '../network/apis/file_upload_api';
-import { HistoryApi, HistoryApiImpl } from '../network/apis/history_api';
-import { IronTestApi, IronTestApiImpl } from '../network/apis/iron_test_api';
-import { WellnessApi, WellnessApiImpl } from '../network/apis/wellness_api';
+import { NetworkHandler } from '../network/network_handler';
+import type { AssetTextLoader } from '../platform/env_file/env_file_reader';
+import type { Platform } from '../platform/platform';
 import { AccountRepo } from '../repos/account_repo';
 import { AuthRepo } from '../repos/auth_repo';
 import { BlogRepo } from '../repos/blog_repo';
@@ -38,60 +22,115 @@ import { FileUploadRepo } from '../repos/file_upload_repo';
 import { HistoryRepo } from '../repos/history_repo';
 import { IronRepo } from '../repos/iron_repo';
 import { PeriodRepo } from '../repos/period_repo';
+import type { Resettable } from '../repos/resettable';
 import { StatisticsRepo } from '../repos/statistics_repo';
 import { UserHealthRepo } from '../repos/user_health_repo';
 import { UserRepo } from '../repos/user_repo';
 import { WellnessRepo } from '../repos/wellness_repo';
-import { registry as processRegistry, type ServiceRegistry } from './service_registry';
+import { Analytics } from '../services/analytics/analytics';
+import { BrazeProvider } from '../services/analytics/braze_provider';
+import { AuthService } from '../services/auth/auth_service';
+import { AwsService } from '../services/aws/aws_service';
+import { BranchService } from '../services/branch/branch_service';
+import { AppConfig } from '../services/config/app_config';
+import type { Env } from '../services/config/env';
+import { DeviceInfoService } from '../services/device_info/device_info_service';
+import { FeatureFlagService } from '../services/feature_flags/feature_flag_service';
+import { FlagsmithService } from '../services/feature_flags/flagsmith_service';
+import { defaultFlagMap } from '../services/feature_flags/yora_flag';
+import { FlagStorageService } from '../services/local_database/flag_storage_service';
+import { LocalDatabase } from '../services/local_database/local_database';
+import { OnboardingStorageService } from '../services/local_database/onboarding_storage_service';
+import { PreferenceService } from '../services/preferences/preference_service';
+import { InAppReviewService } from '../services/review/in_app_review_service';
+import { StartupUtils } from '../services/startup/startup_utils';
+import type { Resolved, ServiceKey, ServiceRegistry } from './service_registry';
+import {
+  AccountApiToken,
+  BlogApiToken,
+  CirculationTestApiToken,
+  DashboardApiToken,
+  FileUploadApiToken,
+  HistoryApiToken,
+  HttpClientToken,
+  IronTestApiToken,
+  WellnessApiToken,
+} from './service_tokens';
+
+/** What the fill builds the app's services from. */
+export interface FillOptions {
+  readonly env: Env;
+  /** The platform's adapters, chosen once at start. */
+  readonly platform: Platform;
+  /** Reads the environment asset. */
+  readonly loadAsset: AssetTextLoader;
+}
+
+/** The filled registry with what the composition root hands on besides it. */
+export interface FilledRegistry {
+  readonly registry: ServiceRegistry;
+  readonly platform: Platform;
+  /** The keys of every registered `Resettable`, in registration order. */
+  readonly resettables: readonly ServiceKey<Resettable>[];
+}
 
 /**
  * Fills the registry in its fixed order. Only registers: no asynchronous factory is awaited here.
  *
- * Some factories read entries they do not list as dependencies (the REST clients read the HTTP client,
- * AuthRepo reads AuthService, AccountRepo and StartupUtils read DeviceInfoService). That holds because
- * those entries are ready first: DeviceInfoService is lazy, and the HTTP client and AuthService need no
- * I/O, while the entries that wait on them wait for the configuration asset. The REST clients also
- * declare the HTTP client, so the order never rests on timing alone.
+ * Each entry with inputs names them once, as keys; its factory receives their instances in that
+ * order. Platform adapters come from `options.platform`, settings from the `AppConfig` entry's slices.
+ * Every repository is registered through `repository`, which marks it for the app reset.
  */
-export function fillRegistry(registry: ServiceRegistry = processRegistry): void {
+export function fillRegistry(
+  registry: ServiceRegistry,
+  { env, platform, loadAsset }: FillOptions,
+): FilledRegistry {
+  const resettables: ServiceKey<Resettable>[] = [];
+  const repository = <T extends Resettable, const K extends readonly ServiceKey<unknown>[]>(
+    key: ServiceKey<T>,
+    dependsOn: K,
+    factory: (...deps: Resolved<K>) => T,
+  ): void => {
+    registry.registerWith(key, dependsOn, factory);
+    resettables.push(key);
+  };
+
   // 1
-  registry.registerSingletonAsync(AppConfig, async () => {
-    const config = new AppConfig(Env.prod);
-    await config.loadConfig();
-    return config;
-  });
+  registry.registerSingletonAsync(AppConfig, () => AppConfig.load(env, loadAsset));
   // 2-4
-  registry.registerSingletonAsync(LocalDatabase, () => LocalDatabase.getDatabase());
-  registry.registerSingletonWithDependencies(OnboardingStorageService, async () => {
+  registry.registerSingletonAsync(LocalDatabase, () => LocalDatabase.getDatabase(platform.sqlDriver));
+  registry.registerWith(OnboardingStorageService, [LocalDatabase], async (db) => {
     const service = new OnboardingStorageService();
-    await service.setup(registry.get(LocalDatabase));
+    await service.setup(db);
     return service;
-  }, [LocalDatabase]);
-  registry.registerSingletonWithDependencies(FlagStorageService, () => {
+  });
+  registry.registerWith(FlagStorageService, [LocalDatabase], (db) => {
     const service = new FlagStorageService();
-    void service.setup(registry.get(LocalDatabase));
+    void service.setup(db);
     return service;
-  }, [LocalDatabase]);
+  });
   // 5-9
   registry.registerSingleton(Analytics, new Analytics());
+  // Configured by the set-up sequence, with the user pool's settings.
   registry.registerSingletonAsync(AuthService, () => Promise.resolve(new AuthService()));
   registry.registerSingletonAsync(AwsService, () => Promise.resolve(new AwsService(axios.create())));
-  registry.registerSingleton(BranchService, new BranchService());
-  registry.registerSingleton(BrazeProvider, new BrazeProvider());
+  registry.registerSingleton(BranchService, new BranchService(platform.branchClientFactory));
+  registry.registerSingleton(BrazeProvider, new BrazeProvider(platform.brazeClientFactory));
   // 10-11
-  registry.registerSingletonWithDependencies(
+  registry.registerWith(
     FlagsmithService,
-    () => new FlagsmithService(registry.get(FlagStorageService)),
-    [FlagStorageService],
+    [FlagStorageService, AppConfig],
+    (storage, config) => new FlagsmithService(storage, config.flagsmith),
   );
-  registry.registerSingletonWithDependencies(
+  registry.registerWith(
     FeatureFlagService,
-    () => new FeatureFlagService(registry.get(FlagsmithService), defaultFlagMap()),
-    [FlagsmithService],
+    [FlagsmithService, Analytics, BrazeProvider, DeviceInfoService],
+    (flagsmith, analytics, braze, deviceInfo) =>
+      new FeatureFlagService(flagsmith, defaultFlagMap(), { analytics, braze, deviceInfo }),
   );
   // 12-13
-  registry.registerSingletonAsync(PreferenceService, () => PreferenceService.create());
-  registry.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
+  registry.registerSingletonAsync(PreferenceService, () => PreferenceService.create(platform.preferences));
+  registry.registerLazyWith(DeviceInfoService, [], () => new DeviceInfoService(platform.device));
   // 14-15: the two workers start now and are not awaited.
   const imageUtils = new IsolateImageUtils();
   void imageUtils.start();
@@ -101,91 +140,55 @@ export function fillRegistry(registry: ServiceRegistry = processRegistry): void 
   registry.registerSingleton(IsolateUtils, isolateUtils);
   // 16-18
   registry.registerSingletonAsync(NetworkHandler, () => Promise.resolve(new NetworkHandler(new Map())));
-  registry.registerLazySingleton(StartupUtils, () => new StartupUtils(registry.get(DeviceInfoService)));
-  registry.registerSingletonWithDependencies(
+  registry.registerLazyWith(
+    StartupUtils,
+    [DeviceInfoService, FeatureFlagService],
+    (deviceInfo, flags) => new StartupUtils(deviceInfo, flags),
+  );
+  registry.registerWith(
     InAppReviewService,
-    () => new InAppReviewService(registry.get(PreferenceService)),
-    [PreferenceService],
+    [PreferenceService, Analytics, DashboardRepo, HistoryRepo],
+    (preferences, analytics, dashboard, history) =>
+      new InAppReviewService({ preferences, analytics, dashboard, history, appReview: platform.inAppReview }),
   );
   // 19
-  registry.registerSingletonWithDependencies(HttpClient, () => {
+  registry.registerWith(HttpClientToken, [AuthService, NetworkHandler], (auth, network) => {
     const http = axios.create();
-    DioHelper.setupDio(http, registry.get(AuthService), registry.get(NetworkHandler));
+    DioHelper.setupDio(http, auth, network);
     return http;
-  }, [AuthService, NetworkHandler]);
-  // 20: the REST clients, under their client interfaces.
-  const api = <T>(make: () => T) => make;
-  const apis = [
-    [AccountApi, api(() => new AccountApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl))],
-    [BlogApi, api(() => new BlogApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl))],
-    [
-      CirculationTestApi,
-      api(() => new CirculationTestApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl)),
-    ],
-    [DashboardApi, api(() => new DashboardApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl))],
-    [
-      FileUploadApi,
-      api(() => new FileUploadApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl)),
-    ],
-    [HistoryApi, api(() => new HistoryApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl))],
-    [IronTestApi, api(() => new IronTestApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl))],
-    [WellnessApi, api(() => new WellnessApiImpl(registry.get(HttpClient), registry.get(AppConfig).apiUrl))],
-  ] as const;
-  for (const [key, make] of apis) {
-    registry.registerSingletonWithDependencies(key, make, [AppConfig, HttpClient]);
-  }
+  });
+  // 20: the REST clients, under their client interfaces, on the configured backend.
+  const rest = [AppConfig, HttpClientToken] as const;
+  registry.registerWith(AccountApiToken, rest, (c, http) => new AccountApiImpl(http, c.apiUrl));
+  registry.registerWith(BlogApiToken, rest, (c, http) => new BlogApiImpl(http, c.apiUrl));
+  registry.registerWith(
+    CirculationTestApiToken,
+    rest,
+    (c, http) => new CirculationTestApiImpl(http, c.apiUrl),
+  );
+  registry.registerWith(DashboardApiToken, rest, (c, http) => new DashboardApiImpl(http, c.apiUrl));
+  registry.registerWith(FileUploadApiToken, rest, (c, http) => new FileUploadApiImpl(http, c.apiUrl));
+  registry.registerWith(HistoryApiToken, rest, (c, http) => new HistoryApiImpl(http, c.apiUrl));
+  registry.registerWith(IronTestApiToken, rest, (c, http) => new IronTestApiImpl(http, c.apiUrl));
+  registry.registerWith(WellnessApiToken, rest, (c, http) => new WellnessApiImpl(http, c.apiUrl));
   // 21-33: the repositories.
-  registry.registerSingletonWithDependencies(
+  repository(
     AccountRepo,
-    () => new AccountRepo(registry.get(DeviceInfoService), registry.get(AccountApi)),
-    [AccountApi],
+    [DeviceInfoService, AccountApiToken],
+    (device, api) => new AccountRepo(device, api),
   );
-  registry.registerSingletonWithDependencies(
-    AuthRepo,
-    () => new AuthRepo(registry.get(AccountApi), registry.get(AuthService)),
-    [AccountApi],
-  );
-  registry.registerSingletonWithDependencies(BlogRepo, () => new BlogRepo(registry.get(BlogApi)), [BlogApi]);
-  registry.registerSingletonWithDependencies(
-    CirculationRepo,
-    () => new CirculationRepo(registry.get(CirculationTestApi)),
-    [CirculationTestApi],
-  );
-  registry.registerSingletonWithDependencies(
-    DashboardRepo,
-    () => new DashboardRepo(registry.get(DashboardApi)),
-    [DashboardApi],
-  );
-  registry.registerSingletonWithDependencies(
-    FileUploadRepo,
-    () => new FileUploadRepo(registry.get(FileUploadApi), registry.get(AwsService)),
-    [FileUploadApi, AwsService],
-  );
-  registry.registerSingletonWithDependencies(HistoryRepo, () => new HistoryRepo(registry.get(HistoryApi)), [
-    HistoryApi,
-  ]);
-  registry.registerSingletonWithDependencies(IronRepo, () => new IronRepo(registry.get(IronTestApi)), [
-    IronTestApi,
-  ]);
-  registry.registerSingletonWithDependencies(PeriodRepo, () => new PeriodRepo(registry.get(WellnessApi)), [
-    WellnessApi,
-  ]);
-  registry.registerSingletonWithDependencies(
-    StatisticsRepo,
-    () => new StatisticsRepo(registry.get(HistoryApi)),
-    [HistoryApi],
-  );
-  registry.registerSingletonWithDependencies(
-    UserHealthRepo,
-    () => new UserHealthRepo(registry.get(AccountApi)),
-    [AccountApi],
-  );
-  registry.registerSingletonWithDependencies(UserRepo, () => new UserRepo(registry.get(AccountApi)), [
-    AccountApi,
-  ]);
-  registry.registerSingletonWithDependencies(
-    WellnessRepo,
-    () => new WellnessRepo(registry.get(WellnessApi)),
-    [WellnessApi],
-  );
+  repository(AuthRepo, [AccountApiToken, AuthService], (api, auth) => new AuthRepo(api, auth));
+  repository(BlogRepo, [BlogApiToken], (api) => new BlogRepo(api));
+  repository(CirculationRepo, [CirculationTestApiToken], (api) => new CirculationRepo(api));
+  repository(DashboardRepo, [DashboardApiToken], (api) => new DashboardRepo(api));
+  repository(FileUploadRepo, [FileUploadApiToken, AwsService], (api, aws) => new FileUploadRepo(api, aws));
+  repository(HistoryRepo, [HistoryApiToken], (api) => new HistoryRepo(api));
+  repository(IronRepo, [IronTestApiToken], (api) => new IronRepo(api));
+  repository(PeriodRepo, [WellnessApiToken], (api) => new PeriodRepo(api));
+  repository(StatisticsRepo, [HistoryApiToken], (api) => new StatisticsRepo(api));
+  repository(UserHealthRepo, [AccountApiToken], (api) => new UserHealthRepo(api));
+  repository(UserRepo, [AccountApiToken], (api) => new UserRepo(api));
+  repository(WellnessRepo, [WellnessApiToken], (api) => new WellnessRepo(api));
+
+  return { registry, platform, resettables };
 }

@@ -1,5 +1,5 @@
 // "ConvertImageIsolate": converts camera frames to RGB, rotated 90° clockwise, one reply per request.
-import type { CameraImage } from './utils/camera_image';
+import type { CameraImage } from '../models/camera/camera_image';
 import { ImageUtils } from './utils/image_utils';
 import { runWorkerLoop } from './worker_loop';
 

@@ -6,9 +6,9 @@ import { FingernailDetectorTfLite } from './fingernail/fingernail_detector_tflit
 import type { Interpreter } from './fingernail/interpreter';
 import { LiteRtInterpreter } from './fingernail/litert_interpreter';
 import { MODEL_INPUT_SIZE } from './fingernail/outputs';
-import { type CameraImage, ImageFormatGroup } from './utils/camera_image';
+import { type CameraImage, ImageFormatGroup } from '../models/camera/camera_image';
 import { ImageUtils } from './utils/image_utils';
-import type { RgbImage } from './utils/rgb_image';
+import type { RgbImage } from '../models/image/rgb_image';
 import { runWorkerLoop } from './worker_loop';
 
 const interpreters = new Map<number, Interpreter>();

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { IsolateImageUtils } from './isolate_image_utils';
-import { type CameraImage, createCameraImage, ImageFormatGroup } from './utils/camera_image';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from '../models/camera/camera_image';
 import { ImageUtils } from './utils/image_utils';
 
 function frame(width: number, height: number): CameraImage {

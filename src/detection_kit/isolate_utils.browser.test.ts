@@ -9,7 +9,7 @@ import {
 import type { Detection } from './fingernail/detection';
 import { IsolateData } from './isolate_data';
 import { type InterpreterHandle, IsolateUtils } from './isolate_utils';
-import { type CameraImage, createCameraImage, ImageFormatGroup } from './utils/camera_image';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from '../models/camera/camera_image';
 
 // Portrait scene as the app analyses it; the camera delivers it turned, as a 1280 × 720 NV21 frame.
 const W = 720;

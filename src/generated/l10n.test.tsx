@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { format, startOfWeek } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageLookup } from './intl/message_lookup';
-import { messageFunctionKeys, messageKeys } from './intl/message_keys';
 import { getDefaultLocale, registerCatalogueForTesting, registeredLocaleNames } from './intl/messages_all';
 import { englishMessages } from './intl/messages_en';
-import { messages as spanishCatalogue } from './intl/messages_es';
+import { messages as spanishCatalogue, spanishMessages } from './intl/messages_es';
 import {
   AppLocalizationDelegate,
   LocalizationProvider,
@@ -19,24 +18,44 @@ import {
 beforeEach(() => resetLocalizationForTesting());
 afterEach(() => resetLocalizationForTesting());
 
-describe('key list', () => {
-  it('is the same set in the key list, the accessor and both catalogues', () => {
-    const keys = new Set(messageKeys);
-    const accessorMembers = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
-    expect(keys.size).toBe(645);
-    expect(messageFunctionKeys).toHaveLength(18);
-    expect(new Set(Object.keys(englishMessages))).toEqual(keys);
-    expect(new Set(spanishCatalogue().keys())).toEqual(keys);
-    expect(new Set(accessorMembers)).toEqual(keys);
+describe('catalogues', () => {
+  it('has the same keys in both catalogues, with arguments for the same ones, and an accessor member per key', () => {
+    const english = Object.keys(englishMessages);
+    const withArguments = english.filter(
+      (key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function',
+    );
+    expect(english).toHaveLength(645);
+    expect(withArguments).toHaveLength(18);
+    const spanish = spanishMessages();
+    expect(new Set(Object.keys(spanish))).toEqual(new Set(english));
+    for (const key of english) {
+      const [en, es] = [englishMessages, spanish].map((c) => (c as Record<string, unknown>)[key]);
+      expect(typeof es, key).toBe(typeof en);
+      if (typeof en === 'function')
+        expect((es as () => string).length, key).toBe((en as () => string).length);
+    }
+    expect(new Set(spanishCatalogue().keys())).toEqual(new Set(english));
+    S.load('en');
+    expect(new Set(Object.keys(Object.getPrototypeOf(S.current) as object))).toEqual(new Set(english));
+    const accessor = S.current as unknown as Record<string, unknown>;
+    for (const key of withArguments) expect(typeof accessor[key], key).toBe('function');
   });
 
   it('gives every English text through the accessor exactly as the English catalogue holds it', () => {
     S.load('en');
     const accessor = S.current as unknown as Record<string, unknown>;
-    for (const key of messageKeys) {
-      const entry = (englishMessages as Record<string, unknown>)[key];
+    for (const [key, entry] of Object.entries(englishMessages)) {
       if (typeof entry === 'string') expect(accessor[key], key).toBe(entry);
     }
+  });
+
+  it('makes accessors that cannot be changed', () => {
+    S.load('en');
+    expect(Object.isFrozen(S.current)).toBe(true);
+    expect(() => {
+      (S.current as { cancel: string }).cancel = 'x';
+    }).toThrow(TypeError);
+    expect(S.current.cancel).toBe('Cancel');
   });
 });
 

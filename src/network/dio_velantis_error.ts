@@ -4,7 +4,7 @@ import {
   ErrorUnknown,
   type VelantisError,
 } from '../models/errors/velantis_error';
-import { transportErrorKind, type TransportError } from './transport_error';
+import { transportErrorKind, type TransportError } from '../services/logging/transport_error';
 
 /** The app error for a transport error's kind. Never fails. */
 export function dioVelantisError(error: TransportError): VelantisError {

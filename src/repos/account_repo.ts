@@ -1,10 +1,10 @@
 import type { AccountMetadata } from '../models/account/account_metadata';
 import type { AccountApi } from '../network/apis/account_api';
 import type { DeviceInfoService } from '../services/device_info/device_info_service';
-import { VelantisLogger } from '../services/logging/velantis_logger';
-import { RepoLoadError } from './repo_errors';
+import { NotAvailableYetError } from './repo_errors';
+import type { Resettable } from './resettable';
 
-export class AccountRepo {
+export class AccountRepo implements Resettable {
   private metadata: AccountMetadata | undefined;
 
   constructor(
@@ -12,12 +12,10 @@ export class AccountRepo {
     readonly accountApi: AccountApi,
   ) {}
 
-  /** The account metadata, from the cache or the backend. */
+  /** The account metadata, from the cache or the backend. A stub: it rejects, logging nothing. */
   getAccountMetadata(): Promise<AccountMetadata> {
     if (this.metadata) return Promise.resolve(this.metadata);
-    const error = new Error('The account service is not available in this build');
-    VelantisLogger.error('Load Account Metadata Error', error);
-    return Promise.reject(new RepoLoadError());
+    return Promise.reject(new NotAvailableYetError('The account metadata'));
   }
 
   clear(): void {

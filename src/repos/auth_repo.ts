@@ -7,9 +7,10 @@ import {
   SignedOutException,
   VelantisAuthException,
 } from '../services/auth/velantis_auth_exception';
+import type { Resettable } from './resettable';
 
 /** The session: the current user and the broadcast stream of sign-in status. */
-export class AuthRepo {
+export class AuthRepo implements Resettable {
   private readonly statusStream = new BroadcastStream<AuthStatus>();
   private status: AuthStatus | undefined;
   private currentUser: AuthUser | undefined;

@@ -1,6 +1,7 @@
 import type { Feeling } from '../models/wellness/feeling';
 import type { PeriodFlow } from '../models/wellness/period_flow';
 import type { HistoryApi } from '../network/apis/history_api';
+import type { Resettable } from './resettable';
 
 /** The kinds of history entry; the wire value is the member name. */
 export type HistoryEventType = 'iron' | 'circulation' | 'wellness';
@@ -19,7 +20,7 @@ export interface HistoryRange {
   readonly end: Date;
 }
 
-export class HistoryRepo {
+export class HistoryRepo implements Resettable {
   constructor(readonly historyApi: HistoryApi) {}
 
   /**

@@ -1,6 +1,7 @@
 import type { WellnessApi } from '../network/apis/wellness_api';
+import type { Resettable } from './resettable';
 
-export class PeriodRepo {
+export class PeriodRepo implements Resettable {
   constructor(readonly wellnessApi: WellnessApi) {}
 
   /** Drops this repository's caches. */

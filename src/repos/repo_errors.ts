@@ -11,6 +11,17 @@ export class RepoLoadError extends Error {
   }
 }
 
+/**
+ * What a stub of a repository rejects with until the backend work for it lands. It is expected, so
+ * nothing logs it; callers treat it as any failed load.
+ */
+export class NotAvailableYetError extends Error {
+  override readonly name = 'NotAvailableYetError';
+  constructor(what: string) {
+    super(`${what} is not available yet`);
+  }
+}
+
 /** What a repository throws when a save fails. */
 export class RepoSaveError extends Error {
   override readonly name = 'RepoSaveError';

@@ -1,4 +1,4 @@
-import { fileSystem, type FileSystem } from '../../platform/file_system';
+import type { FileSystem } from '../../platform/file_system';
 import type { BinaryMessenger } from '../messages/binary_messenger';
 import { Cam2DetailsDartApiSender, channelName, PlatformException } from '../messages/camera2_apis';
 import {
@@ -305,7 +305,7 @@ export class WebCamera2Host {
 
   constructor(
     private readonly messenger: BinaryMessenger,
-    private readonly files: FileSystem = fileSystem(),
+    private readonly files: FileSystem,
   ) {}
 
   install(): void {

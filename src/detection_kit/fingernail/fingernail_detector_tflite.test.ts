@@ -4,7 +4,7 @@ import { ResizeOp } from '../ops/resize_op';
 import { TensorBuffer } from '../tensor_buffer/tensor_buffer';
 import { BoundingBoxUtils } from '../utils/bounding_box_utils';
 import { LabelUtil } from '../utils/label_util';
-import { Rect } from '../utils/rect';
+import { Rect } from '../../models/image/rect';
 import { TensorImage } from '../utils/tensor_image';
 import { FingernailDetectorTfLite } from './fingernail_detector_tflite';
 import { InferenceError } from './inference_error';
@@ -17,9 +17,10 @@ class FakeInterpreter implements Interpreter {
   inputs: Uint8Array[] = [];
   isDeleted = false;
   readonly outputTensorCount = 4;
-  private readonly shapes = [[1, SLOTS], [1, SLOTS, 4], [1], [1, SLOTS]];
-
-  constructor(private readonly values: number[][]) {}
+  constructor(
+    private readonly values: number[][],
+    private readonly shapes: number[][] = [[1, SLOTS], [1, SLOTS, 4], [1], [1, SLOTS]],
+  ) {}
 
   getInputTensor(): TensorInfo {
     return { name: 'image', shape: [1, 384, 384, 3], type: 'uint8' };
@@ -34,7 +35,9 @@ class FakeInterpreter implements Interpreter {
   runForMultipleInputs(inputs: readonly Uint8Array[], outputs: ReadonlyMap<number, DataView>): Promise<void> {
     this.inputs = [...inputs];
     for (const [i, view] of outputs) {
-      (this.values[i] ?? []).forEach((v, k) => view.setFloat32(k * 4, v, true));
+      (this.values[i] ?? []).forEach((v, k) => {
+        if (k * 4 < view.byteLength) view.setFloat32(k * 4, v, true);
+      });
     }
     return Promise.resolve();
   }
@@ -70,28 +73,61 @@ describe('FingernailDetectorTfLite', () => {
     expect(interpreter.isDeleted).toBe(true);
   });
 
+  it('keeps a box at the frame edge with values a little outside [0, 1]', async () => {
+    // Given a nail at the top-left corner and one at the bottom-right corner of the frame
+    const detector = new FingernailDetectorTfLite(
+      new FakeInterpreter([
+        [0.8, 0.7, 0.1],
+        [-0.01, -0.01, 0.2, 0.3, 0.8, 0.7, 1.02, 1.02, 0, 0, 0, 0],
+        [2],
+        [0, 0, 0],
+      ]),
+    );
+    // When the detector runs on a 384 × 384 image
+    const found = await detector.process(image(384, 384));
+    // Then both boxes stay as the model gave them
+    expect(found).toHaveLength(3);
+    const edges = found.map((d) => [d.location.left, d.location.top, d.location.right, d.location.bottom]);
+    expect(edges[0]!.map((v) => v / 384)).toEqual([-0.01, -0.01, 0.3, 0.2].map((v) => expect.closeTo(v, 5)));
+    expect(edges[1]!.map((v) => v / 384)).toEqual([0.7, 0.8, 1.02, 1.02].map((v) => expect.closeTo(v, 5)));
+    expect(found[0]!.score).toBeCloseTo(0.8, 6);
+  });
+
+  it('decodes every slot as the model filled it, whatever the detection count says', async () => {
+    const detector = new FingernailDetectorTfLite(
+      new FakeInterpreter([[0.7, 0.3, 5], [0.1, 0.1, 0.2, 0.2, 0, 0, 0.5, 0.5, 0, 0, 0, 0], [1], [1, 0, 7]]),
+    );
+    const found = await detector.process(image(384, 384));
+    expect(found.map((d) => [d.score, d.label, d.location.width])).toEqual([
+      [expect.closeTo(0.7, 6), 'nail_polish', expect.closeTo(38.4, 3)],
+      [expect.closeTo(0.3, 6), 'fingernail', expect.closeTo(192, 3)],
+      [5, '', 0],
+    ]);
+  });
+
   it.each([
-    ['a count that is not whole', [[0.5, 0.5, 0.5], Array(12).fill(0.1), [2.5], [0, 0, 0]]],
-    ['a count above the slots', [[0.5, 0.5, 0.5], Array(12).fill(0.1), [4], [0, 0, 0]]],
     ['a score that is not a number', [[NaN, 0.5, 0.5], Array(12).fill(0.1), [3], [0, 0, 0]]],
-    ['a box value above 1', [[0.5, 0.5, 0.5], [1.5, ...Array(11).fill(0.1)], [3], [0, 0, 0]]],
-    ['a negative score', [[-0.5, 0.5, 0.5], Array(12).fill(0.1), [3], [0, 0, 0]]],
+    ['an infinite box value', [[0.5, 0.5, 0.5], [Infinity, ...Array(11).fill(0.1)], [3], [0, 0, 0]]],
+    [
+      'a box value that is not a number in the last slot',
+      [[0.5, 0.5, 0.5], [...Array(11).fill(0.1), NaN], [1], [0, 0, 0]],
+    ],
     ['a class that is not a number', [[0.5, 0.5, 0.5], Array(12).fill(0.1), [3], [0, NaN, 0]]],
+    ['a negative infinite class', [[0.5, 0.5, 0.5], Array(12).fill(0.1), [3], [0, 0, -Infinity]]],
   ])('rejects a run with %s', async (_case, values) => {
     const detector = new FingernailDetectorTfLite(new FakeInterpreter(values as number[][]));
     await expect(detector.process(image(10, 10))).rejects.toBeInstanceOf(InferenceError);
   });
 
-  it('gives the slots past the count an empty box with score 0, whatever they hold', async () => {
-    const detector = new FingernailDetectorTfLite(
-      new FakeInterpreter([[0.7, NaN, 5], [0.1, 0.1, 0.2, 0.2, 9, 9, 9, 9, NaN, 0, 0, 0], [1], [1, NaN, 7]]),
-    );
-    const found = await detector.process(image(384, 384));
-    expect(found.map((d) => [d.score, d.label, d.location.width])).toEqual([
-      [expect.closeTo(0.7, 6), 'nail_polish', expect.closeTo(38.4, 3)],
-      [0, '', 0],
-      [0, '', 0],
-    ]);
+  it.each([
+    ['fewer boxes than scores', [[1, SLOTS], [1, SLOTS - 1, 4], [1], [1, SLOTS]]],
+    ['boxes of three values', [[1, SLOTS], [1, SLOTS, 3], [1], [1, SLOTS]]],
+    ['boxes without a box axis', [[1, SLOTS], [SLOTS * 4], [1], [1, SLOTS]]],
+    ['more classes than scores', [[1, SLOTS], [1, SLOTS, 4], [1], [1, SLOTS + 1]]],
+  ])('rejects outputs with %s', async (_case, shapes) => {
+    const values = [[0.5, 0.5, 0.5], Array(12).fill(0.1), [3], [0, 0, 0]];
+    const detector = new FingernailDetectorTfLite(new FakeInterpreter(values, shapes));
+    await expect(detector.process(image(10, 10))).rejects.toThrow(/do not fit together/);
   });
 });
 

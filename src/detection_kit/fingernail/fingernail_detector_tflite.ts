@@ -5,7 +5,7 @@ import {
   TensorProcessorBuilder,
 } from '../ops/sequential_processor';
 import { ResizeOp } from '../ops/resize_op';
-import type { RgbImage } from '../utils/rgb_image';
+import type { RgbImage } from '../../models/image/rgb_image';
 import { TensorImage } from '../utils/tensor_image';
 import type { Detection } from './detection';
 import type { Interpreter } from './interpreter';

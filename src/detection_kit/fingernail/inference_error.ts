@@ -1,4 +1,4 @@
-/** A model run whose outputs cannot be trusted (the runtime failed or gave values out of range). */
+/** A model run whose outputs cannot be decoded: values that are not finite, or shapes that do not fit. */
 export class InferenceError extends Error {
   override readonly name = 'InferenceError';
 }

@@ -1,14 +1,13 @@
 import { TensorBuffer } from '../tensor_buffer/tensor_buffer';
 import { BoundingBoxUtils } from '../utils/bounding_box_utils';
 import { LabelUtil } from '../utils/label_util';
-import { Rect } from '../utils/rect';
+import { Rect } from '../../models/image/rect';
 import { Detection } from './detection';
 import { InferenceError } from './inference_error';
 import type { Interpreter } from './interpreter';
 import type { ModelMeta } from './model_meta';
 
 export const MODEL_INPUT_SIZE = 384;
-const RANGE_SLACK = 1e-4;
 
 /** The decoder of one run: the four output buffers and how to read them. */
 export class Outputs {
@@ -16,8 +15,6 @@ export class Outputs {
   private readonly _location: TensorBuffer;
   private readonly _numOfDetections: TensorBuffer;
   private readonly _category: TensorBuffer;
-  /** Slots the post-process filled; the rest hold no box. Set by check(). */
-  private counted: number | undefined;
 
   constructor(
     readonly interpreter: Interpreter,
@@ -42,31 +39,27 @@ export class Outputs {
   }
 
   /**
-   * Rejects a run whose values cannot come from a successful invoke: LiteRT resolves a failed run
-   * with whatever the output memory held. The count must be a whole number of slots, and the
-   * scores and box values of the counted slots finite fractions.
+   * Rejects a run that cannot be decoded: LiteRT resolves a failed run with whatever the output
+   * memory held. The outputs must have one box of four values and one class per score, and every
+   * slot's values must be finite. The values are not range-checked: a nail at the frame edge
+   * gives box values a little outside [0, 1], and such a box is kept as the model gave it. The
+   * detection count is not read.
    */
   check(): void {
     const slots = this._score.flatSize;
-    const count = this._numOfDetections.getDoubleValue(0);
-    if (!Number.isInteger(count) || count < 0 || count > slots) {
-      throw new InferenceError(`The detector gave an impossible detection count: ${count}`);
+    const boxShape = this._location.shape;
+    const boxes = boxShape.length >= 3 && boxShape[2] === 4 ? this._location.flatSize / 4 : -1;
+    if (boxes !== slots || this._category.flatSize !== slots) {
+      throw new InferenceError(
+        `The detector's outputs do not fit together: ${slots} scores, boxes of shape [${boxShape.join(', ')}], ${this._category.flatSize} classes`,
+      );
     }
-    // Float32 rounding may put a box edge a hair past 0 or 1; garbage lies far beyond.
-    const inRange = (v: number): boolean => Number.isFinite(v) && v >= -RANGE_SLACK && v <= 1 + RANGE_SLACK;
-    for (let i = 0; i < count; i++) {
-      if (!inRange(this._score.getDoubleValue(i))) {
-        throw new InferenceError(`The detector gave a score out of range: ${this._score.getDoubleValue(i)}`);
-      }
-      for (let k = 0; k < 4; k++) {
-        const v = this._location.getDoubleValue(i * 4 + k);
-        if (!inRange(v)) throw new InferenceError(`The detector gave a box value out of range: ${v}`);
-      }
-      if (!Number.isFinite(this._category.getDoubleValue(i))) {
-        throw new InferenceError('The detector gave a class value that is not a number');
-      }
-    }
-    this.counted = count;
+    const allFinite = (tensor: TensorBuffer): boolean => tensor.getDoubleList().every(Number.isFinite);
+    if (!allFinite(this._score)) throw new InferenceError('The detector gave a score that is not a number');
+    if (!allFinite(this._location))
+      throw new InferenceError('The detector gave a box value that is not a number');
+    if (!allFinite(this._category))
+      throw new InferenceError('The detector gave a class that is not a number');
   }
 
   get detections(): Detection[] {
@@ -82,12 +75,6 @@ export class Outputs {
       MODEL_INPUT_SIZE,
     ).map((r) => imageProcessor.inverseTransformRect(r, height, width));
     const names = LabelUtil.mapValueToLabels(this._category, labels);
-    const filled = this.counted ?? scores.length;
-    // A slot past the count holds no box: it becomes an empty box with score 0 and no label.
-    return scores.map((score, i) =>
-      i < filled
-        ? new Detection(rects[i]!, score, names[i] ?? '')
-        : new Detection(new Rect(0, 0, 0, 0), 0, ''),
-    );
+    return scores.map((score, i) => new Detection(rects[i] ?? new Rect(0, 0, 0, 0), score, names[i] ?? ''));
   }
 }

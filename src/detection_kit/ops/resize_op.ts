@@ -1,4 +1,4 @@
-import { createRgbImage } from '../utils/rgb_image';
+import { createRgbImage } from '../../models/image/rgb_image';
 import { TensorImage } from '../utils/tensor_image';
 import type { ImageOperator } from './sequential_processor';
 

@@ -1,5 +1,5 @@
 import type { TensorBuffer } from '../tensor_buffer/tensor_buffer';
-import { Rect } from '../utils/rect';
+import { Rect } from '../../models/image/rect';
 import type { TensorImage } from '../utils/tensor_image';
 
 /** An operator of a processor. */

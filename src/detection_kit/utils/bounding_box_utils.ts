@@ -1,5 +1,5 @@
 import { ArgumentError, type TensorBuffer } from '../tensor_buffer/tensor_buffer';
-import { Rect } from './rect';
+import { Rect } from '../../models/image/rect';
 
 export type BoundingBoxType = 'boundaries' | 'center' | 'upperLeft';
 export type CoordinateType = 'ratio' | 'pixel';

@@ -513,8 +513,8 @@ export const englishMessages = {
   resultsLabOnly: 'Lab Results',
   resultsLastCalibratedFormat: (days: number) =>
     `${formatInt(days)} days since last calibration`,
-  resultsLastCalibratedFormatSingle: (days: number) =>
-    `${formatInt(days)} day since last calibration`,
+  // The singular of resultsLastCalibratedFormat: always one day, so it takes no argument.
+  resultsLastCalibratedFormatSingle: () => '1 day since last calibration',
   resultsLevel: 'Level',
   resultsMobileOnly: 'Iron',
   resultsNoTestsTaken: 'You haven\'t taken any tests.',

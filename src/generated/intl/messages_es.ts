@@ -8,7 +8,7 @@ import type { MessageEntries } from './messages_en';
 // score explanations end with their last sentence (the source links follow it), and the two study labels
 // `marigoldBloodPressure` and `marigoldIronTest` are empty, so Spanish screens show nothing in their place.
 
-function spanishMessages(): MessageEntries {
+export function spanishMessages(): MessageEntries {
   return {
     IUnderstand: 'Entendido',
     aboutHowYoraWorksInfo: 'El color de tus uñas depende sobre todo de la cantidad de sangre que fluye por los lechos capilares, en especial de lo roja que es. La hemoglobina, la proteína de los glóbulos rojos que transporta el oxígeno, es la que da a la sangre su color rojo, así que el tono de tus lechos ungueales dice mucho de la salud de tu sangre.\n\nCuando te haces una selfie de uñas, Yora encuentra tus uñas, comprueba la iluminación y la posición de tu mano y mide el color de cada lecho ungueal. Nuestro algoritmo convierte esas mediciones en tu nivel de hierro. Cuantas más pruebas hagas y más resultados de laboratorio añadas para la calibración, mejor te conocerá Yora.',
@@ -516,8 +516,7 @@ function spanishMessages(): MessageEntries {
     resultsLabOnly: 'Resultados de laboratorio',
     resultsLastCalibratedFormat: (days: number) =>
       `${formatInt(days)} días desde la última calibración`,
-    resultsLastCalibratedFormatSingle: (days: number) =>
-      `${formatInt(days)} día desde la última calibración`,
+    resultsLastCalibratedFormatSingle: () => '1 día desde la última calibración',
     resultsLevel: 'Nivel',
     resultsMobileOnly: 'Hierro',
     resultsNoTestsTaken: 'Todavía no has hecho ninguna prueba.',

@@ -1,4 +1,7 @@
-/** The content topics of the library's blog. */
+import type { S } from '../../generated/l10n';
+import { textOf, type TextKey } from '../text_key';
+
+/** The content topics of the library's blog and of the profile's interests. Wire value: the member name. */
 export enum YoraContent {
   bloodHealth = 'bloodHealth',
   womensHealth = 'womensHealth',
@@ -6,4 +9,18 @@ export enum YoraContent {
   lifestyleAndWellness = 'lifestyleAndWellness',
   recipes = 'recipes',
   nutrition = 'nutrition',
+}
+
+const titleKeys = {
+  [YoraContent.bloodHealth]: 'onboardingBloodHealth',
+  [YoraContent.womensHealth]: 'onboardingWomensHealth',
+  [YoraContent.mensHealth]: 'onboardingMensHealth',
+  [YoraContent.lifestyleAndWellness]: 'onboardingLifestyleAndWellness',
+  [YoraContent.recipes]: 'onboardingHealthRecipes',
+  [YoraContent.nutrition]: 'onboardingDietAndNutrition',
+} as const satisfies Readonly<Record<YoraContent, TextKey>>;
+
+/** The topic's title in the accessor's language. */
+export function yoraContentTitle(content: YoraContent, messages: S): string {
+  return textOf(messages, titleKeys[content]);
 }

@@ -1,15 +1,27 @@
 import type { AxiosInstance } from 'axios';
-import { ServiceToken } from '../../dependency_injection/service_registry';
+
+/** The parts of the dashboard a request asks for. */
+export type DashboardPart = 'iron' | 'profile';
 
 /** The REST client of this area of the backend. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- operations arrive with the session work
-export interface DashboardApi {}
-
-export const DashboardApi = new ServiceToken<DashboardApi>('DashboardApi');
+export interface DashboardApi {
+  /** GET /v2/dashboard with the parts asked for; answers the reply's body, not yet read. */
+  getDashboard(parts: readonly DashboardPart[]): Promise<unknown>;
+}
 
 export class DashboardApiImpl implements DashboardApi {
   constructor(
     readonly http: AxiosInstance,
-    readonly baseUrl: string,
+    readonly baseUrl: URL,
   ) {}
+
+  async getDashboard(parts: readonly DashboardPart[]): Promise<unknown> {
+    // The base reads as a folder whether or not it ends in "/"; the parts go as repeated keys.
+    const url = new URL(
+      'v2/dashboard',
+      this.baseUrl.href.endsWith('/') ? this.baseUrl : `${this.baseUrl.href}/`,
+    );
+    for (const part of parts) url.searchParams.append('types', part);
+    return (await this.http.get<unknown>(url.href)).data;
+  }
 }

@@ -1,15 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { ServiceToken } from '../../dependency_injection/service_registry';
 
 /** The REST client of this area of the backend. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- operations arrive with the session work
 export interface FileUploadApi {}
 
-export const FileUploadApi = new ServiceToken<FileUploadApi>('FileUploadApi');
-
 export class FileUploadApiImpl implements FileUploadApi {
   constructor(
     readonly http: AxiosInstance,
-    readonly baseUrl: string,
+    readonly baseUrl: URL,
   ) {}
 }

@@ -51,11 +51,11 @@ export function parseEnv(text: string): Map<string, string> {
   return out;
 }
 
-/** The environment-file reader: load once, then read keys synchronously. */
+/** The environment-file reader: load once, then read the keys synchronously. */
 export class EnvFileReader {
   private values: Map<string, string> | undefined;
 
-  constructor(private readonly loadText: AssetTextLoader = fetchAssetText) {}
+  constructor(private readonly loadText: AssetTextLoader) {}
 
   async load(fileName: string): Promise<void> {
     const text = await this.loadText(fileName);
@@ -64,12 +64,9 @@ export class EnvFileReader {
     this.values = parseEnv(text);
   }
 
-  get isInitialized(): boolean {
-    return this.values !== undefined;
-  }
-
-  get(key: string, fallback: string): string {
+  /** Every key with its value; fails before `load` has completed. */
+  entries(): ReadonlyMap<string, string> {
     if (!this.values) throw new EnvNotInitializedError();
-    return this.values.get(key) ?? fallback;
+    return this.values;
   }
 }

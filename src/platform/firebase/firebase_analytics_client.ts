@@ -18,3 +18,9 @@ export interface FirebaseAnalyticsClient {
   /** Sets the user id; null clears it. */
   setUserId(userId: string | null): Promise<void>;
 }
+
+/** Makes the client of the default Firebase app from its options; `onUnavailable` hears why it cannot start. */
+export type FirebaseAnalyticsFactory = (
+  options: FirebaseWebOptions,
+  onUnavailable: (reason: string) => void,
+) => FirebaseAnalyticsClient;

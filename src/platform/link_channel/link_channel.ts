@@ -14,6 +14,3 @@ export interface LinkChannel {
   /** Every later link, for as long as the subscription stays. */
   listen(onLink: (link: unknown) => void, onError: (error: unknown) => void): LinkSubscription;
 }
-
-export const deepLinkMethodChannel = 'deeplink_channel';
-export const deepLinkEventChannel = 'deeplink_event';

@@ -14,12 +14,11 @@ import { EmbraceAnalyticsProvider } from './embrace_analytics_provider';
 import { FacebookAnalyticsProvider } from './facebook_analytics_provider';
 import { FirebaseAnalyticsProvider } from './firebase_analytics_provider';
 import { MixpanelAnalyticsProvider } from './mixpanel_analytics_provider';
+import type { MixpanelSettings } from '../config/app_config';
 
-const settings = (values: Record<string, string>) => ({
-  get mixpanelToken() {
-    return values.MIXPANEL_TOKEN ?? 'MISSING CONFIG';
-  },
-  setting: (key: string) => values[key] ?? 'MISSING CONFIG',
+const settings = ({ token, apiHost }: { token?: string; apiHost?: string }): MixpanelSettings => ({
+  token,
+  apiHost: apiHost === undefined ? undefined : new URL(apiHost),
 });
 
 interface World {
@@ -34,7 +33,7 @@ interface World {
 async function world(embraceClient?: EmbraceClient): Promise<World> {
   const embrace = new MemoryEmbraceClient();
   const factory = fakeMixpanelFactory();
-  const mixpanelProvider = new MixpanelAnalyticsProvider(settings({ MIXPANEL_TOKEN: 't' }), factory);
+  const mixpanelProvider = new MixpanelAnalyticsProvider(settings({ token: 't' }), factory);
   await mixpanelProvider.setupMixpanel();
   const firebase = new FakeFirebaseAnalyticsClient();
   const facebook = new FakeFacebookAppEventsClient();
@@ -44,7 +43,7 @@ async function world(embraceClient?: EmbraceClient): Promise<World> {
     embraceProvider,
     mixpanelProvider,
     new FirebaseAnalyticsProvider(firebase),
-    new FacebookAnalyticsProvider(() => facebook),
+    new FacebookAnalyticsProvider(facebook),
   ]);
   return { analytics, embrace, embraceProvider, mixpanel: factory.client, firebase, facebook };
 }
@@ -272,7 +271,7 @@ describe('user properties and identity', () => {
 });
 
 describe('Mixpanel set-up', () => {
-  it('stays off with a warning when the token reads "MISSING CONFIG", and never makes a client', async () => {
+  it('stays off with a warning without a token, and never makes a client', async () => {
     const logs = recordLogs();
     const factory = fakeMixpanelFactory();
     const provider = new MixpanelAnalyticsProvider(settings({}), factory);
@@ -289,14 +288,15 @@ describe('Mixpanel set-up', () => {
     ]);
   });
 
-  it('collects at MIXPANEL_API_HOST when it is set', async () => {
+  it.each([
+    ['http://127.0.0.1:4310/collect/mixpanel', 'http://127.0.0.1:4310/collect/mixpanel'],
+    // A bare origin reads with a slash; the SDK adds its own.
+    ['http://127.0.0.1:4310', 'http://127.0.0.1:4310'],
+  ])('collects at the configured host %s', async (configured, expected) => {
     const factory = fakeMixpanelFactory();
-    const provider = new MixpanelAnalyticsProvider(
-      settings({ MIXPANEL_TOKEN: 'tok', MIXPANEL_API_HOST: 'http://127.0.0.1:4310/collect/mixpanel' }),
-      factory,
-    );
+    const provider = new MixpanelAnalyticsProvider(settings({ token: 'tok', apiHost: configured }), factory);
     await provider.setupMixpanel();
-    expect(factory.requests).toEqual([{ token: 'tok', apiHost: 'http://127.0.0.1:4310/collect/mixpanel' }]);
+    expect(factory.requests).toEqual([{ token: 'tok', apiHost: expected }]);
     await expect(provider.getDistinctId()).resolves.toBe(factory.client.distinctId);
   });
 });

@@ -313,10 +313,7 @@ const catalogue: [AnalyticsEvent, string, AnalyticsMetadata | undefined, number,
 async function install() {
   const embrace = new MemoryEmbraceClient();
   const mixpanelFactory = fakeMixpanelFactory();
-  const mixpanel = new MixpanelAnalyticsProvider(
-    { mixpanelToken: 't', setting: () => 'MISSING CONFIG' },
-    mixpanelFactory,
-  );
+  const mixpanel = new MixpanelAnalyticsProvider({ token: 't', apiHost: undefined }, mixpanelFactory);
   await mixpanel.setupMixpanel();
   const firebase = new FakeFirebaseAnalyticsClient();
   const facebook = new FakeFacebookAppEventsClient();
@@ -324,7 +321,7 @@ async function install() {
     new EmbraceAnalyticsProvider(embrace),
     mixpanel,
     new FirebaseAnalyticsProvider(firebase),
-    new FacebookAnalyticsProvider(() => facebook),
+    new FacebookAnalyticsProvider(facebook),
   ]);
   return { analytics, embrace, mixpanel: mixpanelFactory.client, firebase, facebook };
 }

@@ -5,11 +5,9 @@ import { LogLevel } from '../logging/log_level';
 import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
 import { AnalyticsEvents, BrazeEvent } from './analytics_events';
 import { BrazeProvider } from './braze_provider';
+import type { BrazeConfig } from '../config/app_config';
 
-const settings = (values: Record<string, string>) => () => ({
-  setting: (key: string) => values[key] ?? 'MISSING CONFIG',
-});
-const configured = settings({ BRAZE_API_KEY: 'key-1', BRAZE_BASE_URL: 'sdk.example.test' });
+const configured: BrazeConfig = { apiKey: 'key-1', baseUrl: 'sdk.example.test' };
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let logs: RecordingLogHandler;
@@ -32,21 +30,21 @@ function callEverything(braze: BrazeProvider): void {
 describe('BrazeProvider', () => {
   it('does nothing, and fails nothing, before setup has run', async () => {
     const factory = fakeBrazeFactory();
-    const braze = new BrazeProvider(configured, factory);
+    const braze = new BrazeProvider(factory);
     callEverything(braze);
     await expect(braze.getDeviceId()).resolves.toBe('');
-    braze.setup();
+    braze.setup(configured);
     await settle();
     expect(factory.client.calls).toEqual([]);
   });
 
   it.each([
-    ['no key', {}, LogLevel.info],
-    ['a key without an endpoint', { BRAZE_API_KEY: 'k' }, LogLevel.warning],
-  ])('with %s never creates the client and stays a no-op', async (_label, values, level) => {
+    ['no key', { apiKey: undefined, baseUrl: 'sdk.example.test' }, LogLevel.info],
+    ['a key without an endpoint', { apiKey: 'k', baseUrl: undefined }, LogLevel.warning],
+  ])('with %s never creates the client and stays a no-op', async (_label, config: BrazeConfig, level) => {
     const factory = fakeBrazeFactory();
-    const braze = new BrazeProvider(settings(values), factory);
-    braze.setup();
+    const braze = new BrazeProvider(factory);
+    braze.setup(config);
     callEverything(braze);
     await expect(braze.getDeviceId()).resolves.toBe('');
     expect(factory.requests).toEqual([]);
@@ -54,27 +52,23 @@ describe('BrazeProvider', () => {
     expect(logs.lines[0]?.level).toBe(level);
   });
 
-  it('stays a no-op when the client cannot be created, or the configuration is not there', async () => {
+  it('stays a no-op when the client cannot be created', async () => {
     const failing = fakeBrazeFactory(new FakeBrazeClient(), new Error('refused'));
-    const braze = new BrazeProvider(configured, failing);
-    braze.setup();
+    const braze = new BrazeProvider(failing);
+    braze.setup(configured);
     callEverything(braze);
     await expect(braze.getDeviceId()).resolves.toBe('');
     expect(failing.client.calls).toEqual([]);
-
-    const noConfig = new BrazeProvider(() => {
-      throw new Error('AppConfig failed to start');
-    }, fakeBrazeFactory());
-    expect(() => noConfig.setup()).not.toThrow();
-    await expect(noConfig.getDeviceId()).resolves.toBe('');
-    expect(logs.messages()).toEqual(['Braze Disabled', 'Braze Disabled']);
+    expect(logs.lines).toEqual([
+      { level: LogLevel.warning, message: 'Braze Disabled', metadata: { reason: 'refused' } },
+    ]);
   });
 
   it('creates the client once, and runs calls made while it is created in order, after it', async () => {
     const factory = fakeBrazeFactory();
-    const braze = new BrazeProvider(configured, factory);
-    braze.setup();
-    braze.setup();
+    const braze = new BrazeProvider(factory);
+    braze.setup(configured);
+    braze.setup(configured);
     braze.trackEvent(BrazeEvent.updatedMood(Feeling.meh));
     braze.setProperty('study', 'true');
     braze.setBoolProperty('entered_medications', true);
@@ -95,8 +89,8 @@ describe('BrazeProvider', () => {
 
   it('passes metadata unchanged, null values included, and constants without properties', async () => {
     const factory = fakeBrazeFactory();
-    const braze = new BrazeProvider(configured, factory);
-    braze.setup();
+    const braze = new BrazeProvider(factory);
+    braze.setup(configured);
     braze.trackEvent(AnalyticsEvents.updatedPeriod(null));
     braze.trackEvent(BrazeEvent.finishedTest);
     await settle();
@@ -118,8 +112,8 @@ describe('BrazeProvider', () => {
     ['without an e-mail', undefined, [['changeUser', 'u1']]],
   ])('identifies %s', async (_label, email, calls) => {
     const factory = fakeBrazeFactory();
-    const braze = new BrazeProvider(configured, factory);
-    braze.setup();
+    const braze = new BrazeProvider(factory);
+    braze.setup(configured);
     braze.identify(email, 'u1');
     await settle();
     expect(factory.client.calls).toEqual(calls);
@@ -127,8 +121,8 @@ describe('BrazeProvider', () => {
 
   it('wipes the user on reset, and everything after it goes to the new anonymous user', async () => {
     const factory = fakeBrazeFactory();
-    const braze = new BrazeProvider(configured, factory);
-    braze.setup();
+    const braze = new BrazeProvider(factory);
+    braze.setup(configured);
     braze.identify('a@example.com', 'u1');
     braze.trackEvent(BrazeEvent.startedTest);
     braze.resetIdentity();
@@ -148,8 +142,8 @@ describe('BrazeProvider', () => {
     client.setLanguage = () => {
       throw new Error('boom');
     };
-    const braze = new BrazeProvider(configured, fakeBrazeFactory(client));
-    braze.setup();
+    const braze = new BrazeProvider(fakeBrazeFactory(client));
+    braze.setup(configured);
     braze.setLanguage('es');
     braze.setNotificationOptedIn();
     await settle();

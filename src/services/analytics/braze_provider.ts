@@ -1,22 +1,12 @@
-import { registry } from '../../dependency_injection/service_registry';
-import {
-  brazeClientFactory,
-  type BrazeAttributeValue,
-  type BrazeClient,
-  type BrazeClientFactory,
-  type BrazeSettings,
+import type {
+  BrazeAttributeValue,
+  BrazeClient,
+  BrazeClientFactory,
+  BrazeSettings,
 } from '../../platform/braze';
-import { AppConfig, MISSING_CONFIG } from '../config/app_config';
+import type { BrazeConfig } from '../config/app_config';
 import { VelantisLogger } from '../logging/velantis_logger';
 import type { AnalyticsEvent } from './analytics_event';
-
-/** Where `setup` reads the BRAZE_* settings; the registry's configuration by default. */
-export type BrazeSettingSource = () => { setting(key: string): string };
-
-const configured = (value: string): string | undefined => {
-  const v = value.trim();
-  return v === '' || v === MISSING_CONFIG ? undefined : v;
-};
 
 /**
  * The engagement-messaging wrapper. Until `setup` has run, and when it found no key or failed, every
@@ -28,18 +18,15 @@ export class BrazeProvider {
   /** Set once it is known that there will be no client. */
   private disabled = false;
 
-  constructor(
-    private readonly settings: BrazeSettingSource = () => registry.get(AppConfig),
-    private readonly createClient: BrazeClientFactory = brazeClientFactory(),
-  ) {}
+  constructor(private readonly createClient: BrazeClientFactory) {}
 
   /**
-   * Creates the client from BRAZE_API_KEY and BRAZE_BASE_URL. Without a key nothing of the SDK is
+   * Creates the client from the configured key and endpoint. Without a key nothing of the SDK is
    * loaded and the provider stays a no-op. Runs once; later calls do nothing.
    */
-  setup(): void {
+  setup(config: BrazeConfig): void {
     if (this.ready) return;
-    const settings = this.readSettings();
+    const settings = this.readSettings(config);
     if (!settings) {
       this.disabled = true;
       this.ready = Promise.resolve(undefined);
@@ -135,20 +122,11 @@ export class BrazeProvider {
     });
   }
 
-  private readSettings(): BrazeSettings | undefined {
-    let source: { setting(key: string): string };
-    try {
-      source = this.settings();
-    } catch (e) {
-      VelantisLogger.warning('Braze Disabled', { reason: e instanceof Error ? e.message : String(e) });
-      return undefined;
-    }
-    const apiKey = configured(source.setting('BRAZE_API_KEY'));
+  private readSettings({ apiKey, baseUrl }: BrazeConfig): BrazeSettings | undefined {
     if (apiKey === undefined) {
       VelantisLogger.info('Braze Disabled', { reason: 'BRAZE_API_KEY is not configured' });
       return undefined;
     }
-    const baseUrl = configured(source.setting('BRAZE_BASE_URL'));
     if (baseUrl === undefined) {
       VelantisLogger.warning('Braze Disabled', { reason: 'BRAZE_BASE_URL is not configured' });
       return undefined;

@@ -1,11 +1,9 @@
 import {
-  firebaseAnalyticsFactory,
   NoopFirebaseAnalyticsClient,
-  readFirebaseOptions,
   type FirebaseAnalyticsClient,
   type FirebaseAnalyticsFactory,
-  type SettingSource,
 } from '../../platform/firebase';
+import type { FirebaseConfig } from '../config/app_config';
 import { VelantisLogger } from '../logging/velantis_logger';
 import type { AnalyticsEvent } from './analytics_event';
 import type { AnalyticsProvider } from './analytics_provider';
@@ -17,10 +15,9 @@ import { firebaseEventName, firebaseParameters } from './firebase_conversion';
  * no-op, nothing of the SDK is loaded, and the log says so.
  */
 export function firebaseAnalyticsClientFrom(
-  settings: SettingSource,
-  create: FirebaseAnalyticsFactory = firebaseAnalyticsFactory(),
+  read: FirebaseConfig,
+  create: FirebaseAnalyticsFactory,
 ): FirebaseAnalyticsClient {
-  const read = readFirebaseOptions(settings);
   switch (read.kind) {
     case 'options':
       return create(read.options, (reason) =>

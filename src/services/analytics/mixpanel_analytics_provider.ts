@@ -1,24 +1,9 @@
-import {
-  mixpanelClientFactory,
-  type MixpanelClient,
-  type MixpanelClientFactory,
-} from '../../platform/mixpanel';
-import { MISSING_CONFIG } from '../config/app_config';
+import type { MixpanelClient, MixpanelClientFactory } from '../../platform/mixpanel';
+import type { MixpanelSettings } from '../config/app_config';
 import { VelantisLogger } from '../logging/velantis_logger';
 import type { AnalyticsEvent } from './analytics_event';
 import type { AnalyticsProvider, UserPropertyValue } from './analytics_provider';
 import { AnalyticsProviderMask, maskIncludes } from './analytics_provider_mask';
-
-/** What the Mixpanel set-up reads of the environment configuration. */
-export interface MixpanelSettingsSource {
-  readonly mixpanelToken: string;
-  setting(key: string): string;
-}
-
-const configured = (value: string): string | undefined => {
-  const v = value.trim();
-  return v === '' || v === MISSING_CONFIG ? undefined : v;
-};
 
 /** Events and user properties to Mixpanel. Until `setupMixpanel` has made the client, it takes nothing. */
 export class MixpanelAnalyticsProvider implements AnalyticsProvider {
@@ -29,21 +14,22 @@ export class MixpanelAnalyticsProvider implements AnalyticsProvider {
   private client: MixpanelClient | undefined;
 
   constructor(
-    private readonly settings: MixpanelSettingsSource,
-    private readonly createClient: MixpanelClientFactory = mixpanelClientFactory(),
+    private readonly settings: MixpanelSettings,
+    private readonly createClient: MixpanelClientFactory,
   ) {}
 
   /**
-   * Creates the client with the configured token, collecting at MIXPANEL_API_HOST when it is set.
-   * Without a token Mixpanel stays off, with a warning.
+   * Creates the client with the configured token, collecting at the configured host when there is
+   * one. Without a token Mixpanel stays off, with a warning.
    */
   async setupMixpanel(): Promise<void> {
-    const token = configured(this.settings.mixpanelToken);
+    const { token } = this.settings;
     if (token === undefined) {
       VelantisLogger.warning('Mixpanel Disabled', { reason: 'MIXPANEL_TOKEN is not configured' });
       return;
     }
-    const apiHost = configured(this.settings.setting('MIXPANEL_API_HOST'));
+    // The SDK puts "/" and the endpoint after the host: a bare origin goes without its slash.
+    const apiHost = this.settings.apiHost?.href.replace(/\/$/, '');
     try {
       this.client = await this.createClient(token, apiHost === undefined ? {} : { apiHost });
     } catch (e) {

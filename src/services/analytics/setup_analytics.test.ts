@@ -1,20 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistryForTests } from '../../dependency_injection/service_registry';
-import { setEmbraceClient } from '../../platform/embrace';
-import { MemoryEmbraceClient } from '../../platform/embrace/memory_embrace_client';
-import { setFacebookAppEvents } from '../../platform/facebook';
-import { FakeFacebookAppEventsClient } from '../../platform/facebook/fake';
-import {
-  firebaseAnalyticsFactory,
-  setFirebaseAnalyticsFactory,
-  type FirebaseWebOptions,
-} from '../../platform/firebase';
-import { FakeFirebaseAnalyticsClient } from '../../platform/firebase/fake';
-import { mixpanelClientFactory, setMixpanelClientFactory } from '../../platform/mixpanel';
-import { fakeMixpanelFactory } from '../../platform/mixpanel/fake';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBrazeFactory } from '../../platform/braze/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { parseEnv } from '../../platform/env_file/env_file_reader';
+import { createWebBrazeClient } from '../../platform/braze/web';
+import { WebFirebaseAnalyticsClient } from '../../platform/firebase/web';
 import { recordLogs } from '../../test_support/recording_log_handler';
 import { AppConfig } from '../config/app_config';
 import { Env } from '../config/env';
@@ -37,45 +28,38 @@ vi.mock('@braze/web-sdk', () => (imported.push('@braze/web-sdk'), {}));
 /** The environment asset as shipped, with extra lines appended. */
 const shippedEnv = readFileSync(resolve(process.cwd(), 'public/assets/env/.env.prod'), 'utf8');
 
-async function startRegistry(extraEnv = '') {
-  const registry = resetRegistryForTests();
-  const config = new AppConfig(Env.prod, () => Promise.resolve(`${shippedEnv}\n${extraEnv}`));
-  await config.loadConfig();
-  registry.registerSingleton(AppConfig, config);
-  registry.registerSingleton(Analytics, new Analytics());
-  registry.registerSingleton(BrazeProvider, new BrazeProvider());
-  return registry;
+function configWith(extraEnv = ''): AppConfig {
+  return AppConfig.decode(Env.prod, parseEnv(`${shippedEnv}\n${extraEnv}`));
 }
 
-const realMixpanel = mixpanelClientFactory();
-const realFirebase = firebaseAnalyticsFactory();
-let embrace: MemoryEmbraceClient;
-let facebook: FakeFacebookAppEventsClient;
+let platform: FakePlatform;
+let analytics: Analytics;
+
+function setup(config = configWith()) {
+  return setupAnalytics({
+    analytics,
+    embrace: platform.embrace,
+    facebook: platform.facebook,
+    mixpanel: config.mixpanel,
+    mixpanelFactory: platform.mixpanelFactory,
+    firebase: config.firebase,
+    firebaseFactory: platform.firebaseFactory,
+  });
+}
 
 beforeEach(() => {
   imported.length = 0;
-  embrace = new MemoryEmbraceClient();
-  facebook = new FakeFacebookAppEventsClient();
-  setEmbraceClient(embrace);
-  setFacebookAppEvents(facebook);
-});
-
-afterEach(() => {
-  setMixpanelClientFactory(realMixpanel);
-  setFirebaseAnalyticsFactory(realFirebase);
-  setFacebookAppEvents(undefined);
+  platform = fakePlatform();
+  analytics = new Analytics();
 });
 
 describe('setupAnalytics', () => {
   it('installs Embrace, Mixpanel, Firebase and Facebook in order and gives back the distinct id', async () => {
     const logs = recordLogs();
-    const registry = await startRegistry();
-    const mixpanel = fakeMixpanelFactory();
-    setMixpanelClientFactory(mixpanel);
-    const analytics = registry.get(Analytics);
+    const { mixpanelFactory: mixpanel, embrace, facebook } = platform;
     analytics.trackEvent(AnalyticsEvents.signedUp, { providers: 15 });
 
-    const distinctId = await setupAnalytics();
+    const distinctId = await setup();
 
     expect(distinctId).toBe(mixpanel.client.distinctId);
     expect(analytics.providers.map((p) => p.constructor)).toEqual([
@@ -101,22 +85,19 @@ describe('setupAnalytics', () => {
   });
 
   it('hands Firebase its options when all four are configured', async () => {
-    await startRegistry(
-      'FIREBASE_API_KEY=k\nFIREBASE_APP_ID=1:2:web:3\nFIREBASE_PROJECT_ID=yora\nFIREBASE_MEASUREMENT_ID=G-1\n',
+    await setup(
+      configWith(
+        'FIREBASE_API_KEY=k\nFIREBASE_APP_ID=1:2:web:3\nFIREBASE_PROJECT_ID=yora\nFIREBASE_MEASUREMENT_ID=G-1\n',
+      ),
     );
-    setMixpanelClientFactory(fakeMixpanelFactory());
-    const firebase = new FakeFirebaseAnalyticsClient();
-    const asked: FirebaseWebOptions[] = [];
-    setFirebaseAnalyticsFactory((options) => (asked.push(options), firebase));
-    await setupAnalytics();
-    expect(asked).toEqual([{ apiKey: 'k', appId: '1:2:web:3', projectId: 'yora', measurementId: 'G-1' }]);
+    expect(platform.firebaseFactory.requests).toEqual([
+      { apiKey: 'k', appId: '1:2:web:3', projectId: 'yora', measurementId: 'G-1' },
+    ]);
   });
 
   it('leaves Firebase off, with a warning naming the missing keys, when the options are incomplete', async () => {
     const logs = recordLogs();
-    await startRegistry('FIREBASE_API_KEY=k\n');
-    setMixpanelClientFactory(fakeMixpanelFactory());
-    await setupAnalytics();
+    await setup(configWith('FIREBASE_API_KEY=k\n'));
     expect(imported).toEqual([]);
     expect(logs.lines).toEqual([
       expect.objectContaining({
@@ -128,8 +109,9 @@ describe('setupAnalytics', () => {
 
   it('loads the Firebase SDK only on demand, and drops calls with a report when it cannot start', async () => {
     const reasons: string[] = [];
-    const client = realFirebase({ apiKey: 'k', appId: 'a', projectId: 'p', measurementId: 'G-1' }, (reason) =>
-      reasons.push(reason),
+    const client = new WebFirebaseAnalyticsClient(
+      { apiKey: 'k', appId: 'a', projectId: 'p', measurementId: 'G-1' },
+      (reason) => reasons.push(reason),
     );
     client.logEvent('started_test');
     await client.setUserId('u1');
@@ -138,9 +120,8 @@ describe('setupAnalytics', () => {
   });
 
   it('leaves Braze unloaded with the shipped settings', async () => {
-    const registry = await startRegistry();
-    const braze = registry.get(BrazeProvider);
-    braze.setup();
+    const braze = new BrazeProvider(createWebBrazeClient);
+    braze.setup(configWith().braze);
     braze.trackEvent(BrazeEvent.startedTest);
     await expect(braze.getDeviceId()).resolves.toBe('');
     expect(imported).toEqual([]);
@@ -149,26 +130,17 @@ describe('setupAnalytics', () => {
 
 describe('resetAnalyticsIdentity', () => {
   it('forgets the user in the analytics services and in Braze', async () => {
-    const registry = resetRegistryForTests();
-    const mixpanelFactory = fakeMixpanelFactory();
-    const mixpanel = new MixpanelAnalyticsProvider(
-      { mixpanelToken: 't', setting: () => 'MISSING CONFIG' },
-      mixpanelFactory,
-    );
+    const { embrace, mixpanelFactory, brazeClientFactory: brazeFactory } = platform;
+    const mixpanel = new MixpanelAnalyticsProvider({ token: 't', apiHost: undefined }, mixpanelFactory);
     await mixpanel.setupMixpanel();
-    registry.registerSingleton(Analytics, new Analytics([new EmbraceAnalyticsProvider(embrace), mixpanel]));
-    const brazeFactory = fakeBrazeFactory();
-    const braze = new BrazeProvider(
-      () => ({ setting: (k) => (k === 'BRAZE_API_KEY' ? 'key' : 'sdk.example.test') }),
-      brazeFactory,
-    );
-    registry.registerSingleton(BrazeProvider, braze);
-    braze.setup();
+    analytics.setProviders([new EmbraceAnalyticsProvider(embrace), mixpanel]);
+    const braze = new BrazeProvider(brazeFactory);
+    braze.setup({ apiKey: 'key', baseUrl: 'sdk.example.test' });
     braze.identify('a@example.com', 'u1');
-    await registry.get(Analytics).identify('a@example.com', 'u1');
+    await analytics.identify('a@example.com', 'u1');
 
-    resetAnalyticsIdentity();
-    registry.get(Analytics).trackEvent(AnalyticsEvents.signedOut);
+    resetAnalyticsIdentity(analytics, braze);
+    analytics.trackEvent(AnalyticsEvents.signedOut);
     braze.trackEvent(BrazeEvent.signedIn);
     await braze.getDeviceId();
 
@@ -180,8 +152,13 @@ describe('resetAnalyticsIdentity', () => {
     ]);
   });
 
-  it('does nothing before the registry holds the services', () => {
-    resetRegistryForTests();
-    expect(() => resetAnalyticsIdentity()).not.toThrow();
+  it('does nothing before the providers are installed and Braze is set up', async () => {
+    const brazeFactory = fakeBrazeFactory();
+    const braze = new BrazeProvider(brazeFactory);
+    resetAnalyticsIdentity(analytics, braze);
+    braze.setup({ apiKey: 'key', baseUrl: 'sdk.example.test' });
+    await braze.getDeviceId();
+    // No wipe was queued before the client existed.
+    expect(brazeFactory.client.calls).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { CognitoSettings } from '../config/app_config';
 import { SignedOutException } from './velantis_auth_exception';
 
 /** A signed-in user as the authentication library reports it. */
@@ -8,20 +9,20 @@ export interface AuthUser {
 
 /**
  * The authentication service on the user pool. Made unconfigured by the registry; the set-up sequence
- * calls `configure` and then `init`. Sign-in itself arrives with the session work; until then no user
- * is ever signed in.
+ * calls `configure` with the user pool's settings and then `init`. Sign-in itself arrives with the
+ * session work; until then no user is ever signed in.
  */
 export class AuthService {
-  private configured = false;
+  private settings: CognitoSettings | undefined;
   private initialized = false;
 
-  configure(): Promise<void> {
-    this.configured = true;
+  configure(settings: CognitoSettings): Promise<void> {
+    this.settings = settings;
     return Promise.resolve();
   }
 
   init(): Promise<void> {
-    if (!this.configured) return Promise.reject(new Error('AuthService.init before configure'));
+    if (!this.settings) return Promise.reject(new Error('AuthService.init before configure'));
     this.initialized = true;
     return Promise.resolve();
   }

@@ -1,36 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBranchFactory } from '../../platform/branch/fake';
 import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
-import { MISSING_CONFIG } from '../config/app_config';
-import { DeepLinkRoutes } from '../deep_links/deep_link_routes';
 import { BranchService } from './branch_service';
 
-function service(key: string, factory = fakeBranchFactory()) {
-  const branch = new BranchService(
-    () => ({ setting: () => key }),
-    () => factory,
-  );
-  return { branch, factory, client: factory.client };
+const isKnownPath = (p: string) => ['/app/results', '/app/home', '/app/more/account'].includes(p);
+
+function service(key: string | undefined, factory = fakeBranchFactory(), timeoutMs?: number) {
+  const branch = new BranchService(factory, timeoutMs);
+  const init = (brazeDeviceId = 'b', mixpanelDistinctId = 'm') =>
+    branch.init({ branchKey: key, brazeDeviceId, mixpanelDistinctId });
+  return { branch, init, factory, client: factory.client };
 }
 
 describe('BranchService', () => {
   let logs: RecordingLogHandler;
   beforeEach(() => {
     logs = recordLogs();
-    DeepLinkRoutes.setKnownPathCheck((p) => ['/app/results', '/app/home', '/app/more/account'].includes(p));
   });
 
-  it.each([MISSING_CONFIG, '', '  '])('with the key %j loads no client and stays a no-op', async (key) => {
-    const { branch, factory } = service(key);
-    await branch.init('braze', 'mix');
+  it('without a key loads no client and stays a no-op', async () => {
+    const { branch, init, factory } = service(undefined);
+    await init('braze', 'mix');
     branch.logout();
     expect(factory.keys).toEqual([]);
-    expect(await branch.deferredDeepLinkRoute()).toBeUndefined();
+    expect(await branch.deferredDeepLinkRoute(isKnownPath)).toBeUndefined();
   });
 
   it('starts the client once with the two ids as request metadata, logging off', async () => {
-    const { branch, factory, client } = service('key_live_1');
-    await Promise.all([branch.init('braze-1', 'mix-1'), branch.init('braze-2', 'mix-2')]);
+    const { init, factory, client } = service('key_live_1');
+    await Promise.all([init('braze-1', 'mix-1'), init('braze-2', 'mix-2')]);
     expect(factory.keys).toEqual(['key_live_1']);
     expect(Object.fromEntries(client.metadata)).toEqual({
       $braze_install_id: 'braze-1',
@@ -51,14 +49,14 @@ describe('BranchService', () => {
       })(),
     ],
   ])('logs a failure of %s instead of throwing', async (_, factory) => {
-    const { branch } = service('key_live_1', factory);
-    await expect(branch.init('b', 'm')).resolves.toBeUndefined();
+    const { init } = service('key_live_1', factory);
+    await expect(init()).resolves.toBeUndefined();
     expect(logs.messages()).toContain('Branch Init Error');
   });
 
   it('sends clicked links with a route to the listener and ignores the others', async () => {
-    const { branch, client } = service('key_live_1');
-    await branch.init('b', 'm');
+    const { branch, init, client } = service('key_live_1');
+    await init();
     const listener = { onDeepLink: vi.fn() };
     branch.setListener(listener);
     client.sendSession({ '+clicked_branch_link': true, route: '/app/results' });
@@ -89,19 +87,19 @@ describe('BranchService', () => {
     [42, undefined],
     [null, undefined],
   ])('answers the deferred route %j as %j', async (route, expected) => {
-    const { branch, client } = service('key_live_1');
+    const { branch, init, client } = service('key_live_1');
     client.firstParams = { route };
-    await branch.init('b', 'm');
-    expect(await branch.deferredDeepLinkRoute()).toBe(expected);
+    await init();
+    expect(await branch.deferredDeepLinkRoute(isKnownPath)).toBe(expected);
   });
 
   it('logs a refused deferred route and a failed read', async () => {
-    const { branch, client } = service('key_live_1');
-    await branch.init('b', 'm');
+    const { branch, init, client } = service('key_live_1');
+    await init();
     client.firstParams = { route: '/app/nowhere' };
-    await branch.deferredDeepLinkRoute();
+    await branch.deferredDeepLinkRoute(isKnownPath);
     client.firstParams = new Error('offline');
-    expect(await branch.deferredDeepLinkRoute()).toBeUndefined();
+    expect(await branch.deferredDeepLinkRoute(isKnownPath)).toBeUndefined();
     expect(logs.messages()).toEqual(
       expect.arrayContaining(['Deep Link Route Refused', 'Branch Deferred Link Error']),
     );
@@ -110,19 +108,15 @@ describe('BranchService', () => {
   it('gives up on a deferred route that takes too long', async () => {
     const factory = fakeBranchFactory();
     factory.client.firstReferringParams = () => new Promise(() => undefined);
-    const branch = new BranchService(
-      () => ({ setting: () => 'key_live_1' }),
-      () => factory,
-      20,
-    );
-    await branch.init('b', 'm');
-    expect(await branch.deferredDeepLinkRoute()).toBeUndefined();
+    const { branch, init } = service('key_live_1', factory, 20);
+    await init();
+    expect(await branch.deferredDeepLinkRoute(isKnownPath)).toBeUndefined();
     expect(logs.messages()).toContain('Branch Deferred Link Timeout');
   });
 
   it('logs out through the client and stops following sessions when disposed', async () => {
-    const { branch, client } = service('key_live_1');
-    await branch.init('b', 'm');
+    const { branch, init, client } = service('key_live_1');
+    await init();
     branch.logout();
     await Promise.resolve();
     await Promise.resolve();

@@ -1,32 +1,29 @@
-import { registry } from '../../dependency_injection/service_registry';
-import {
-  branchClientFactory,
-  type BranchClient,
-  type BranchClientFactory,
-  type BranchParameters,
-  type BranchSessionSubscription,
+import type {
+  BranchClient,
+  BranchClientFactory,
+  BranchParameters,
+  BranchSessionSubscription,
 } from '../../platform/branch';
-import { isBranchRawLink } from '../../ui/router/velantis_redirect';
-import { AppConfig, MISSING_CONFIG } from '../config/app_config';
-import { DeepLinkRoutes } from '../deep_links/deep_link_routes';
+import { appRouteRefusal, type KnownPathCheck } from '../deep_links/deep_link_resolution';
+import { branchLinkPrefix, isBranchRawLink } from '../deep_links/link_words';
 import { VelantisLogger } from '../logging/velantis_logger';
+import { scrubLink } from '../../utils/log_scrubber';
 
 /** Who takes the routes of clicked Branch links: the deep-link controller. */
 export interface DeepLinkListener {
   onDeepLink(link: string): void;
 }
 
-/** Where `init` reads the BRANCH_KEY setting; the registry's configuration by default. */
-export type BranchSettingSource = () => { setting(key: string): string };
-
-/** The setting that holds the Branch key; without it the service stays a no-op. */
-export const branchKeySetting = 'BRANCH_KEY';
+/** What `init` starts the client with. */
+export interface BranchStart {
+  /** The configured Branch key; without one the service stays a no-op. */
+  readonly branchKey: string | undefined;
+  readonly brazeDeviceId: string;
+  readonly mixpanelDistinctId: string;
+}
 
 /** How long the deferred route may take before the caller goes on without one. */
 export const deferredRouteTimeoutMs = 5000;
-
-/** The location prefix under which a Branch route reaches the router. */
-export const branchLinkPrefix = '/branch_link';
 
 /**
  * The deep-link attribution client's wrapper. It turns each clicked Branch link into a route for the
@@ -47,8 +44,7 @@ export class BranchService {
   private disposed = false;
 
   constructor(
-    private readonly settings: BranchSettingSource = () => registry.get(AppConfig),
-    private readonly createClient: () => BranchClientFactory = branchClientFactory,
+    private readonly createClient: BranchClientFactory,
     private readonly deferredTimeoutMs: number = deferredRouteTimeoutMs,
   ) {}
 
@@ -66,16 +62,19 @@ export class BranchService {
    * Starts the client with the two analytics ids as request metadata, then follows its sessions.
    * Needs the network: a failure is logged, never thrown. Runs once.
    */
-  init(brazeDeviceId: string, mixpanelDistinctId: string): Promise<void> {
-    this.client ??= this.start(brazeDeviceId, mixpanelDistinctId);
+  init(start: BranchStart): Promise<void> {
+    this.client ??= this.start(start);
     return this.client.then(() => undefined);
   }
 
-  private async start(brazeDeviceId: string, mixpanelDistinctId: string): Promise<BranchClient | undefined> {
-    const key = this.branchKey();
-    if (key === undefined) return undefined;
+  private async start({
+    branchKey,
+    brazeDeviceId,
+    mixpanelDistinctId,
+  }: BranchStart): Promise<BranchClient | undefined> {
+    if (branchKey === undefined) return undefined;
     try {
-      const client = await this.createClient()(key);
+      const client = await this.createClient(branchKey);
       client.setRequestMetadata(BranchService.brazeInstallIdKey, brazeDeviceId);
       client.setRequestMetadata(BranchService.mixpanelDistinctIdKey, mixpanelDistinctId);
       await client.init({ enableLogging: false, trackingDisabled: false });
@@ -92,23 +91,12 @@ export class BranchService {
     }
   }
 
-  private branchKey(): string | undefined {
-    let value: string;
-    try {
-      value = this.settings().setting(branchKeySetting);
-    } catch {
-      return undefined; // no configuration: nothing to start
-    }
-    const v = value.trim();
-    return v === '' || v === MISSING_CONFIG ? undefined : v;
-  }
-
   private onSession(parameters: BranchParameters): void {
     if (parameters[BranchService.clickedBranchLinkKey] !== true) return;
     const route = parameters[BranchService.routeKey];
     VelantisLogger.info('Branch Link', {
       // Without its query or fragment, which may carry personal data.
-      route: route === undefined || route === null ? 'null' : withoutQuery(textOf(route)),
+      route: route === undefined || route === null ? 'null' : scrubLink(textOf(route)),
     });
     if (typeof route === 'string' && route !== '') this.sendToListener(`${branchLinkPrefix}${route}`);
   }
@@ -126,11 +114,11 @@ export class BranchService {
   }
 
   /**
-   * The route of the link that led to the first install, when the app may follow it: an app route
-   * under "/app". Anything else, a missing client, a failed read or one that takes longer than the
-   * time limit (the onboarding flow waits for it) answers undefined.
+   * The route of the link that led to the first install, when the app may follow it: a route under
+   * "/app" that `isKnownPath` knows. Anything else (logged), a missing client, a failed read or one
+   * that takes longer than the time limit (the onboarding flow waits for it) answers undefined.
    */
-  async deferredDeepLinkRoute(): Promise<string | undefined> {
+  async deferredDeepLinkRoute(isKnownPath: KnownPathCheck): Promise<string | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<'timeout'>((resolve) => {
       timer = setTimeout(() => resolve('timeout'), this.deferredTimeoutMs);
@@ -151,7 +139,10 @@ export class BranchService {
     if (parameters === undefined) return undefined;
     const route = parameters[BranchService.routeKey];
     if (route === undefined || route === null || route === '') return undefined;
-    return DeepLinkRoutes.followable(route, 'deferred Branch link');
+    const refusal = appRouteRefusal(route, isKnownPath);
+    if (refusal === undefined) return route as string;
+    VelantisLogger.warning('Deep Link Route Refused', { source: 'deferred Branch link', reason: refusal });
+    return undefined;
   }
 
   private async firstReferringParams(): Promise<BranchParameters | undefined> {
@@ -172,10 +163,6 @@ export class BranchService {
     this.subscription?.cancel();
     this.subscription = undefined;
   }
-}
-
-function withoutQuery(text: string): string {
-  return text.split(/[?#]/)[0] ?? '';
 }
 
 function textOf(value: unknown): string {

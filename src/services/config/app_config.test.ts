@@ -1,30 +1,141 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AppConfig, MISSING_CONFIG } from './app_config';
+import { EnvFileReader, parseEnv } from '../../platform/env_file/env_file_reader';
+import { AppConfig, AppConfigError } from './app_config';
 import { Env } from './env';
 
 const loader = (text: string | undefined) => (path: string) =>
   Promise.resolve(path === 'assets/env/.env.prod' ? text : undefined);
 
+const shipped = readFileSync('public/assets/env/.env.prod', 'utf8');
+
+/** The shipped settings with some keys changed (a value) or removed (undefined). */
+function settings(changes: Record<string, string | undefined> = {}): Map<string, string> {
+  const values = parseEnv(shipped);
+  for (const [k, v] of Object.entries(changes)) {
+    if (v === undefined) values.delete(k);
+    else values.set(k, v);
+  }
+  return values;
+}
+
 describe('AppConfig', () => {
-  it('reads keys from the asset and "MISSING CONFIG" for absent ones', async () => {
-    const config = new AppConfig(
-      Env.prod,
-      loader('# comment\nAPI_URL=http://127.0.0.1:4310/\nTERMS_URL="https://t.example"\n'),
-    );
-    await config.loadConfig();
-    expect(config.apiUrl).toBe('http://127.0.0.1:4310/');
-    expect(config.termsUrl).toBe('https://t.example');
-    expect(config.mixpanelToken).toBe(MISSING_CONFIG);
+  it('decodes the shipped asset into typed slices, optional providers off', async () => {
+    const config = await AppConfig.load(Env.prod, loader(shipped));
+    expect(config.apiUrl).toBeInstanceOf(URL);
+    expect(config.apiUrl.href).toBe('http://127.0.0.1:4310/');
+    expect(config.redirectScheme).toBe('tamborlene-app-prod');
+    expect(config.cognito).toMatchObject({
+      clientId: 'yoralocalclient0000000000',
+      userPoolId: 'local_yora',
+      region: 'local',
+      oauthWebDomain: '127.0.0.1:4320',
+    });
+    expect(config.cognito.endpoint?.href).toBe('http://127.0.0.1:4320/');
+    expect(config.flagsmith.apiKey).toBe('yora-local-environment');
+    expect(config.flagsmith.apiUrl?.href).toBe('http://127.0.0.1:4310/flagsmith/api/v1/');
+    expect(config.mixpanel.apiHost?.href).toBe('http://127.0.0.1:4310/collect/mixpanel');
+    expect(config.links.terms.href).toBe('https://velantis.example/terms');
+    expect(config.braze).toEqual({ apiKey: undefined, baseUrl: undefined });
+    expect(config.firebase).toEqual({ kind: 'absent' });
+    expect(config.branchKey).toBeUndefined();
   });
 
-  it('fails a getter read before the asset has loaded', () => {
-    expect(() => new AppConfig(Env.prod, loader('API_URL=x')).apiUrl).toThrow(/not been loaded/);
+  it('is frozen, slices included', () => {
+    const config = AppConfig.decode(Env.prod, settings());
+    expect(Object.isFrozen(config)).toBe(true);
+    expect(Object.isFrozen(config.cognito)).toBe(true);
+    expect(() => {
+      (config as { branchKey: string | undefined }).branchKey = 'changed';
+    }).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a missing API_URL', { API_URL: undefined }, /API_URL is missing/],
+    ['a blank TERMS_URL', { TERMS_URL: '  ' }, /TERMS_URL is missing/],
+    ['a missing user pool', { AWS_COGNITO_USER_POOL_ID: undefined }, /AWS_COGNITO_USER_POOL_ID is missing/],
+    [
+      'an API_URL that is no address',
+      { API_URL: '127.0.0.1:4310' },
+      /API_URL is not an (http\(s\) )?address/,
+    ],
+    [
+      'a privacy page on another scheme',
+      { PRIVACY_POLICY_URL: 'javascript:alert(1)' },
+      /PRIVACY_POLICY_URL is not an http\(s\) address/,
+    ],
+    [
+      'a malformed optional address',
+      { MIXPANEL_API_HOST: 'not a url' },
+      /MIXPANEL_API_HOST is not an address/,
+    ],
+  ])('refuses %s, naming the key', (_, changes, message) => {
+    expect(() => AppConfig.decode(Env.prod, settings(changes))).toThrow(AppConfigError);
+    expect(() => AppConfig.decode(Env.prod, settings(changes))).toThrow(message);
+  });
+
+  it('names every missing key at once, with the asset', () => {
+    expect(() => AppConfig.decode(Env.prod, new Map([['API_URL', 'http://h/']]))).toThrow(
+      /assets\/env\/\.env\.prod .*REDIRECT_URI is missing.*TERMS_URL is missing/,
+    );
+  });
+
+  it.each([
+    [
+      'absent or blank optional keys read as off',
+      { FLAGSMITH_API_KEY: '', MIXPANEL_TOKEN: undefined },
+      (c: AppConfig) => {
+        expect(c.flagsmith.apiKey).toBeUndefined();
+        expect(c.mixpanel.token).toBeUndefined();
+      },
+    ],
+    [
+      'Braze and Branch keys are read when set',
+      { BRAZE_API_KEY: 'k', BRAZE_BASE_URL: 'sdk.example', BRANCH_KEY: ' key_live_1 ' },
+      (c: AppConfig) => {
+        expect(c.braze).toEqual({ apiKey: 'k', baseUrl: 'sdk.example' });
+        expect(c.branchKey).toBe('key_live_1');
+      },
+    ],
+    [
+      'Firebase with its four keys gives options',
+      { FIREBASE_API_KEY: 'a', FIREBASE_APP_ID: 'b', FIREBASE_PROJECT_ID: 'c', FIREBASE_MEASUREMENT_ID: 'd' },
+      (c: AppConfig) => {
+        expect(c.firebase).toEqual({
+          kind: 'options',
+          options: { apiKey: 'a', appId: 'b', projectId: 'c', measurementId: 'd' },
+        });
+      },
+    ],
+    [
+      'Firebase with some keys names the missing ones',
+      { FIREBASE_API_KEY: 'a', FIREBASE_APP_ID: 'b' },
+      (c: AppConfig) => {
+        expect(c.firebase).toEqual({
+          kind: 'incomplete',
+          missing: ['FIREBASE_PROJECT_ID', 'FIREBASE_MEASUREMENT_ID'],
+        });
+      },
+    ],
+    [
+      'the return scheme is read in lower case',
+      { REDIRECT_URI: 'Other-App://' },
+      (c: AppConfig) => {
+        expect(c.redirectScheme).toBe('other-app');
+      },
+    ],
+  ])('%s', (_, changes, check) => {
+    check(AppConfig.decode(Env.prod, settings(changes)));
+  });
+
+  it('fails reading the settings before the asset has loaded', () => {
+    expect(() => new EnvFileReader(loader('API_URL=x')).entries()).toThrow(/not been loaded/);
   });
 
   it.each([
     [undefined, /not found: assets\/env\/.env.prod/],
     ['  \n', /empty/],
   ])('fails loading a missing or empty asset (%j)', async (text, error) => {
-    await expect(new AppConfig(Env.prod, loader(text)).loadConfig()).rejects.toThrow(error);
+    await expect(AppConfig.load(Env.prod, loader(text))).rejects.toThrow(error);
   });
 });

@@ -1,66 +1,223 @@
+import { z } from 'zod';
 import { EnvFileReader, type AssetTextLoader } from '../../platform/env_file/env_file_reader';
-import { Env } from './env';
+import type { FirebaseWebOptions } from '../../platform/firebase/firebase_analytics_client';
+import type { Env } from './env';
 
-export const MISSING_CONFIG = 'MISSING CONFIG';
+// The one reader of settings: the environment asset is decoded here, once, into a frozen record,
+// and every consumer is handed its own slice of it. No other module reads a setting by its name.
 
-/** The environment configuration, read from the asset "assets/env/.env.<env>". */
-export class AppConfig {
-  private readonly reader: EnvFileReader;
+/** The user pool, the hosted sign-in and where the sign-in returns to. */
+export interface CognitoSettings {
+  readonly clientId: string;
+  readonly userPoolId: string;
+  readonly region: string;
+  readonly identityPoolId: string;
+  /** The hosted sign-in's domain, as "host[:port]". */
+  readonly oauthWebDomain: string;
+  /** The sign-in return address: the app's own scheme. */
+  readonly redirectUri: URL;
+  /** Where the user pool and identity pool answer, when not Amazon's own addresses (the stand-in). */
+  readonly endpoint: URL | undefined;
+}
 
+/** The flag server; flags keep their built-in defaults while either is absent. */
+export interface FlagsmithSettings {
+  readonly apiKey: string | undefined;
+  readonly apiUrl: URL | undefined;
+}
+
+/** Mixpanel is off without a token; it collects at Mixpanel's own host without `apiHost`. */
+export interface MixpanelSettings {
+  readonly token: string | undefined;
+  readonly apiHost: URL | undefined;
+}
+
+/** Engagement messaging; off unless both are set. */
+export interface BrazeConfig {
+  readonly apiKey: string | undefined;
+  /** The SDK endpoint, as the dashboard names it (e.g. "sdk.iad-01.braze.com"). */
+  readonly baseUrl: string | undefined;
+}
+
+/** Firebase Analytics: all four required options, none of them, or some (which is a mistake). */
+export type FirebaseConfig =
+  | { readonly kind: 'options'; readonly options: FirebaseWebOptions }
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'incomplete'; readonly missing: readonly string[] };
+
+/** The pages the app links to. */
+export interface AppLinks {
+  readonly privacyPolicy: URL;
+  readonly terms: URL;
+}
+
+/** A setting that is missing or does not read; the message names every such key. */
+export class AppConfigError extends Error {
+  override readonly name = 'AppConfigError';
   constructor(
-    readonly env: Env = Env.prod,
-    loader?: AssetTextLoader,
+    readonly assetName: string,
+    readonly problems: readonly string[],
   ) {
-    this.reader = new EnvFileReader(loader);
+    super(`The environment file ${assetName} is not usable: ${problems.join('; ')}`);
+  }
+}
+
+/** A value that is absent or blank reads as absent. */
+const present = (v: unknown): unknown => {
+  if (typeof v !== 'string') return v;
+  const t = v.trim();
+  return t === '' ? undefined : t;
+};
+
+const text = z.preprocess(present, z.string({ error: 'is missing' }));
+const optionalText = z.preprocess(present, z.string().optional());
+
+function address(web: boolean) {
+  return z.string({ error: 'is missing' }).transform((value, ctx) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      ctx.addIssue({ code: 'custom', message: 'is not an address' });
+      return z.NEVER;
+    }
+    if (web && url.protocol !== 'https:' && url.protocol !== 'http:') {
+      ctx.addIssue({ code: 'custom', message: 'is not an http(s) address' });
+      return z.NEVER;
+    }
+    return url;
+  });
+}
+
+const webUrl = z.preprocess(present, address(true));
+const optionalWebUrl = z.preprocess(present, address(true).optional());
+const anyUrl = z.preprocess(present, address(false));
+
+const firebaseKeys = {
+  apiKey: 'FIREBASE_API_KEY',
+  appId: 'FIREBASE_APP_ID',
+  projectId: 'FIREBASE_PROJECT_ID',
+  measurementId: 'FIREBASE_MEASUREMENT_ID',
+  authDomain: 'FIREBASE_AUTH_DOMAIN',
+  storageBucket: 'FIREBASE_STORAGE_BUCKET',
+  messagingSenderId: 'FIREBASE_MESSAGING_SENDER_ID',
+} as const;
+const firebaseRequired = ['apiKey', 'appId', 'projectId', 'measurementId'] as const;
+
+const settingsSchema = z.object({
+  API_URL: webUrl,
+  REDIRECT_URI: anyUrl,
+  OAUTH_WEB_DOMAIN: text,
+  AWS_COGNITO_CLIENT_ID: text,
+  AWS_COGNITO_USER_POOL_ID: text,
+  AWS_COGNITO_REGION: text,
+  AWS_COGNITO_IDENTITY_POOL_ID: text,
+  COGNITO_ENDPOINT: optionalWebUrl,
+  PRIVACY_POLICY_URL: webUrl,
+  TERMS_URL: webUrl,
+  FLAGSMITH_API_KEY: optionalText,
+  FLAGSMITH_API_URL: optionalWebUrl,
+  MIXPANEL_TOKEN: optionalText,
+  MIXPANEL_API_HOST: optionalWebUrl,
+  BRAZE_API_KEY: optionalText,
+  BRAZE_BASE_URL: optionalText,
+  BRANCH_KEY: optionalText,
+  ...(Object.fromEntries(Object.values(firebaseKeys).map((k) => [k, optionalText])) as Record<
+    (typeof firebaseKeys)[keyof typeof firebaseKeys],
+    typeof optionalText
+  >),
+});
+
+type Settings = z.infer<typeof settingsSchema>;
+
+function firebaseConfig(s: Settings): FirebaseConfig {
+  const values: Partial<Record<keyof typeof firebaseKeys, string>> = {};
+  for (const [field, key] of Object.entries(firebaseKeys) as [keyof typeof firebaseKeys, string][]) {
+    const v = s[key as keyof Settings];
+    if (typeof v === 'string') values[field] = v;
+  }
+  const missing = firebaseRequired.filter((f) => values[f] === undefined).map((f) => firebaseKeys[f]);
+  if (missing.length === firebaseRequired.length) return { kind: 'absent' };
+  if (missing.length > 0) return { kind: 'incomplete', missing };
+  return { kind: 'options', options: values as FirebaseWebOptions };
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !(value instanceof URL) && !Object.isFrozen(value)) {
+    for (const v of Object.values(value)) deepFreeze(v);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/**
+ * The environment configuration, read from the asset "assets/env/.env.<env>" and decoded once.
+ * Addresses are `URL`s; an optional setting that is absent or blank is `undefined`. A missing or
+ * malformed required setting fails the load with an `AppConfigError` that names it.
+ */
+export class AppConfig {
+  /** The backend's REST root. */
+  readonly apiUrl: URL;
+  /** The scheme of the sign-in return address, lower case and without its colon. */
+  readonly redirectScheme: string;
+  readonly cognito: CognitoSettings;
+  readonly links: AppLinks;
+  readonly flagsmith: FlagsmithSettings;
+  readonly mixpanel: MixpanelSettings;
+  readonly braze: BrazeConfig;
+  readonly firebase: FirebaseConfig;
+  /** The deep-link attribution key; attribution stays off without it. */
+  readonly branchKey: string | undefined;
+
+  private constructor(
+    readonly env: Env,
+    s: Settings,
+  ) {
+    this.apiUrl = s.API_URL;
+    this.redirectScheme = s.REDIRECT_URI.protocol.slice(0, -1).toLowerCase();
+    this.cognito = {
+      clientId: s.AWS_COGNITO_CLIENT_ID,
+      userPoolId: s.AWS_COGNITO_USER_POOL_ID,
+      region: s.AWS_COGNITO_REGION,
+      identityPoolId: s.AWS_COGNITO_IDENTITY_POOL_ID,
+      oauthWebDomain: s.OAUTH_WEB_DOMAIN,
+      redirectUri: s.REDIRECT_URI,
+      endpoint: s.COGNITO_ENDPOINT,
+    };
+    this.links = { privacyPolicy: s.PRIVACY_POLICY_URL, terms: s.TERMS_URL };
+    this.flagsmith = { apiKey: s.FLAGSMITH_API_KEY, apiUrl: s.FLAGSMITH_API_URL };
+    this.mixpanel = { token: s.MIXPANEL_TOKEN, apiHost: s.MIXPANEL_API_HOST };
+    this.braze = { apiKey: s.BRAZE_API_KEY, baseUrl: s.BRAZE_BASE_URL };
+    this.firebase = firebaseConfig(s);
+    this.branchKey = s.BRANCH_KEY;
+    deepFreeze(this);
   }
 
-  get assetName(): string {
-    return `assets/env/.env.${this.env}`;
+  static assetName(env: Env): string {
+    return `assets/env/.env.${env}`;
   }
 
-  loadConfig(): Promise<void> {
-    return this.reader.load(this.assetName);
+  /** Loads and decodes the asset of the environment. */
+  static async load(env: Env, loadText: AssetTextLoader): Promise<AppConfig> {
+    const reader = new EnvFileReader(loadText);
+    const assetName = AppConfig.assetName(env);
+    await reader.load(assetName);
+    return AppConfig.decode(env, reader.entries(), assetName);
   }
 
-  private read(key: string): string {
-    return this.reader.get(key, MISSING_CONFIG);
-  }
-
-  get apiUrl(): string {
-    return this.read('API_URL');
-  }
-  get redirectURI(): string {
-    return this.read('REDIRECT_URI');
-  }
-  get oAuthWebDomain(): string {
-    return this.read('OAUTH_WEB_DOMAIN');
-  }
-  get cognitoClientId(): string {
-    return this.read('AWS_COGNITO_CLIENT_ID');
-  }
-  get cognitoUserPoolId(): string {
-    return this.read('AWS_COGNITO_USER_POOL_ID');
-  }
-  get cognitoRegion(): string {
-    return this.read('AWS_COGNITO_REGION');
-  }
-  get cognitoIdentityPoolId(): string {
-    return this.read('AWS_COGNITO_IDENTITY_POOL_ID');
-  }
-  get flagsmithApiKey(): string {
-    return this.read('FLAGSMITH_API_KEY');
-  }
-  get mixpanelToken(): string {
-    return this.read('MIXPANEL_TOKEN');
-  }
-  get privacyPolicyUrl(): string {
-    return this.read('PRIVACY_POLICY_URL');
-  }
-  get termsUrl(): string {
-    return this.read('TERMS_URL');
-  }
-  /** Settings of the local stand-ins and optional providers; absent keys read "MISSING CONFIG". */
-  setting(key: string): string {
-    return this.read(key);
+  /** Decodes KEY=VALUE settings; fails naming every missing or malformed required key. */
+  static decode(
+    env: Env,
+    values: ReadonlyMap<string, string>,
+    assetName = AppConfig.assetName(env),
+  ): AppConfig {
+    const read = settingsSchema.safeParse(Object.fromEntries(values));
+    if (!read.success) {
+      throw new AppConfigError(
+        assetName,
+        read.error.issues.map((i) => `${i.path.map(String).join('.')} ${i.message}`),
+      );
+    }
+    return new AppConfig(env, read.data);
   }
 }

@@ -6,7 +6,7 @@ import { PhysicalCameraPhoneData } from './physical_camera_phone_data';
 
 function serviceFor(make: string, model: string, platform = new FakeDevicePlatform()): DeviceInfoService {
   platform.device = { manufacturer: make, model, osVersion: '14', sdkVersion: 34 };
-  return new DeviceInfoService(() => platform);
+  return new DeviceInfoService(platform);
 }
 
 describe('DeviceInfoService', () => {
@@ -32,15 +32,15 @@ describe('DeviceInfoService', () => {
     [{ width: 600.5, height: 1000 }, true],
     [{ width: 390, height: 844 }, false],
   ])('a screen of %o is a tablet: %s', async (size, tablet) => {
-    expect(await new DeviceInfoService(() => new FakeDevicePlatform()).isTablet(size)).toBe(tablet);
+    expect(await new DeviceInfoService(new FakeDevicePlatform()).isTablet(size)).toBe(tablet);
   });
 
   it('passes a platform failure to the caller unchanged', async () => {
     const failure = new Error('package info unavailable');
-    const service = new DeviceInfoService(() => ({
+    const service = new DeviceInfoService({
       appInfo: () => Promise.reject(failure),
       deviceInfo: () => Promise.reject(failure),
-    }));
+    });
     await expect(service.appVersion()).rejects.toBe(failure);
     await expect(service.getDeviceInfo()).rejects.toBe(failure);
   });

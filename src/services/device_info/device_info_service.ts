@@ -1,6 +1,6 @@
 import { DeviceInfo } from '../../models/device/device_info';
 import type { ScreenSize } from '../../models/device/screen_size';
-import { devicePlatform, type DevicePlatform } from '../../platform/device';
+import type { DevicePlatform } from '../../platform/device';
 
 /** The shorter side, in logical pixels, above which a screen is a tablet's. */
 const TABLET_SHORTEST_SIDE = 600;
@@ -12,28 +12,28 @@ const TABLET_SHORTEST_SIDE = 600;
 export class DeviceInfoService {
   readonly platform = 'Android';
 
-  constructor(private readonly source: () => DevicePlatform = devicePlatform) {}
+  constructor(private readonly source: DevicePlatform) {}
 
   /** The version name, with " (<build>)" appended unless `includeBuildNumber` is false: 2.3.1 (57). */
   async appVersion({ includeBuildNumber = true }: { includeBuildNumber?: boolean } = {}): Promise<string> {
-    const info = await this.source().appInfo();
+    const info = await this.source.appInfo();
     return includeBuildNumber ? `${info.version} (${info.build})` : info.version;
   }
 
   async getDeviceInfo(): Promise<DeviceInfo> {
-    const info = await this.source().deviceInfo();
+    const info = await this.source.deviceInfo();
     return new DeviceInfo(info.manufacturer, info.model);
   }
 
   /** Manufacturer, one blank, model. */
   async device(): Promise<string> {
-    const info = await this.source().deviceInfo();
+    const info = await this.source.deviceInfo();
     return `${info.manufacturer} ${info.model}`;
   }
 
   /** "Android 14 (SDK 34)". */
   async systemVersion(): Promise<string> {
-    const info = await this.source().deviceInfo();
+    const info = await this.source.deviceInfo();
     return `Android ${info.osVersion} (SDK ${info.sdkVersion ?? 'unknown'})`;
   }
 

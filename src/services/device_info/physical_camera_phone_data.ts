@@ -1,5 +1,5 @@
 import type { PhoneData } from '../../models/flags/phone_data';
-import { DeviceInfoService } from './device_info_service';
+import type { DeviceInfoService } from './device_info_service';
 
 /** The built-in apertures. Makes and models are matched exactly, case included. */
 export const builtInPhoneData: PhoneData = new Map([
@@ -28,7 +28,7 @@ export const PhysicalCameraPhoneData = {
    */
   async aperatureForPhone(
     phoneData: PhoneData,
-    deviceInfo: DeviceInfoService = new DeviceInfoService(),
+    deviceInfo: Pick<DeviceInfoService, 'getDeviceInfo'>,
   ): Promise<number | undefined> {
     const { make, model } = await deviceInfo.getDeviceInfo();
     const models = phoneData.get(make) ?? builtInPhoneData.get(make);

@@ -6,8 +6,6 @@ import { FeatureFlag } from '../../models/flags/feature_flag';
 import { YoraLanguage } from '../../models/flags/yora_language';
 import { Feeling } from '../../models/wellness/feeling';
 import { SqlJsDriver } from '../../platform/sqlite/sql_js_driver';
-import { AppConfig } from '../config/app_config';
-import { Env } from '../config/env';
 import { FlagStorageService } from '../local_database/flag_storage_service';
 import { LocalDatabase } from '../local_database/local_database';
 import { LogLevel } from '../logging/log_level';
@@ -82,24 +80,19 @@ beforeEach(async () => {
 
 afterEach(() => VelantisLogger.resetForTests());
 
-async function configFor(url: string): Promise<AppConfig> {
-  const config = new AppConfig(Env.prod, () =>
-    Promise.resolve(`FLAGSMITH_API_KEY=test-environment\nFLAGSMITH_API_URL=${url}\n`),
-  );
-  await config.loadConfig();
-  return config;
-}
-
-async function startService(url = baseUrl): Promise<FeatureFlagService> {
-  const config = await configFor(url);
-  const flagsmith = new FlagsmithService(storage, () => config);
+/** The service against the flag server at `url`, or with no flag server configured (null). */
+async function startService(url: string | null = baseUrl): Promise<FeatureFlagService> {
+  const flagsmith = new FlagsmithService(storage, {
+    apiKey: 'test-environment',
+    apiUrl: url === null ? undefined : new URL(url),
+  });
   await flagsmith.init();
   return new FeatureFlagService(flagsmith, defaultFlagMap(), {
-    analytics: () => ({ setProperty: (k, v) => attributes.push(`analytics ${k}=${String(v)}`) }),
-    braze: () => ({ setProperty: (k, v) => attributes.push(`braze ${k}=${v}`) }),
-    deviceInfo: () => ({
+    analytics: { setProperty: (k, v) => attributes.push(`analytics ${k}=${String(v)}`) },
+    braze: { setProperty: (k, v) => attributes.push(`braze ${k}=${v}`) },
+    deviceInfo: {
       appVersion: (o) => Promise.resolve(o?.includeBuildNumber === false ? '2.3.1' : '2.3.1 (57)'),
-    }),
+    },
   });
 }
 
@@ -206,13 +199,20 @@ describe('FeatureFlagService.setup', () => {
     expect(attributes).toEqual(['analytics study=', 'braze study=']);
   });
 
-  it.each([
-    ['a flag server that is not there', 'http://127.0.0.1:1/api/v1/'],
-    ['a base address that is not configured', 'MISSING CONFIG'],
-  ])('%s fails setup', async (_, url) => {
-    const service = await startService(url);
+  it('a flag server that is not there fails setup', async () => {
+    const service = await startService('http://127.0.0.1:1/api/v1/');
     await expect(service.setup('user-1')).rejects.toThrow();
     expect(attributes).toEqual([]);
+  });
+
+  it('without a configured flag server, setup fetches nothing and keeps the defaults', async () => {
+    const service = await startService(null);
+    await service.setup('user-1');
+    await settle();
+    expect(requests).toEqual([]);
+    expect(service.getFlag(YoraFlag.ironEnabled).isEnabled).toBe(true);
+    expect(attributes).toEqual(['analytics study=', 'braze study=']);
+    expect(logs.map((l) => l.message)).toContain('Flagsmith Disabled');
   });
 
   it('a reply that does not read fails setup', async () => {

@@ -1,8 +1,7 @@
-import { registry } from '../../dependency_injection/service_registry';
 import type { FeatureFlag } from '../../models/flags/feature_flag';
-import { Analytics } from '../analytics/analytics';
-import { BrazeProvider } from '../analytics/braze_provider';
-import { DeviceInfoService } from '../device_info/device_info_service';
+import type { Analytics } from '../analytics/analytics';
+import type { BrazeProvider } from '../analytics/braze_provider';
+import type { DeviceInfoService } from '../device_info/device_info_service';
 import { VelantisLogger } from '../logging/velantis_logger';
 import type { FlagsmithService } from './flagsmith_service';
 import { defaultFlagMap, type YoraFlag } from './yora_flag';
@@ -12,16 +11,10 @@ export const STUDY_NAME = 'marigold';
 
 /** Where the flag service sends the study attribute and finds the app version. */
 export interface FeatureFlagServiceDeps {
-  readonly analytics: () => Pick<Analytics, 'setProperty'>;
-  readonly braze: () => Pick<BrazeProvider, 'setProperty'>;
-  readonly deviceInfo: () => Pick<DeviceInfoService, 'appVersion'>;
+  readonly analytics: Pick<Analytics, 'setProperty'>;
+  readonly braze: Pick<BrazeProvider, 'setProperty'>;
+  readonly deviceInfo: Pick<DeviceInfoService, 'appVersion'>;
 }
-
-const registryDeps: FeatureFlagServiceDeps = {
-  analytics: () => registry.get(Analytics),
-  braze: () => registry.get(BrazeProvider),
-  deviceInfo: () => registry.get(DeviceInfoService),
-};
 
 /**
  * The current flag of every key. Flags hold their built-in defaults until a user's flags are loaded
@@ -31,7 +24,7 @@ export class FeatureFlagService {
   constructor(
     private readonly flagsmith: FlagsmithService,
     private readonly flags: Map<string, FeatureFlag>,
-    private readonly deps: FeatureFlagServiceDeps = registryDeps,
+    private readonly deps: FeatureFlagServiceDeps,
   ) {}
 
   /** The current flag for the member's key. */
@@ -75,7 +68,7 @@ export class FeatureFlagService {
   /** Sends the app version without the build number as the flag trait; a failure is only logged. */
   async setAppVersion(): Promise<void> {
     try {
-      const version = await this.deps.deviceInfo().appVersion({ includeBuildNumber: false });
+      const version = await this.deps.deviceInfo.appVersion({ includeBuildNumber: false });
       this.flagsmith.setTrait(version);
     } catch (e) {
       VelantisLogger.error('Set App Version Trait Error', e);
@@ -86,7 +79,7 @@ export class FeatureFlagService {
   private updateStudyAttribute(): void {
     const study = this.flags.get('is_study_participant') as FeatureFlag<string> | undefined;
     const value = study?.effectiveValue ?? '';
-    this.deps.analytics().setProperty('study', value);
-    this.deps.braze().setProperty('study', value);
+    this.deps.analytics.setProperty('study', value);
+    this.deps.braze.setProperty('study', value);
   }
 }

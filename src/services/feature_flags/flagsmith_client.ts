@@ -44,7 +44,7 @@ export class FlagsmithClient {
 
   constructor(
     private readonly environmentKey: string,
-    private readonly apiUrl: string,
+    private readonly apiUrl: URL,
     private readonly store: FlagsmithStore,
     private readonly http: AxiosInstance = axios.create(),
   ) {}
@@ -89,16 +89,10 @@ export class FlagsmithClient {
     );
   }
 
+  /** The path under the API root, which reads as a folder whether or not it ends in "/". */
   private endpoint(path: string): string {
-    let base: URL;
-    try {
-      base = new URL(this.apiUrl.endsWith('/') ? this.apiUrl : `${this.apiUrl}/`);
-    } catch {
-      throw new Error('FLAGSMITH_API_URL is not a valid address');
-    }
-    if (base.protocol !== 'https:' && base.protocol !== 'http:')
-      throw new Error('FLAGSMITH_API_URL is not http(s)');
-    return new URL(path, base).toString();
+    const root = this.apiUrl.href.endsWith('/') ? this.apiUrl.href : `${this.apiUrl.href}/`;
+    return new URL(path, root).toString();
   }
 
   private headers(): Record<string, string> {

@@ -1,6 +1,5 @@
-import { registry } from '../../dependency_injection/service_registry';
 import type { FlagWrapper } from '../../models/flags/flag_wrapper';
-import { AppConfig } from '../config/app_config';
+import type { FlagsmithSettings } from '../config/app_config';
 import type { FlagStorageService } from '../local_database/flag_storage_service';
 import { VelantisLogger } from '../logging/velantis_logger';
 import { FlagsmithClient, type FlagsmithFlag } from './flagsmith_client';
@@ -14,32 +13,38 @@ function convertToFlagWrapper(flag: FlagsmithFlag): FlagWrapper {
   };
 }
 
-/** Wraps the flag client: created by `init`, then addressed for the current identity. */
+/**
+ * Wraps the flag client: created by `init`, then addressed for the current identity. Without a
+ * configured key and address the flag server is off: there are no fetched flags, so every flag keeps
+ * its built-in default.
+ */
 export class FlagsmithService {
-  private client: FlagsmithClient | undefined;
+  private client: FlagsmithClient | 'off' | undefined;
   private identity: string | undefined;
 
   constructor(
     private readonly storage: FlagStorageService,
-    private readonly config: () => AppConfig = () => registry.get(AppConfig),
-    private readonly makeClient: (
-      key: string,
-      url: string,
-      storage: FlagStorageService,
-    ) => FlagsmithClient = (key, url, storage) => new FlagsmithClient(key, url, storage),
+    private readonly settings: FlagsmithSettings,
   ) {}
 
   /** Creates the client with the environment key and the flag store, and waits until it has read the store. */
   async init(): Promise<void> {
-    const config = this.config();
-    const client = this.makeClient(config.flagsmithApiKey, config.setting('FLAGSMITH_API_URL'), this.storage);
+    const { apiKey, apiUrl } = this.settings;
+    if (apiKey === undefined || apiUrl === undefined) {
+      const missing = apiKey === undefined ? 'FLAGSMITH_API_KEY' : 'FLAGSMITH_API_URL';
+      VelantisLogger.info('Flagsmith Disabled', { reason: `${missing} is not configured` });
+      this.client = 'off';
+      return;
+    }
+    const client = new FlagsmithClient(apiKey, apiUrl, this.storage);
     await client.start();
     this.client = client;
   }
 
-  /** The current identity's flags. */
+  /** The current identity's flags; none while the flag server is off. */
   async getFeatureFlags(): Promise<FlagWrapper[]> {
     if (!this.client) throw new Error('The flag client has not started');
+    if (this.client === 'off') return [];
     if (this.identity === undefined) throw new Error('No flag identity is set');
     return (await this.client.getIdentityFlags(this.identity)).map(convertToFlagWrapper);
   }
@@ -51,7 +56,7 @@ export class FlagsmithService {
   /** Sends the app version as the trait "app_version", without waiting; nothing while no identity is set. */
   setTrait(appVersion: string): void {
     const client = this.client;
-    if (!client || this.identity === undefined) return;
+    if (!client || client === 'off' || this.identity === undefined) return;
     client.createTrait(this.identity, 'app_version', appVersion).catch((e: unknown) => {
       VelantisLogger.error('Set Flag Trait Error', e);
     });

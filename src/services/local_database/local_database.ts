@@ -1,4 +1,4 @@
-import { sqlDriver, type SqlConnection, type SqlDriver } from '../../platform/sqlite';
+import type { SqlConnection, SqlDriver } from '../../platform/sqlite';
 import { VelantisLogger } from '../logging/velantis_logger';
 import { CREATE_STATEMENTS, DATABASE_NAME, SCHEMA_VERSION, migrationPath } from './database_schema';
 import { FeatureFlagDao } from './feature_flag_dao';
@@ -18,7 +18,7 @@ export abstract class LocalDatabase {
    * the failure is logged, the file is deleted, and the app runs until its next start on a database
    * that stores nothing.
    */
-  static async getDatabase(driver: SqlDriver = sqlDriver()): Promise<LocalDatabase> {
+  static async getDatabase(driver: SqlDriver): Promise<LocalDatabase> {
     // A deletion left by the last failed open finishes before the file is opened again.
     await LocalDatabase.deleting;
     let connection: SqlConnection | undefined;
@@ -28,7 +28,7 @@ export abstract class LocalDatabase {
       return new AppDatabase(connection);
     } catch (e) {
       VelantisLogger.error('Create Local Database Error', e);
-      LocalDatabase.deleting = LocalDatabase._deleteDatabase(driver, connection);
+      LocalDatabase.deleting = LocalDatabase.deleteDatabase(driver, connection);
       return new NoOpDatabase();
     }
   }
@@ -55,7 +55,7 @@ export abstract class LocalDatabase {
   }
 
   /** Closes what was opened and deletes the file; a failure here is logged, never thrown. */
-  private static async _deleteDatabase(
+  private static async deleteDatabase(
     driver: SqlDriver,
     connection: SqlConnection | undefined,
   ): Promise<void> {

@@ -1,9 +1,5 @@
-import {
-  isTransportError,
-  transportErrorKind,
-  transportErrorText,
-  withoutQueryStrings,
-} from '../../network/transport_error';
+import { isTransportError, transportErrorKind, transportErrorText } from './transport_error';
+import { scrubLogText } from '../../utils/log_scrubber';
 import { LogLevel } from './log_level';
 import type { LogMetadata, LogValue } from './log_metadata';
 import type { VelantisLogHandler } from './velantis_log_handler';
@@ -102,10 +98,10 @@ function textOf(v: unknown): string {
 /** The text form of an error as it goes into a log line: no headers, no query strings. */
 export function errorText(error: unknown): string {
   if (isTransportError(error)) return transportErrorText(error);
-  if (error instanceof Error) return withoutQueryStrings(String(error));
-  if (typeof error === 'string') return withoutQueryStrings(error);
+  if (error instanceof Error) return scrubLogText(String(error));
+  if (typeof error === 'string') return scrubLogText(error);
   try {
-    return withoutQueryStrings(String(error));
+    return scrubLogText(String(error));
   } catch {
     return Object.prototype.toString.call(error);
   }

@@ -1,4 +1,4 @@
-import { preferenceStore, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { VelantisLogger } from '../logging/velantis_logger';
 import { Preference, type PreferenceValue } from './preference';
 
@@ -19,7 +19,7 @@ export class PreferenceService {
   ) {}
 
   /** Resolves once the store has loaded; the registry counts the service ready only then. */
-  static async create(store: PreferenceStore = preferenceStore()): Promise<PreferenceService> {
+  static async create(store: PreferenceStore): Promise<PreferenceService> {
     const values = new Map<string, string>();
     await Promise.all(
       Preference.values.map(async (p) => {

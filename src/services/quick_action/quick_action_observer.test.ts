@@ -13,25 +13,20 @@ describe('QuickActionObserver', () => {
 
   it('sets the one delete_app shortcut, which opens the uninstall survey link', async () => {
     const shortcuts = new FakeAppShortcuts();
-    const openUrl = vi.fn(() => Promise.resolve());
-    new QuickActionObserver(() => shortcuts, openUrl).init();
+    const navigate = vi.fn();
+    new QuickActionObserver(shortcuts, navigate).init();
     await flush();
     expect(shortcuts.items).toEqual([
       { type: 'delete_app', localizedTitle: 'Uninstalling?', icon: 'ic_launcher' },
     ]);
     shortcuts.choose('anything');
-    expect(openUrl.mock.calls).toEqual([['tamborlene-app-prod://link/app/more/delete_app']]);
+    expect(navigate.mock.calls).toEqual([['tamborlene-app-prod://link/app/more/delete_app']]);
   });
 
   it('logs a failing platform instead of throwing', async () => {
     const shortcuts = new FakeAppShortcuts();
     shortcuts.failure = new Error('no launcher');
-    expect(() =>
-      new QuickActionObserver(
-        () => shortcuts,
-        () => Promise.resolve(),
-      ).init(),
-    ).not.toThrow();
+    expect(() => new QuickActionObserver(shortcuts, () => undefined).init()).not.toThrow();
     await flush();
     expect(logs.messages()).toEqual(['Quick Actions Error', 'Quick Actions Error']);
   });

@@ -1,5 +1,5 @@
-import { appShortcuts, type AppShortcuts, type ShortcutItem } from '../../platform/app_shortcuts';
-import { appLinkScheme, communication } from '../../ui/common_widgets/communication';
+import type { AppShortcuts, ShortcutItem } from '../../platform/app_shortcuts';
+import { appLinkScheme } from '../deep_links/link_words';
 import { VelantisLogger } from '../logging/velantis_logger';
 
 /** The one home-screen shortcut: the uninstall exit survey. Its title is the same in every language. */
@@ -9,30 +9,27 @@ export const deleteAppShortcut: ShortcutItem = {
   icon: 'ic_launcher',
 };
 
-/** The link the shortcut opens; the platform hands it back to the app's link handling. */
+/**
+ * The location the shortcut opens: an app link, so it takes the way of every link (held until the
+ * session is known, then followed).
+ */
 export const deleteAppLink = `${appLinkScheme}://link/app/more/delete_app`;
 
 /** Puts the app's shortcut on its home-screen icon and follows it. */
 export class QuickActionObserver {
   constructor(
-    private readonly shortcuts: () => AppShortcuts = appShortcuts,
-    private readonly openUrl: (url: string) => Promise<void> = (url) => communication.openUrl(url),
+    private readonly shortcuts: AppShortcuts,
+    /** Opens a location in the app's navigator. */
+    private readonly navigate: (location: string) => void,
   ) {}
 
   /** Registers the handler and sets the shortcut list; neither is awaited. */
   init(): void {
-    let platform: AppShortcuts;
-    try {
-      platform = this.shortcuts();
-    } catch (e) {
-      VelantisLogger.error('Quick Actions Error', e);
-      return;
-    }
     // Whichever shortcut was chosen, there is only the one.
-    platform
-      .initialize(() => void this.openUrl(deleteAppLink))
+    this.shortcuts
+      .initialize(() => this.navigate(deleteAppLink))
       .catch((e: unknown) => VelantisLogger.error('Quick Actions Error', e));
-    platform
+    this.shortcuts
       .setShortcutItems([deleteAppShortcut])
       .catch((e: unknown) => VelantisLogger.error('Quick Actions Error', e));
   }

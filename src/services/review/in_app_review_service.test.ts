@@ -3,12 +3,15 @@ import { Feeling } from '../../models/wellness/feeling';
 import { PeriodFlow } from '../../models/wellness/period_flow';
 import { FakeInAppReview } from '../../platform/in_app_review/fake';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
-import type { HistoryEvent, HistoryRange } from '../../repos/history_repo';
 import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
 import { DateTimeExtension } from '../../utils/date_time_extension';
 import type { AnalyticsEvent } from '../analytics/analytics_event';
 import { PreferenceService } from '../preferences/preference_service';
-import { InAppReviewService } from './in_app_review_service';
+import {
+  InAppReviewService,
+  type ActivityEntry as HistoryEvent,
+  type ActivityRange as HistoryRange,
+} from './in_app_review_service';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const now = new Date(2027, 0, 20, 12, 0, 0);
@@ -52,14 +55,13 @@ async function setUp({
     return Promise.resolve(history);
   });
   let clockNow = now;
-  const service = new InAppReviewService(preferences, {
+  const service = new InAppReviewService({
+    preferences,
     appReview: prompt,
     clock: () => clockNow,
-    deps: {
-      dashboard: () => ({ getIronData }),
-      history: () => ({ getHistoryRange }),
-      analytics: () => ({ trackEvent: (e: AnalyticsEvent) => void events.push(e) }),
-    },
+    dashboard: { getIronData },
+    history: { getHistoryRange },
+    analytics: { trackEvent: (e: AnalyticsEvent) => void events.push(e) },
   });
   const later = (ms: number) => {
     clockNow = new Date(now.getTime() + ms);

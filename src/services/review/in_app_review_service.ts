@@ -1,10 +1,8 @@
-import { registry } from '../../dependency_injection/service_registry';
 import { Feeling } from '../../models/wellness/feeling';
-import { inAppReview, type InAppReview } from '../../platform/in_app_review';
-import { DashboardRepo } from '../../repos/dashboard_repo';
-import { HistoryRepo, type HistoryEvent } from '../../repos/history_repo';
+import type { PeriodFlow } from '../../models/wellness/period_flow';
+import type { InAppReview } from '../../platform/in_app_review';
 import { DateTimeExtension } from '../../utils/date_time_extension';
-import { Analytics } from '../analytics/analytics';
+import type { Analytics } from '../analytics/analytics';
 import { AnalyticsEvents } from '../analytics/analytics_events';
 import { VelantisLogger } from '../logging/velantis_logger';
 import { Preference } from '../preferences/preference';
@@ -24,29 +22,46 @@ export const ReviewRules = {
   leastActivity: 2,
 } as const;
 
-/** Where the service reads the dashboard, the history and analytics; the registry by default. */
-export interface InAppReviewDeps {
-  readonly dashboard: () => Pick<DashboardRepo, 'getIronData'>;
-  readonly history: () => Pick<HistoryRepo, 'getHistoryRange'>;
-  readonly analytics: () => Pick<Analytics, 'trackEvent'>;
+/** The kinds of history entry the activity score counts. */
+export type ActivityKind = 'iron' | 'circulation' | 'wellness';
+
+/** A history entry as the activity score reads it: its kind and, for a wellness day, what was logged. */
+export interface ActivityEntry {
+  readonly eventType: ActivityKind;
+  readonly feeling?: Feeling | null;
+  readonly hydrationIntakeMl?: number;
+  readonly periodFlow?: PeriodFlow | null;
 }
 
-const registryDeps: InAppReviewDeps = {
-  dashboard: () => registry.get(DashboardRepo),
-  history: () => registry.get(HistoryRepo),
-  analytics: () => registry.get(Analytics),
-};
+/** A span of time, start to end. */
+export interface ActivityRange {
+  readonly start: Date;
+  readonly end: Date;
+}
 
-export interface InAppReviewOptions {
-  /** The platform's review prompt; the shared one when not given. */
-  readonly appReview?: InAppReview;
+/** The dashboard read: the days since the last calibration (null or absent: never calibrated). */
+export interface ReviewDashboard {
+  getIronData(): Promise<{ readonly daysSinceCalibration?: number | null } | undefined>;
+}
+
+/** The history read: the entries of the given kinds for the days of the range. */
+export interface ReviewHistory {
+  getHistoryRange(range: ActivityRange, kinds: readonly ActivityKind[]): Promise<readonly ActivityEntry[]>;
+}
+
+export interface InAppReviewDeps {
+  readonly preferences: PreferenceService;
+  /** The platform's review prompt. */
+  readonly appReview: InAppReview;
+  readonly analytics: Pick<Analytics, 'trackEvent'>;
+  readonly dashboard: ReviewDashboard;
+  readonly history: ReviewHistory;
   /** The local clock; the service's now is read from it once, when the service is made. */
   readonly clock?: () => Date;
-  readonly deps?: InAppReviewDeps;
 }
 
 /** The activity score of the history: one per test, up to three per wellness day. */
-export function activityScore(events: readonly HistoryEvent[]): number {
+export function activityScore(events: readonly ActivityEntry[]): number {
   let score = 0;
   for (const e of events) {
     if (e.eventType === 'iron' || e.eventType === 'circulation') {
@@ -67,19 +82,16 @@ export function activityScore(events: readonly HistoryEvent[]): number {
  */
 export class InAppReviewService {
   private readonly now: Date;
+  private readonly preferences: PreferenceService;
   private readonly appReview: InAppReview;
   private readonly clock: () => Date;
-  private readonly deps: InAppReviewDeps;
   private running: Promise<void> | undefined;
 
-  constructor(
-    readonly preferences: PreferenceService,
-    options: InAppReviewOptions = {},
-  ) {
-    this.clock = options.clock ?? (() => new Date());
+  constructor(private readonly deps: InAppReviewDeps) {
+    this.preferences = deps.preferences;
+    this.appReview = deps.appReview;
+    this.clock = deps.clock ?? (() => new Date());
     this.now = this.clock();
-    this.appReview = options.appReview ?? inAppReview();
-    this.deps = options.deps ?? registryDeps;
   }
 
   /**
@@ -127,7 +139,7 @@ export class InAppReviewService {
   }
 
   private async daysSinceCalibration(): Promise<number | undefined> {
-    const iron = await this.deps.dashboard().getIronData();
+    const iron = await this.deps.dashboard.getIronData();
     const days = iron?.daysSinceCalibration;
     return typeof days === 'number' ? days : undefined;
   }
@@ -135,15 +147,17 @@ export class InAppReviewService {
   private async wellnessEventCountInLast15Days(): Promise<number> {
     const end = this.now;
     const start = new Date(end.getTime() - ReviewRules.activityWindowDays * dayMs);
-    const events = await this.deps
-      .history()
-      .getHistoryRange({ start, end }, ['iron', 'circulation', 'wellness']);
+    const events = await this.deps.history.getHistoryRange({ start, end }, [
+      'iron',
+      'circulation',
+      'wellness',
+    ]);
     return activityScore(events);
   }
 
   private async requestReview(): Promise<void> {
     if (!(await this.appReview.isAvailable())) return;
-    this.deps.analytics().trackEvent(AnalyticsEvents.requestRatingShown);
+    this.deps.analytics.trackEvent(AnalyticsEvents.requestRatingShown);
     // The moment of the prompt itself, not the service's now.
     this.preferences.setPreference(
       Preference.last_review_request,

@@ -90,7 +90,7 @@ describe('ExpandingSection', () => {
     expect(screen.queryByText('An answer')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /What is iron\?/ }));
     expect(screen.getByTestId('faq').dataset.open).toBe('true');
-    expect(screen.getByText('An answer')).toBeTruthy();
+    expect(screen.getByTestId('faq').textContent).toContain('An answer');
   });
 });
 

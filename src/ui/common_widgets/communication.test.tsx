@@ -1,24 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { FakeEmailIntent } from '../../platform/email_intent/fake';
-import { setEmailIntent } from '../../platform/email_intent';
-import { FakeHapticEngine } from '../../platform/haptics/fake';
-import { setHapticEngine } from '../../platform/haptics';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
-import { LaunchMode, setUrlLauncher } from '../../platform/url_launcher';
+import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { LaunchMode } from '../../platform/url_launcher';
 import { LogLevel } from '../../services/logging/log_level';
 import type { LogMetadata } from '../../services/logging/log_metadata';
 import { VelantisLogger } from '../../services/logging/velantis_logger';
 import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import type { DialogNavigator } from '../router/app_navigator';
+import { bindRoute, defineRoute } from '../router/define_route';
 import { MemoryRouterHistory } from '../router/router_history';
 import { RouterObserver } from '../router/router_observers';
+import { screenAnalyticsOf } from '../router/screen_analytics';
 import { RecordingScreenAnalytics } from '../router/testing/router_test_support';
-import { VelantisGoRoute } from '../router/velantis_go_route';
-import { VelantisRoute } from '../router/velantis_route';
 import { VelantisRouter } from '../router/velantis_router';
 import { VelantisRouterView } from '../router/velantis_router_view';
-import { communication, DialogActionButton, DialogRoutes, emailAppIntent } from './communication';
+import {
+  Communication,
+  DialogActionButton,
+  DialogRoutes,
+  emailAppIntent,
+  isOpenableLink,
+} from './communication';
+import { useDialogRoute } from './dialog_route';
 import { Sex } from '../../models/user/sex';
 import { showSexPickerDialog } from './sex_picker_dialog';
 import { snackBarDisplayMs, snackBarExitMs, SnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
@@ -38,24 +42,43 @@ beforeAll(() => {
   ]);
 });
 
+let platform: FakePlatform;
+let communication: Communication;
+
+/** A communication over the test's platform fakes; its dialogs open on `dialogs`. */
+function makeCommunication(dialogs: DialogNavigator, redirectScheme?: string): Communication {
+  return new Communication({
+    dialogs,
+    redirectScheme,
+    urlLauncher: platform.urlLauncher,
+    emailIntent: platform.emailIntent,
+    haptics: platform.haptics,
+  });
+}
+
+const noDialogs: DialogNavigator = {
+  pushDialog: () => Promise.reject(new Error('no dialogs in this test')),
+};
+
+beforeEach(() => {
+  platform = fakePlatform();
+  communication = makeCommunication(noDialogs);
+});
+
 afterEach(() => {
   logs.length = 0;
 });
 
+const HomeRoute = defineRoute({ path: '/', name: 'Home Screen', transition: 'platform' });
+
 function renderRouter(brightness: Brightness = 'light') {
   const analytics = new RecordingScreenAnalytics();
   const router = new VelantisRouter({
-    routes: [
-      VelantisGoRoute.plainRoute({
-        route: new VelantisRoute('/', 'Home Screen'),
-        builder: () => <p>home</p>,
-      }),
-    ],
-    rootObservers: [new RouterObserver(analytics)],
+    routes: [bindRoute(HomeRoute, () => <p>home</p>)],
+    rootObservers: [new RouterObserver(screenAnalyticsOf(analytics))],
     history: new MemoryRouterHistory('/?x=1'),
-    redirect: () => undefined,
   });
-  VelantisRouter.setRouterForTests(router);
+  communication = makeCommunication(router);
   render(
     <VelantisThemeScope brightness={brightness}>
       <VelantisRouterView router={router} />
@@ -67,15 +90,13 @@ function renderRouter(brightness: Brightness = 'light') {
 const barrier = () => screen.getByRole('button', { name: 'Dismiss' });
 
 describe('dialogs', () => {
-  afterEach(() => VelantisRouter.setRouterForTests(undefined));
-
   it('shows an alert without actions with no button row; a barrier tap closes it', async () => {
     const { analytics } = renderRouter();
     let closed: Promise<unknown> = Promise.resolve('open');
     act(() => {
       closed = communication.showAlertDialog('Title', 'Message', [], { name: 'Tablet Warning Dialog' });
     });
-    expect(screen.getByText('Message')).toBeTruthy();
+    expect(screen.getByTestId('dialog.alert.content').textContent).toBe('Message');
     expect(screen.queryByTestId('dialog.alert.actions')).toBeNull();
     expect(analytics.sent).toContain('Tablet Warning Dialog Viewed');
     fireEvent.click(barrier());
@@ -100,7 +121,7 @@ describe('dialogs', () => {
     fireEvent.click(screen.getByText('Keep'));
     await flush();
     expect(pressed).toEqual(['keep']);
-    expect(screen.getByRole('dialog', { name: 'Delete Test Dialog' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Delete Test Dialog' }).textContent).toContain('Delete?');
     fireEvent.click(screen.getByText('Delete'));
     expect(await closed).toBe(true);
   });
@@ -119,8 +140,7 @@ describe('dialogs', () => {
     });
     fireEvent.click(barrier());
     await flush();
-    expect(screen.getByRole('dialog', { name: 'Camera Timeout Dialog' })).toBeTruthy();
-    expect(screen.getByTestId('dialog.frame').textContent).toBe('Timed out');
+    expect(screen.getByRole('dialog', { name: 'Camera Timeout Dialog' }).textContent).toBe('Timed out');
   });
 
   it("takes a dialog route's own rules as its defaults", async () => {
@@ -130,7 +150,9 @@ describe('dialogs', () => {
     });
     fireEvent.click(barrier());
     await flush();
-    expect(screen.getByRole('dialog', { name: 'Unsupported Version Dialog' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Unsupported Version Dialog' }).textContent).toContain(
+      'Please update',
+    );
   });
 
   it('names the app\'s 25 dialogs, each once, each ending in "Dialog"', () => {
@@ -160,7 +182,7 @@ describe('dialogs', () => {
         },
       );
     });
-    expect(screen.getByText('custom')).toBeTruthy();
+    expect(screen.getByTestId('dialog.alert.content').textContent).toBe('custom');
     expect(screen.getByText('OK').style.color).toBe(css);
   });
 
@@ -168,9 +190,9 @@ describe('dialogs', () => {
     renderRouter();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = showSexPickerDialog(null);
+      result = showSexPickerDialog(communication, null);
     });
-    expect(screen.getByText('Sex at Birth')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Sex Picker Dialog' }).textContent).toContain('Sex at Birth');
     const selected = screen.queryAllByRole('button', { pressed: true });
     expect(selected).toEqual([]);
     fireEvent.click(screen.getByTestId('sex_picker.close'));
@@ -178,7 +200,7 @@ describe('dialogs', () => {
     await flush();
 
     act(() => {
-      result = showSexPickerDialog(Sex.female);
+      result = showSexPickerDialog(communication, Sex.female);
     });
     await flush();
     // The first dialog may still be leaving, inert: the new one is the live one.
@@ -187,7 +209,31 @@ describe('dialogs', () => {
     fireEvent.click(live(screen.getAllByText('Prefer not to say')));
     expect(await result).toBe(Sex.none);
   });
+
+  it('shows content in a bottom sheet that its own control closes with a value', async () => {
+    const { analytics } = renderRouter();
+    analytics.clear();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = communication.showModalBottomSheet<string>(<SheetChoice />, {}, { showDragHandle: true });
+    });
+    expect(screen.getByTestId('router.bottom_sheet.handle').closest('[role="dialog"]')).not.toBeNull();
+    // The scrim of the app's barrier colour, not the default veil.
+    expect(barrier().style.background).toContain('--yora-barrier');
+    expect(analytics.sent).toEqual(['Home Screen Exited']);
+    fireEvent.click(screen.getByText('Iron'));
+    expect(await result).toBe('iron');
+  });
 });
+
+function SheetChoice() {
+  const sheet = useDialogRoute();
+  return (
+    <button type="button" onClick={() => sheet?.pop('iron')}>
+      Iron
+    </button>
+  );
+}
 
 describe('snack bars', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -218,12 +264,7 @@ describe('snack bars', () => {
 });
 
 describe('openUrl', () => {
-  let launcher: FakeUrlLauncher;
-  beforeEach(() => {
-    launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
-  });
-  afterEach(() => setUrlLauncher(undefined));
+  const launcher = () => platform.urlLauncher;
 
   it.each([
     'https://velantis.example/privacy',
@@ -234,7 +275,7 @@ describe('openUrl', () => {
     'HTTPS://velantis.example/',
   ])('opens %s in the default mode', async (url) => {
     await communication.openUrl(url);
-    expect(launcher.launched).toEqual([{ url, mode: LaunchMode.platformDefault }]);
+    expect(launcher().launched).toEqual([{ url, mode: LaunchMode.platformDefault }]);
     expect(logs).toEqual([]);
   });
 
@@ -250,17 +291,17 @@ describe('openUrl', () => {
   ])('refuses %j, logs it once and reports it', async (url) => {
     const onFail = vi.fn();
     await communication.openUrl(url, { onFail });
-    expect(launcher.checked).toEqual([]);
-    expect(launcher.launched).toEqual([]);
+    expect(launcher().checked).toEqual([]);
+    expect(launcher().launched).toEqual([]);
     expect(onFail).toHaveBeenCalledOnce();
     expect(logs.map((l) => l.message)).toEqual(['Open Link Error']);
     expect(JSON.stringify(logs)).not.toContain('alert');
   });
 
   it('logs a link the platform cannot open, without its query, and changes nothing else', async () => {
-    launcher.openable = () => false;
+    launcher().openable = () => false;
     await communication.openUrl('https://velantis.example/video?token=abc');
-    expect(launcher.launched).toEqual([]);
+    expect(launcher().launched).toEqual([]);
     expect(logs).toHaveLength(1);
     expect(logs[0]?.message).toBe('Open Link Error');
     expect(logs[0]?.metadata).toMatchObject({
@@ -270,7 +311,7 @@ describe('openUrl', () => {
   });
 
   it('catches a launch that fails after a positive check: one log, then onFail', async () => {
-    launcher.failLaunch = new Error('No activity found');
+    launcher().failLaunch = new Error('No activity found');
     const onFail = vi.fn();
     await expect(communication.openUrl('https://velantis.example/', { onFail })).resolves.toBeUndefined();
     expect(onFail).toHaveBeenCalledOnce();
@@ -280,15 +321,20 @@ describe('openUrl', () => {
   });
 });
 
-describe('e-mail app and vibration', () => {
-  afterEach(() => {
-    setEmailIntent(undefined);
-    setHapticEngine(undefined);
+describe('the links openUrl opens', () => {
+  it.each([
+    ['tamborlene-app-prod://x', undefined, true],
+    ['other-scheme://x', undefined, false],
+    ['other-scheme://x', 'other-scheme', true],
+    ['OTHER-SCHEME:x', 'other-scheme', true],
+  ])('%s with the return scheme %j: %s', (url, scheme, openable) => {
+    expect(isOpenableLink(url, scheme)).toBe(openable);
   });
+});
 
+describe('e-mail app and vibration', () => {
   it('starts the e-mail app intent as a new task', async () => {
-    const intent = new FakeEmailIntent();
-    setEmailIntent(intent);
+    const intent = platform.emailIntent;
     const onFail = vi.fn();
     await communication.launchEmailApp(onFail);
     expect(intent.started).toEqual([
@@ -303,9 +349,8 @@ describe('e-mail app and vibration', () => {
   });
 
   it('runs onFail first, then logs, when the intent cannot start', async () => {
-    const intent = new FakeEmailIntent();
+    const intent = platform.emailIntent;
     intent.failure = new Error('no e-mail app');
-    setEmailIntent(intent);
     const order: string[] = [];
     await communication.launchEmailApp(() => order.push(`onFail after ${logs.length} logs`));
     expect(order).toEqual(['onFail after 0 logs']);
@@ -313,8 +358,7 @@ describe('e-mail app and vibration', () => {
   });
 
   it('asks the platform for one vibration', async () => {
-    const engine = new FakeHapticEngine();
-    setHapticEngine(engine);
+    const engine = platform.haptics;
     await communication.hapticFeedback();
     expect(engine.count).toBe(1);
   });

@@ -1,15 +1,18 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { VelantisLogger } from '../../services/logging/velantis_logger';
 import { ColorContext, colorCssVariable } from '../../theme/colors';
 import { deviceBrightness } from '../../theme/device_brightness';
 import { useAssetContext } from '../../theme/asset_context';
 import { textStyleCss } from '../../theme/text_styles';
-import { emailIntent } from '../../platform/email_intent';
-import { hapticEngine } from '../../platform/haptics';
-import { LaunchMode, urlLauncher } from '../../platform/url_launcher';
-import { configuredRedirectScheme } from '../router/velantis_redirect';
-import { VelantisRouter } from '../router/velantis_router';
+import { scrubLink } from '../../utils/log_scrubber';
+import type { EmailIntent } from '../../platform/email_intent/email_intent';
+import type { HapticEngine } from '../../platform/haptics/haptic_engine';
+import { LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
+import { appLinkScheme } from '../../services/deep_links/link_words';
+import { useAppServices } from '../app_services';
+import type { DialogNavigator } from '../router/app_navigator';
 import type { DialogRouteOptions } from '../router/page_entry';
+import { useRouter } from '../router/router_context';
 import type { DialogActionButton } from './dialog_action_button';
 import { AlertDialogView, DialogFrame } from './dialog_frame';
 import { DialogRouteContext, type DialogRoute } from './dialog_route';
@@ -24,6 +27,9 @@ export { LaunchMode } from '../../platform/url_launcher';
 /** The route of a dialog; its own options are the defaults of that dialog. */
 export type RouteSettings = DialogRouteSettings;
 
+/** The route of a bottom sheet: a name is optional (without one it is reported as a nameless route). */
+export type BottomSheetSettings = Partial<Omit<DialogRouteSettings, 'shape'>>;
+
 /** Who may close a dialog besides its own controls; given here, they win over the route's own. */
 export interface DialogOptions {
   /** The system back gesture or back button may close it. Default true. */
@@ -31,9 +37,6 @@ export interface DialogOptions {
   /** A tap on the barrier outside it closes it. Default true. */
   readonly barrierDismissible?: boolean;
 }
-
-/** The app's own link scheme; a deployment's sign-in return address may name another one. */
-export const appLinkScheme = 'tamborlene-app-prod';
 
 /** The only kinds of link the app opens; anything else (a `javascript:` link from data, say) is refused. */
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'market:', `${appLinkScheme}:`]);
@@ -44,16 +47,11 @@ export function linkScheme(url: string): string | undefined {
   return match?.[1] ? `${match[1].toLowerCase()}:` : undefined;
 }
 
-/** Whether `openUrl` may open the link at all. */
-export function isOpenableLink(url: string): boolean {
+/** Whether `openUrl` may open the link at all; `redirectScheme` is the configured return scheme. */
+export function isOpenableLink(url: string, redirectScheme: string | undefined): boolean {
   const scheme = linkScheme(url);
   if (scheme === undefined) return false;
-  return openableSchemes.has(scheme) || scheme === `${configuredRedirectScheme() ?? appLinkScheme}:`;
-}
-
-/** A link as it goes into a log line: no query string or fragment, which may carry personal data. */
-function loggableLink(url: string): string {
-  return url.split(/[?#]/)[0] ?? '';
+  return openableSchemes.has(scheme) || (redirectScheme !== undefined && scheme === `${redirectScheme}:`);
 }
 
 /** The Android intent that opens the user's e-mail app at its start screen. */
@@ -73,11 +71,24 @@ function AlertMessage({ message }: { message: string }) {
   return <p style={{ ...textStyleCss(textTheme.bodyLarge), margin: 0, whiteSpace: 'pre-line' }}>{message}</p>;
 }
 
+/** What `Communication` works with. */
+export interface CommunicationDeps {
+  /** Where dialogs and sheets open: the router of the screen that asks. */
+  readonly dialogs: DialogNavigator;
+  /** The scheme of the configured sign-in return address; its links open too. */
+  readonly redirectScheme: string | undefined;
+  readonly urlLauncher: UrlLauncher;
+  readonly emailIntent: EmailIntent;
+  readonly haptics: HapticEngine;
+}
+
 /**
- * The one place through which screens talk to the user outside their own layout: dialogs, snack bars,
- * links, the e-mail app and vibration. It holds nothing; use the constant `communication`.
+ * The one place through which screens talk to the user outside their own layout: dialogs, bottom
+ * sheets, snack bars, links, the e-mail app and vibration. A screen gets one from `useCommunication()`.
  */
 export class Communication {
+  constructor(private readonly deps: CommunicationDeps) {}
+
   /** An alert dialog with the message as its content. Answers the value the dialog is closed with. */
   showAlertDialog<T = unknown>(
     title: string,
@@ -86,7 +97,7 @@ export class Communication {
     settings: RouteSettings,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
-    return this._alertDialog<T>(title, <AlertMessage message={message} />, actions, settings, options);
+    return this.alertDialog<T>(title, <AlertMessage message={message} />, actions, settings, options);
   }
 
   /** An alert dialog with any content. */
@@ -96,7 +107,7 @@ export class Communication {
     settings: RouteSettings,
     options: DialogOptions & { readonly actions?: readonly DialogActionButton[] } = {},
   ): Promise<T | undefined> {
-    return this._alertDialog<T>(title, content, options.actions ?? [], settings, options);
+    return this.alertDialog<T>(title, content, options.actions ?? [], settings, options);
   }
 
   /** The content in a plain dialog frame; the content brings its own title, buttons and closing. */
@@ -108,7 +119,33 @@ export class Communication {
     return this.pushDialog<T>(settings, options, <DialogFrame>{content}</DialogFrame>);
   }
 
-  private _alertDialog<T>(
+  /**
+   * The content in a modal bottom sheet that slides up from the bottom of the safe area. It closes
+   * by its own controls (through `useDialogRoute()`), by a tap on the scrim and by back unless the
+   * options say otherwise, and by dragging its handle down when it shows one.
+   */
+  showModalBottomSheet<T = unknown>(
+    content: ReactNode,
+    settings: BottomSheetSettings = {},
+    options: DialogOptions & { readonly showDragHandle?: boolean } = {},
+  ): Promise<T | undefined> {
+    const name = settings.name;
+    return this.deps.dialogs.pushDialog<T>({
+      name,
+      presentation: 'bottomSheet',
+      barrierDismissible: options.barrierDismissible ?? settings.barrierDismissible ?? true,
+      barrierColor: barrierColor(),
+      barrierLabel: spokenLabels.dismiss(),
+      allowSwipeBack: options.allowSwipeBack ?? settings.allowSwipeBack ?? true,
+      showDragHandle: options.showDragHandle ?? false,
+      builder: (close) => {
+        const dialog: DialogRoute = { name: name ?? '', pop: (value) => close(value as T) };
+        return <DialogRouteContext.Provider value={dialog}>{content}</DialogRouteContext.Provider>;
+      },
+    });
+  }
+
+  private alertDialog<T>(
     title: string,
     content: ReactNode,
     actions: readonly DialogActionButton[],
@@ -138,7 +175,7 @@ export class Communication {
         return <DialogRouteContext.Provider value={dialog}>{view}</DialogRouteContext.Provider>;
       },
     };
-    return VelantisRouter.router.pushDialog<T>(route);
+    return this.deps.dialogs.pushDialog<T>(route);
   }
 
   /** A one-line message in a floating snack bar; one shown while another shows waits its turn. */
@@ -156,14 +193,14 @@ export class Communication {
     url: string,
     { mode = LaunchMode.platformDefault, onFail }: { mode?: LaunchMode; onFail?: () => void } = {},
   ): Promise<void> {
-    if (!isOpenableLink(url)) {
+    if (!isOpenableLink(url, this.deps.redirectScheme)) {
       VelantisLogger.error('Open Link Error', 'Link scheme not allowed', {
         scheme: linkScheme(url) ?? 'none',
       });
       onFail?.();
       return;
     }
-    const launcher = urlLauncher();
+    const launcher = this.deps.urlLauncher;
     let failure: unknown;
     try {
       if (await launcher.canLaunch(url)) {
@@ -174,14 +211,14 @@ export class Communication {
     } catch (e) {
       failure = e;
     }
-    VelantisLogger.error('Open Link Error', failure, { link: loggableLink(url) });
+    VelantisLogger.error('Open Link Error', failure, { link: scrubLink(url) });
     onFail?.();
   }
 
   /** Opens the user's e-mail app at its start screen; `onFail` runs when that cannot be done. */
   async launchEmailApp(onFail: () => void): Promise<void> {
     try {
-      await emailIntent().start(emailAppIntent);
+      await this.deps.emailIntent.start(emailAppIntent);
     } catch (e) {
       onFail();
       VelantisLogger.error('Open Android Email App Error', e);
@@ -191,12 +228,26 @@ export class Communication {
   /** The platform's standard short vibration. */
   async hapticFeedback(): Promise<void> {
     try {
-      await hapticEngine().vibrate();
+      await this.deps.haptics.vibrate();
     } catch (e) {
       VelantisLogger.warning('Haptic Feedback Error', { error: String(e) });
     }
   }
 }
 
-/** The app's one `Communication`. */
-export const communication = new Communication();
+/** The calling screen's `Communication`: its dialogs open on the screen's router. */
+export function useCommunication(): Communication {
+  const router = useRouter();
+  const { redirectScheme, platform } = useAppServices();
+  return useMemo(
+    () =>
+      new Communication({
+        dialogs: router,
+        redirectScheme,
+        urlLauncher: platform.urlLauncher,
+        emailIntent: platform.emailIntent,
+        haptics: platform.haptics,
+      }),
+    [router, redirectScheme, platform],
+  );
+}

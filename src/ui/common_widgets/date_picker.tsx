@@ -4,7 +4,7 @@ import { useAssetContext } from '../../theme/asset_context';
 import { ImageName } from '../../theme/images';
 import { VelantisImage } from '../../theme/velantis_image';
 import { DateTimeExtension } from '../../utils/date_time_extension';
-import { communication, DialogRoutes } from './communication';
+import { DialogRoutes, useCommunication } from './communication';
 import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
@@ -72,6 +72,7 @@ export function DatePicker({
   testId = 'date_picker',
 }: DatePickerProps) {
   const { colors } = useAssetContext();
+  const communication = useCommunication();
   // Fixed when the field first shows: the default end is that moment.
   const [range] = useState(() => datePickerRange({ startDate, endDate }, new Date()));
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);

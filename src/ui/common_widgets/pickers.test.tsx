@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { MemoryRouterHistory } from '../router/router_history';
-import { VelantisGoRoute } from '../router/velantis_go_route';
-import { VelantisRoute } from '../router/velantis_route';
-import { VelantisRouter } from '../router/velantis_router';
-import { VelantisRouterView } from '../router/velantis_router_view';
+import { bindRoute, defineRoute } from '../router/define_route';
+import { renderTestRouter } from '../router/testing/router_test_support';
 import { DatePicker, datePickerRange } from './date_picker';
 import { TextEditingController } from './text_editing_value';
 import { formatTimeOfDay, TimePicker } from './time_picker';
@@ -14,8 +11,6 @@ import { FormController, VelantisForm } from './velantis_form';
 beforeAll(() => {
   S.load('en');
 });
-
-afterEach(() => VelantisRouter.setRouterForTests(undefined));
 
 const flush = () => act(() => Promise.resolve());
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -49,19 +44,13 @@ describe('datePickerRange', () => {
 });
 
 /** The fields in a form on a page of a router, so their dialogs can open. */
+const FormRoute = defineRoute({ path: '/', name: 'Form Screen', transition: 'platform' });
+
 function renderInRouter(field: React.ReactNode, form: FormController) {
-  const router = new VelantisRouter({
-    routes: [
-      VelantisGoRoute.plainRoute({
-        route: new VelantisRoute('/', 'Form Screen'),
-        builder: () => <VelantisForm controller={form}>{field}</VelantisForm>,
-      }),
-    ],
-    history: new MemoryRouterHistory('/?x=1'),
-    redirect: () => undefined,
+  renderTestRouter({
+    initial: '/?x=1',
+    routes: [bindRoute(FormRoute, () => <VelantisForm controller={form}>{field}</VelantisForm>)],
   });
-  VelantisRouter.setRouterForTests(router);
-  render(<VelantisRouterView router={router} />);
 }
 
 const live = (els: HTMLElement[]) => els.find((el) => !el.closest('[inert]'))!;

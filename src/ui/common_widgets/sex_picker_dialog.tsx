@@ -2,7 +2,7 @@ import { useS } from '../../generated/l10n';
 import { Sex } from '../../models/user/sex';
 import { useAssetContext } from '../../theme/asset_context';
 import { textStyleCss } from '../../theme/text_styles';
-import { communication, DialogRoutes } from './communication';
+import { DialogRoutes, type Communication } from './communication';
 import { useDialogRoute } from './dialog_route';
 import { NavigationButton, NavigationButtonIcon } from './navigation_button';
 import { YoraChip } from './yora_chip';
@@ -52,6 +52,9 @@ export function SexPickerDialog({ sex }: SexPickerDialogProps) {
 }
 
 /** Shows the sex picker; answers the chosen sex, the one it was opened with on close, or undefined on a barrier tap. */
-export function showSexPickerDialog(sex: Sex | null): Promise<Sex | null | undefined> {
+export function showSexPickerDialog(
+  communication: Communication,
+  sex: Sex | null,
+): Promise<Sex | null | undefined> {
   return communication.showStandardDialog<Sex | null>(<SexPickerDialog sex={sex} />, DialogRoutes.sexPicker);
 }

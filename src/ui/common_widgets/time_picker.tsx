@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { getDefaultLocale } from '../../generated/intl/messages_all';
 import { useAssetContext } from '../../theme/asset_context';
-import { communication, DialogRoutes } from './communication';
+import { DialogRoutes, useCommunication } from './communication';
 import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
@@ -61,6 +61,7 @@ export function TimePicker({
   testId = 'time_picker',
 }: TimePickerProps) {
   const { colors } = useAssetContext();
+  const communication = useCommunication();
   const [selected, setSelected] = useState<TimeOfDay | null>(initialTime ?? null);
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const { errorText: shownError } = useFormFieldValidation(

@@ -75,7 +75,8 @@ describe('VelantisTextField', () => {
     type(input, '12.3');
     type(input, '12.34');
     expect(controller.text).toBe('12.3');
-    expect(screen.getByText('g/dL')).toBeTruthy();
+    // The unit sits in the field itself, beside the input.
+    expect(input.closest('.yora-field')?.textContent).toContain('g/dL');
   });
 
   it('checks on each change once the user interacts, when asked to', () => {

@@ -1,33 +1,18 @@
 import {
   Component,
-  createContext,
   useCallback,
-  useContext,
   useLayoutEffect,
   useRef,
   useState,
   type ErrorInfo,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { VelantisLogger } from '../../services/logging/velantis_logger';
+import { PageContext } from './page_context';
 import type { PageEntry } from './page_entry';
-import { playTransition } from './page_transitions';
+import { playSheetTransition, playTransition } from './page_transitions';
 import { UnknownScreen } from './unknown_screen';
-
-/** The page a component sits on, with its place on its navigator. */
-export interface PageInfo {
-  readonly entry: PageEntry;
-  readonly navigator: 'root' | 'shell';
-  /** There is a page under this one on its navigator. */
-  readonly canPop: boolean;
-}
-
-const PageContext = createContext<PageInfo | undefined>(undefined);
-
-/** The page the calling component is on; undefined outside the navigator. */
-export function usePageInfo(): PageInfo | undefined {
-  return useContext(PageContext);
-}
 
 interface Leaving {
   readonly entry: PageEntry;
@@ -48,7 +33,8 @@ interface NavigatorStackProps {
   readonly entries: readonly PageEntry[];
   readonly navigator: 'root' | 'shell';
   readonly renderPage: (entry: PageEntry) => ReactNode;
-  readonly onBarrierTap?: (entry: PageEntry) => void;
+  /** Closes a modal route without a value: a barrier tap, or a sheet dragged down. */
+  readonly onDismiss?: (entry: PageEntry) => void;
 }
 
 /**
@@ -56,7 +42,7 @@ interface NavigatorStackProps {
  * finished page above it is hidden (and inert) but keeps its state. A page that leaves plays its way
  * out before it unmounts.
  */
-export function NavigatorStack({ entries, navigator, renderPage, onBarrierTap }: NavigatorStackProps) {
+export function NavigatorStack({ entries, navigator, renderPage, onDismiss }: NavigatorStackProps) {
   const [state, setState] = useState<StackState>(() => ({
     prev: entries,
     leaving: [],
@@ -113,7 +99,7 @@ export function NavigatorStack({ entries, navigator, renderPage, onBarrierTap }:
         hidden: hiddenAt(i),
         inert: !isTop,
         onDone: onEntered,
-        onBarrierTap,
+        onDismiss,
       }),
     );
   });
@@ -146,12 +132,14 @@ interface PageFrameProps {
   readonly hidden: boolean;
   readonly inert: boolean;
   readonly onDone?: (key: string) => void;
-  readonly onBarrierTap?: (entry: PageEntry) => void;
+  readonly onDismiss?: (entry: PageEntry) => void;
   readonly children: ReactNode;
 }
 
-function PageFrame({ entry, phase, hidden, inert, onDone, onBarrierTap, children }: PageFrameProps) {
+function PageFrame({ entry, phase, hidden, inert, onDone, onDismiss, children }: PageFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const scrimRef = useRef<HTMLButtonElement>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const doneRef = useRef(onDone);
   useLayoutEffect(() => {
     doneRef.current = onDone;
@@ -159,9 +147,14 @@ function PageFrame({ entry, phase, hidden, inert, onDone, onBarrierTap, children
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || phase === 'idle') return;
-    return playTransition(el, entry.transition, phase === 'enter' ? 'forward' : 'reverse', () =>
-      doneRef.current?.(entry.key),
-    );
+    const direction = phase === 'enter' ? 'forward' : 'reverse';
+    const done = () => doneRef.current?.(entry.key);
+    const scrim = scrimRef.current;
+    const sheet = sheetRef.current;
+    if (entry.transition === 'bottomSheet' && scrim && sheet) {
+      return playSheetTransition(scrim, sheet, direction, done);
+    }
+    return playTransition(el, entry.transition, direction, done);
   }, [phase, entry.key, entry.transition]);
 
   const common = {
@@ -177,21 +170,43 @@ function PageFrame({ entry, phase, hidden, inert, onDone, onBarrierTap, children
   if (entry.kind === 'dialog') {
     const options = entry.dialog;
     const dismissible = options?.barrierDismissible ?? true;
+    const sheet = entry.transition === 'bottomSheet';
     return (
-      <div {...common} className="yora-dialog-route" data-testid="router.dialog">
+      <div
+        {...common}
+        className={sheet ? 'yora-dialog-route yora-dialog-route--sheet' : 'yora-dialog-route'}
+        data-testid={sheet ? 'router.bottom_sheet' : 'router.dialog'}
+      >
         <button
+          ref={scrimRef}
           type="button"
           className="yora-dialog-barrier"
           tabIndex={-1}
           aria-label={options?.barrierLabel ?? 'Dismiss'}
           style={{ background: options?.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
           onClick={() => {
-            if (dismissible) onBarrierTap?.(entry);
+            if (dismissible) onDismiss?.(entry);
           }}
         />
-        <div className="yora-dialog-content" role="dialog" aria-modal="true" aria-label={entry.name}>
-          {children}
-        </div>
+        {sheet ? (
+          <div
+            ref={sheetRef}
+            className="yora-bottom-sheet"
+            role="dialog"
+            aria-modal="true"
+            aria-label={entry.name}
+            data-testid="router.bottom_sheet.sheet"
+          >
+            {options?.showDragHandle && (
+              <DragHandle sheet={sheetRef} onDraggedAway={() => onDismiss?.(entry)} />
+            )}
+            {children}
+          </div>
+        ) : (
+          <div className="yora-dialog-content" role="dialog" aria-modal="true" aria-label={entry.name}>
+            {children}
+          </div>
+        )}
       </div>
     );
   }
@@ -203,6 +218,58 @@ function PageFrame({ entry, phase, hidden, inert, onDone, onBarrierTap, children
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <PageErrorBoundary routeName={entry.name}>{children}</PageErrorBoundary>
+    </div>
+  );
+}
+
+/** How far down (a share of the sheet's height) a drag must take the sheet to close it. */
+export const sheetCloseDragShare = 0.3;
+
+/**
+ * The bar at a bottom sheet's top: dragging it moves the sheet down with the finger; let go past
+ * `sheetCloseDragShare` of the sheet's height, the sheet closes, otherwise it springs back.
+ */
+function DragHandle({
+  sheet,
+  onDraggedAway,
+}: {
+  sheet: RefObject<HTMLDivElement | null>;
+  onDraggedAway: () => void;
+}) {
+  const start = useRef<number | undefined>(undefined);
+  const offset = useRef(0);
+  const move = (y: number) => {
+    if (start.current === undefined || !sheet.current) return;
+    offset.current = Math.max(0, y - start.current);
+    sheet.current.style.transform = offset.current > 0 ? `translateY(${offset.current}px)` : '';
+  };
+  const end = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    const el = sheet.current;
+    const height = el?.getBoundingClientRect().height ?? 0;
+    const away = offset.current > 0 && offset.current >= height * sheetCloseDragShare;
+    offset.current = 0;
+    if (el) el.style.transform = '';
+    if (away) onDraggedAway();
+  };
+  return (
+    <div
+      className="yora-bottom-sheet-handle"
+      data-testid="router.bottom_sheet.handle"
+      onPointerDown={(e) => {
+        start.current = e.clientY;
+        offset.current = 0;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => move(e.clientY)}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        offset.current = 0;
+        end();
+      }}
+    >
+      <span className="yora-bottom-sheet-handle-bar" />
     </div>
   );
 }

@@ -1,34 +1,23 @@
 import type { ReactNode } from 'react';
+import type { PageTransition, RouteNode, ShellNode } from './define_route';
+import type { DialogPresentation, DialogRouteOptions } from './dialog_route_options';
 import type { RouteLocation } from './route_location';
-import type { PageTransition, RouteNode } from './velantis_go_route';
 
-/** Options of a dialog route: a modal page over the current one. */
-export interface DialogRouteOptions<T> {
-  /** The route's name; it ends in "Dialog" and analytics report it like a screen name. */
-  readonly name: string;
-  /** Builds the dialog; `close` pops it with the given value. */
-  readonly builder: (close: (value?: T) => void) => ReactNode;
-  /** A tap on the barrier closes the dialog (with no value). True unless given. */
-  readonly barrierDismissible?: boolean;
-  /** The veil over the page below; a CSS colour. */
-  readonly barrierColor?: string;
-  /** The accessible name of the barrier's close action. */
-  readonly barrierLabel?: string;
-  /** Android's back button and the browser's back close the dialog. True unless given. */
-  readonly allowSwipeBack?: boolean;
-}
+export type { DialogPresentation, DialogRouteOptions } from './dialog_route_options';
 
 /** One page on a navigator's stack. Entries are immutable; a new one replaces an old one. */
 export interface PageEntry {
   readonly key: string;
   readonly kind: 'page' | 'shell' | 'dialog' | 'unknown';
-  /** The route name; missing for the shell page and the error page. */
+  /** The route name; missing for the shell page, the error page and a nameless sheet. */
   readonly name: string | undefined;
   /** The location the page shows; for a dialog, that of the page under it. */
   readonly location: RouteLocation;
-  readonly transition: PageTransition | 'dialog';
+  readonly transition: PageTransition | DialogPresentation;
   readonly element: ReactNode;
   readonly node?: RouteNode;
+  /** The shell's tab routes and what the route table handed it (shell page only). */
+  readonly shell?: ShellNode;
   /** The shell navigator's own stack (shell page only). */
   readonly tabs?: readonly PageEntry[];
   readonly dialog?: DialogRouteOptions<unknown>;

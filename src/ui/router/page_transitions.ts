@@ -1,7 +1,9 @@
-import type { PageTransition } from './velantis_go_route';
+import type { PageTransition } from './define_route';
+import type { DialogPresentation } from './page_entry';
 
 export const transitionDurationMs = 300;
 export const dialogTransitionDurationMs = 150;
+export const bottomSheetTransitionDurationMs = 250;
 
 interface TransitionSpec {
   readonly keyframes: Keyframe[];
@@ -9,7 +11,7 @@ interface TransitionSpec {
 }
 
 /** How each kind of page comes in; it goes out along the same path backwards. */
-export function transitionSpec(transition: PageTransition | 'dialog'): TransitionSpec {
+export function transitionSpec(transition: PageTransition | DialogPresentation): TransitionSpec {
   switch (transition) {
     case 'slideHorizontal':
       return {
@@ -40,6 +42,12 @@ export function transitionSpec(transition: PageTransition | 'dialog'): Transitio
         keyframes: [{ opacity: 0 }, { opacity: 1 }],
         options: { duration: dialogTransitionDurationMs, easing: 'linear' },
       };
+    case 'bottomSheet':
+      // The scrim fades in (see `playSheetTransition`); the sheet slides up.
+      return {
+        keyframes: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+        options: { duration: bottomSheetTransitionDurationMs, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+      };
   }
 }
 
@@ -49,7 +57,7 @@ export function transitionSpec(transition: PageTransition | 'dialog'): Transitio
  */
 export function playTransition(
   element: HTMLElement,
-  transition: PageTransition | 'dialog',
+  transition: PageTransition | DialogPresentation,
   direction: 'forward' | 'reverse',
   done: () => void,
 ): () => void {
@@ -73,4 +81,33 @@ export function playTransition(
     stopped = true;
     animation.cancel();
   };
+}
+
+/**
+ * A bottom sheet's way in or out: its scrim fades while the sheet slides; `done` runs when the sheet
+ * has arrived (or left). Answers a function that stops both.
+ */
+export function playSheetTransition(
+  scrim: HTMLElement,
+  sheet: HTMLElement,
+  direction: 'forward' | 'reverse',
+  done: () => void,
+): () => void {
+  const stopScrim = typeof scrim.animate === 'function' ? fade(scrim, direction) : () => undefined;
+  const stopSheet = playTransition(sheet, 'bottomSheet', direction, done);
+  return () => {
+    stopScrim();
+    stopSheet();
+  };
+}
+
+function fade(element: HTMLElement, direction: 'forward' | 'reverse'): () => void {
+  const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+    duration: bottomSheetTransitionDurationMs,
+    easing: 'linear',
+    direction: direction === 'forward' ? 'normal' : 'reverse',
+    fill: direction === 'forward' ? 'none' : 'forwards',
+  });
+  animation.finished?.catch(() => undefined);
+  return () => animation.cancel();
 }

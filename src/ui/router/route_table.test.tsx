@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppRoutes, galleryRoute } from './route_table';
+import { GalleryRoute } from '../screens/dev_gallery/gallery_route';
+import { appRoutePaths, buildAppRoutes } from './route_table';
 import { flatten } from './testing/router_test_support';
-import { childPathOf } from './velantis_go_route';
+
+/** The path a child route declares: its full path with the parent's path taken off. */
+function childPathOf(parentPath: string, childPath: string): string | undefined {
+  const prefix = parentPath === '/' ? '/' : `${parentPath}/`;
+  if (!childPath.startsWith(prefix)) return undefined;
+  const rest = childPath.slice(prefix.length);
+  return rest === '' || rest.includes('/') ? undefined : rest;
+}
+
+const lastPartOfPath = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 describe('the route table', () => {
   const routes = flatten(buildAppRoutes({ gallery: false }));
@@ -16,7 +26,7 @@ describe('the route table', () => {
     for (const { node, parent } of routes) {
       if (parent)
         expect(childPathOf(parent.route.path, node.route.path), node.route.path).toBe(
-          node.route.lastPartOfPath,
+          lastPartOfPath(node.route.path),
         );
     }
   });
@@ -40,7 +50,20 @@ describe('the route table', () => {
   it('adds the gallery only when asked, outside the 57', () => {
     const withGallery = flatten(buildAppRoutes({ gallery: true }));
     const hasGalleryFile = withGallery.length === 58;
-    expect(withGallery.some((r) => r.node.route.path === galleryRoute.path)).toBe(hasGalleryFile);
-    expect(routes.some((r) => r.node.route.path === galleryRoute.path)).toBe(false);
+    expect(withGallery.some((r) => r.node.route.path === GalleryRoute.path)).toBe(hasGalleryFile);
+    expect(routes.some((r) => r.node.route.path === GalleryRoute.path)).toBe(false);
+  });
+});
+
+describe('the index of paths', () => {
+  it.each([
+    ['/app/results', true],
+    ['/app/more/delete_app', true],
+    ['/loading_screen', true],
+    ['/app/nowhere', false],
+    ['/app/results/', false],
+    ['/dev/gallery', false],
+  ])('%s: %s', (path, known) => {
+    expect(appRoutePaths().has(path)).toBe(known);
   });
 });

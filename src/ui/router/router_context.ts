@@ -3,7 +3,7 @@ import type { VelantisRouter } from './velantis_router';
 
 export const RouterContext = createContext<VelantisRouter | undefined>(undefined);
 
-/** The router that renders the calling component. */
+/** The router that renders the calling component: how screens navigate. */
 export function useRouter(): VelantisRouter {
   const router = useContext(RouterContext);
   if (!router) throw new Error('No VelantisRouterView above this component');

@@ -1,6 +1,6 @@
 import { VelantisLogger } from '../../services/logging/velantis_logger';
 import { BroadcastStream } from '../../utils/broadcast_stream';
-import { defaultScreenAnalytics, type ScreenAnalytics } from './screen_analytics';
+import type { ScreenAnalytics } from './screen_analytics';
 
 /** What an observer learns of a route: its name, missing for the shell page and the error page. */
 export interface ObservedRoute {
@@ -18,7 +18,7 @@ function nameText(route: ObservedRoute | undefined): string {
 
 /** Root navigator: logs each push, and sends the screen events with the duration timer. */
 export class RouterObserver implements NavigatorObserver {
-  constructor(private readonly analytics: ScreenAnalytics = defaultScreenAnalytics) {}
+  constructor(private readonly analytics: ScreenAnalytics) {}
 
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
     VelantisLogger.verbose(`Go to ${nameText(route)} from ${nameText(previousRoute)}`);
@@ -36,7 +36,7 @@ export class RouterObserver implements NavigatorObserver {
 
 /** Shell navigator: logs each tab switch and sends the tab's viewed event. */
 export class TabRouterObserver implements NavigatorObserver {
-  constructor(private readonly analytics: ScreenAnalytics = defaultScreenAnalytics) {}
+  constructor(private readonly analytics: ScreenAnalytics) {}
 
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
     VelantisLogger.verbose(`Switch to ${nameText(route)} from ${nameText(previousRoute)}`);
@@ -49,8 +49,6 @@ export class TabRouterObserver implements NavigatorObserver {
  * change. Names published while nobody listens are dropped.
  */
 export class ScreenChangeObserver implements NavigatorObserver {
-  static readonly instance = new ScreenChangeObserver();
-
   private readonly names = new BroadcastStream<string | undefined>();
   private closed = false;
   private current: string | undefined;

@@ -1,5 +1,4 @@
-import { registry } from '../../dependency_injection/service_registry';
-import { Analytics } from '../../services/analytics/analytics';
+import type { Analytics } from '../../services/analytics/analytics';
 import { AnalyticsEvents } from '../../services/analytics/analytics_events';
 
 /** The screen events the router's observers send. */
@@ -12,17 +11,14 @@ export interface ScreenAnalytics {
   timeScreenExit(name: string): void;
 }
 
-function analytics(): Analytics | undefined {
-  try {
-    return registry.get(Analytics);
-  } catch {
-    return undefined; // not registered yet: the event reaches no one, as before the providers exist
-  }
-}
+/** What the screen events need of the app's analytics facade. */
+export type ScreenEventSink = Pick<Analytics, 'trackEvent' | 'timeEvent'>;
 
-/** The app's analytics facade from the registry. */
-export const defaultScreenAnalytics: ScreenAnalytics = {
-  screenViewed: (name) => analytics()?.trackEvent(AnalyticsEvents.screenViewed(name)),
-  screenExited: (name) => analytics()?.trackEvent(AnalyticsEvents.screenDuration(name)),
-  timeScreenExit: (name) => analytics()?.timeEvent(AnalyticsEvents.screenDuration(name)),
-};
+/** The screen events sent through the app's analytics facade. */
+export function screenAnalyticsOf(analytics: ScreenEventSink): ScreenAnalytics {
+  return {
+    screenViewed: (name) => analytics.trackEvent(AnalyticsEvents.screenViewed(name)),
+    screenExited: (name) => analytics.trackEvent(AnalyticsEvents.screenDuration(name)),
+    timeScreenExit: (name) => analytics.timeEvent(AnalyticsEvents.screenDuration(name)),
+  };
+}

@@ -6,19 +6,19 @@ import {
   resetLocalizationForTesting,
   setDeviceLanguagesForTesting,
 } from '../../generated/l10n';
-import { NavigationCubit } from './navigation_cubit';
+import { NavigationCubit } from '../app_cubits/navigation_cubit';
+import { AppServicesProvider } from '../app_services';
+import { fakeAppServices } from './testing/fake_app_services';
 import { makeTestRouter, renderTestRouter } from './testing/router_test_support';
 import { VelantisRouterView } from './velantis_router_view';
 import { tabGeometry } from './tab_screen';
 import { VelantisTab } from './velantis_tab';
-import { VelantisRouter } from './velantis_router';
 
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
 });
 
 afterEach(() => {
-  VelantisRouter.setRouterForTests(undefined);
   resetLocalizationForTesting();
 });
 
@@ -81,7 +81,7 @@ describe('TabScreen', () => {
     expect(screen.queryByTestId('tab_screen.bar')).toBeNull();
     expect(screen.queryByTestId('take_test.button')).toBeNull();
     act(() => t.cubit.toggleFullScreen(false));
-    expect(screen.getByTestId('tab_screen.bar')).toBeTruthy();
+    expect(screen.getByTestId('tab_screen.bar').contains(screen.getByTestId('take_test.button'))).toBe(true);
     expect(screen.getByTestId('tab_screen.tab.library').getAttribute('aria-current')).toBe('page');
   });
 
@@ -100,11 +100,13 @@ describe('the tab labels', () => {
     setDeviceLanguagesForTesting(['es-MX']);
     const { router } = makeTestRouter({ initial: '/app/home' });
     render(
-      <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
-        <LocalizationProvider>
-          <VelantisRouterView router={router} />
-        </LocalizationProvider>
-      </CubitProvider>,
+      <AppServicesProvider services={fakeAppServices({})}>
+        <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
+          <LocalizationProvider>
+            <VelantisRouterView router={router} />
+          </LocalizationProvider>
+        </CubitProvider>
+      </AppServicesProvider>,
     );
     expect(screen.getByTestId('tab_screen.tab.home').textContent).toBe('Inicio');
     expect(screen.getByTestId('tab_screen.tab.more').textContent).toBe('Más');

@@ -11,8 +11,9 @@ import { useAssetContext } from '../../theme/asset_context';
 import { Color } from '../../theme/colors';
 import { textStyleCss } from '../../theme/text_styles';
 import { VelantisImage } from '../../theme/velantis_image';
-import { TakeTestButton } from '../screens/camera_test/take_test_button';
-import { NavigationCubit } from './navigation_cubit';
+import { NavigationCubit } from '../app_cubits/navigation_cubit';
+import type { ShellSpec } from './define_route';
+import { useRouter } from './router_context';
 import { velantisTabs, VelantisTab } from './velantis_tab';
 import { VelantisTabHelper } from './velantis_tab_helper';
 import './tab_screen.css';
@@ -38,19 +39,26 @@ function useScreenWidth(): number {
   return useSyncExternalStore(subscribeToResize, () => window.innerWidth);
 }
 
+interface TabScreenProps {
+  readonly body: ReactNode;
+  /** Where the tabs go and the take-test button: what the route table handed the shell. */
+  readonly shell: Pick<ShellSpec, 'goToTab' | 'takeTestButton'>;
+}
+
 /**
  * The shell page: the current tab's page above the bar of five tabs, with the take-test button
  * docked in the middle of the bar. Choosing a tab navigates to its root.
  */
-export function TabScreen({ body }: { body: ReactNode }) {
+export function TabScreen({ body, shell }: TabScreenProps) {
   const cubit = useCubit(NavigationCubit);
+  const router = useRouter();
   const state = useCubitState(cubit);
   const { tabUnit, takeTestSize, iconSize } = tabGeometry(useScreenWidth());
   const lastTab = useRef(state.tab);
   useCubitListener(cubit, (s) => {
     const changed = s.tab !== lastTab.current;
     lastTab.current = s.tab;
-    if (changed) VelantisTabHelper.go(s.tab);
+    if (changed) shell.goToTab(s.tab, router);
   });
 
   const { colors } = useAssetContext();
@@ -83,7 +91,7 @@ export function TabScreen({ body }: { body: ReactNode }) {
             data-testid="tab_screen.take_test"
             style={{ width: takeTestSize, height: takeTestSize, top: -takeTestSize / 2 }}
           >
-            {TakeTestButton.getButton(takeTestSize)}
+            {shell.takeTestButton(takeTestSize)}
           </div>
         </div>
       )}

@@ -3,28 +3,20 @@ import { useAssetContext } from '../../theme/asset_context';
 import { textStyleCss } from '../../theme/text_styles';
 import { LottieLoop } from '../common_widgets/lottie_loop';
 import { NavigationButton, NavigationButtonIcon } from '../common_widgets/navigation_button';
-import { screenTexts } from '../screens/screen_titles';
-import { usePageInfo } from './navigator_stack';
-import { useRouterOrNone } from './router_context';
+import { screenTexts } from './router_texts';
+import { usePageInfo } from './page_context';
 import './unknown_screen.css';
 
 export const unknownAnimationPath = `${import.meta.env.BASE_URL}${AnimationAsset.unknown}`;
 
 /** The error page for a location that matches no route. */
 export function UnknownScreen() {
-  const router = useRouterOrNone();
   const { textTheme } = useAssetContext();
   const canPop = usePageInfo()?.canPop ?? false;
   return (
     <div className="yora-unknown-screen" data-testid="unknown_screen">
       <header className="yora-unknown-app-bar">
-        {canPop && (
-          <NavigationButton
-            icon={NavigationButtonIcon.back}
-            testId="unknown_screen.back"
-            onPressed={() => router?.pop()}
-          />
-        )}
+        {canPop && <NavigationButton icon={NavigationButtonIcon.back} testId="unknown_screen.back" />}
       </header>
       <div className="yora-unknown-body">
         <LottieLoop path={unknownAnimationPath} className="yora-unknown-animation" />

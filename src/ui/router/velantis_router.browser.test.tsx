@@ -1,15 +1,12 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { CubitProvider } from '../../bloc/cubit_provider';
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { YoraContent } from '../../models/library/yora_content';
-import { NavigationCubit } from './navigation_cubit';
 import { buildAppRoutes } from './route_table';
-import { BrowserRouterHistory, MemoryRouterHistory, type RouterHistory } from './router_history';
-import { RouterObserver, TabRouterObserver } from './router_observers';
+import { BrowserRouterHistory, type RouterHistory } from './router_history';
 import { transitionDurationMs } from './page_transitions';
-import { flatten, RecordingScreenAnalytics } from './testing/router_test_support';
-import { VelantisRouter } from './velantis_router';
-import { VelantisRouterView } from './velantis_router_view';
+import { bindRoute, defineRoute } from './define_route';
+import { usePageBackHandler } from './page_back_handler';
+import { flatten, idleSessionRepos, renderTestRouter } from './testing/router_test_support';
 
 // What the screens of required extras are given; a link gives nothing and opens the tab root.
 const requiredExtras: Record<string, unknown> = {
@@ -28,21 +25,8 @@ const requiredExtras: Record<string, unknown> = {
 
 const tabRootOf = (path: string) => (path.startsWith('/app/') ? path.split('/').slice(0, 3).join('/') : '/');
 
-function mount(history: RouterHistory = new MemoryRouterHistory('/app/home')) {
-  const analytics = new RecordingScreenAnalytics();
-  const router = new VelantisRouter({
-    routes: buildAppRoutes({ gallery: false }),
-    rootObservers: [new RouterObserver(analytics)],
-    shellObservers: [new TabRouterObserver(analytics)],
-    history,
-  });
-  VelantisRouter.setRouterForTests(router);
-  const view = render(
-    <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
-      <VelantisRouterView router={router} />
-    </CubitProvider>,
-  );
-  return { router, analytics, view };
+function mount(history?: RouterHistory) {
+  return renderTestRouter({ initial: '/app/home', history, services: { repos: idleSessionRepos() } });
 }
 
 function topPage(): HTMLElement {
@@ -64,10 +48,6 @@ function topScreenName(): string | null {
 }
 
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-afterEach(() => {
-  VelantisRouter.setRouterForTests(undefined);
-});
 
 describe('every route in Chromium', () => {
   const routes = flatten(buildAppRoutes({ gallery: false })).map((r) => r.node.route);
@@ -162,6 +142,45 @@ describe("the browser's address and back", () => {
       });
       expect(router.location).toBe('/app/home');
       expect(location.pathname).toBe('/app/home');
+    } finally {
+      history.replaceState(null, '', original);
+    }
+  });
+});
+
+const PlainRoute = defineRoute({ path: '/', name: 'Plain Screen', transition: 'platform' });
+const GuardRoute = defineRoute({ path: '/guard', name: 'Guard Screen', transition: 'slideHorizontal' });
+
+function Guard({ asked }: { asked: string[] }) {
+  usePageBackHandler(() => {
+    asked.push('back');
+    return true;
+  });
+  return <p>guard</p>;
+}
+
+describe("a page that takes the browser's back", () => {
+  it('keeps its page and its address', async () => {
+    const original = `${location.pathname}${location.search}`;
+    history.replaceState(null, '', '/');
+    const asked: string[] = [];
+    try {
+      const { router } = renderTestRouter({
+        history: new BrowserRouterHistory(),
+        routes: [
+          bindRoute(PlainRoute, () => <p>plain</p>, [bindRoute(GuardRoute, () => <Guard asked={asked} />)]),
+        ],
+      });
+      act(() => void GuardRoute.push(router));
+      await wait(transitionDurationMs + 50);
+      await act(async () => {
+        history.back();
+        await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      });
+      await wait(50);
+      expect(asked).toEqual(['back']);
+      expect(router.location).toBe('/guard');
+      expect(location.pathname).toBe('/guard');
     } finally {
       history.replaceState(null, '', original);
     }

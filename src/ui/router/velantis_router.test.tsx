@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LogLevel } from '../../services/logging/log_level';
 import type { LogMetadata } from '../../services/logging/log_metadata';
 import { VelantisLogger } from '../../services/logging/velantis_logger';
-import type { BackButton } from './back_button';
+import { FakeBackButton } from '../../platform/back_button/fake';
+import { bindRoute, defineRoute, type TopLevelNode } from './define_route';
+import { usePageBackHandler } from './page_back_handler';
 import { MemoryRouterHistory } from './router_history';
 import { RouterObserver, ScreenChangeObserver } from './router_observers';
+import { screenAnalyticsOf } from './screen_analytics';
 import { makeTestRouter, RecordingScreenAnalytics, renderTestRouter } from './testing/router_test_support';
-import { VelantisGoRoute, type TopLevelNode } from './velantis_go_route';
-import { VelantisRoute } from './velantis_route';
 import { VelantisRouter } from './velantis_router';
 import { VelantisRouterView } from './velantis_router_view';
 
@@ -26,10 +27,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   logs.length = 0;
-});
-
-afterEach(() => {
-  VelantisRouter.setRouterForTests(undefined);
 });
 
 const flush = () => act(() => Promise.resolve());
@@ -225,26 +222,15 @@ describe('history and back', () => {
   });
 
   it('pops on the device back button, and leaves the app on the first page', () => {
-    let onBack: () => void = () => undefined;
-    const backButton: BackButton = {
-      listen: (l) => {
-        onBack = l;
-        return () => undefined;
-      },
-      exitApp: vi.fn(),
-    };
-    const router = new VelantisRouter({
-      routes: makeTestRouter().router['routes'],
-      history: new MemoryRouterHistory('/app/home'),
-      backButton,
-    });
+    const backButton = new FakeBackButton();
+    const { router } = makeTestRouter({ initial: '/app/home', backButton });
     router.start();
     void router.push('/app/home/lab');
-    onBack();
+    backButton.press();
     expect(router.location).toBe('/app/home');
-    expect(backButton.exitApp).not.toHaveBeenCalled();
-    onBack();
-    expect(backButton.exitApp).toHaveBeenCalledOnce();
+    expect(backButton.exits).toBe(0);
+    backButton.press();
+    expect(backButton.exits).toBe(1);
   });
 });
 
@@ -258,17 +244,13 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+const FirstRoute = defineRoute({ path: '/', name: 'First Screen', transition: 'platform' });
+const SecondRoute = defineRoute({ path: '/second', name: 'Second Screen', transition: 'slideHorizontal' });
+
 const counterRoutes: TopLevelNode[] = [
-  VelantisGoRoute.plainRoute({
-    route: new VelantisRoute('/', 'First Screen'),
-    builder: () => <Counter label="first" />,
-    children: [
-      VelantisGoRoute.goRoute({
-        route: new VelantisRoute('/second', 'Second Screen'),
-        builder: () => <Counter label="second" />,
-      }),
-    ],
-  }),
+  bindRoute(FirstRoute, () => <Counter label="first" />, [
+    bindRoute(SecondRoute, () => <Counter label="second" />),
+  ]),
 ];
 
 describe('the view', () => {
@@ -281,7 +263,7 @@ describe('the view', () => {
     const analytics = new RecordingScreenAnalytics();
     const router = new VelantisRouter({
       routes: counterRoutes,
-      rootObservers: [new RouterObserver(analytics)],
+      rootObservers: [new RouterObserver(screenAnalyticsOf(analytics))],
       history: new MemoryRouterHistory('/?x=1'),
     });
     render(<VelantisRouterView router={router} />);
@@ -328,17 +310,14 @@ describe('the view', () => {
       });
     });
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(screen.getByRole('dialog', { name: 'Confirm Dialog' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Confirm Dialog' }).textContent).toBe('Yes');
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(await closed).toBe('yes');
   });
 
   it('leaves a dialog open on back when it does not allow swiping back', async () => {
-    let onBack = () => undefined as void;
-    const backButton = {
-      listen: (f: () => void) => ((onBack = f), () => undefined),
-      exitApp: () => undefined,
-    };
+    const backButton = new FakeBackButton();
+    const onBack = () => backButton.press();
     const history = new MemoryRouterHistory('/?x=1');
     const router = new VelantisRouter({ routes: counterRoutes, history, backButton });
     render(<VelantisRouterView router={router} />);
@@ -353,20 +332,226 @@ describe('the view', () => {
     act(() => onBack());
     history.back();
     await flush();
-    expect(screen.getByRole('dialog', { name: 'Camera Error Dialog' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Camera Error Dialog' }).textContent).toBe('Locked');
 
     act(() => void router.pushDialog({ name: 'Info Dialog', builder: () => 'Open' }));
     act(() => onBack());
     await flush();
     expect(screen.queryByRole('dialog', { name: 'Info Dialog' })).toBeNull();
-    expect(screen.getByRole('dialog', { name: 'Camera Error Dialog' })).toBeTruthy();
+    expect(router.pages.map((p) => p.name)).toEqual(['First Screen', 'Camera Error Dialog']);
   });
 
   it('shows the error page with the back control over a page', () => {
     const t = renderTestRouter({ initial: '/app/home' });
     act(() => void t.router.push('/not/a/route'));
-    expect(screen.getByText('404 - Page Not Found!')).toBeTruthy();
+    expect(screen.getByTestId('unknown_screen').textContent).toContain('404 - Page Not Found!');
     fireEvent.click(screen.getByTestId('unknown_screen.back'));
     expect(t.router.location).toBe('/app/home');
+  });
+});
+
+/** A page that decides back itself: it takes it while `take` says so, and counts the asks. */
+function Guarded({ take, asked }: { take: { current: boolean }; asked: string[] }) {
+  usePageBackHandler(() => {
+    asked.push('back');
+    return take.current;
+  });
+  return <p data-testid="guarded">guarded</p>;
+}
+
+describe('a page back handler', () => {
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
+  });
+
+  const GuardedRoute = defineRoute({
+    path: '/guarded',
+    name: 'Guarded Screen',
+    transition: 'slideHorizontal',
+  });
+
+  function setUp() {
+    const take = { current: true };
+    const asked: string[] = [];
+    const routes: TopLevelNode[] = [
+      bindRoute(FirstRoute, () => <Counter label="first" />, [
+        bindRoute(GuardedRoute, () => <Guarded take={take} asked={asked} />),
+        bindRoute(SecondRoute, () => <Counter label="second" />),
+      ]),
+    ];
+    const backButton = new FakeBackButton();
+    const history = new MemoryRouterHistory('/?x=1');
+    const router = new VelantisRouter({ routes, history, backButton });
+    render(<VelantisRouterView router={router} />);
+    act(() => void GuardedRoute.push(router));
+    return { take, asked, backButton, history, router };
+  }
+
+  it('keeps its page on the device back while it takes the back, and lets it pop once it does not', () => {
+    const { take, asked, backButton, router } = setUp();
+    act(() => backButton.press());
+    expect(router.location).toBe('/guarded');
+    expect(asked).toEqual(['back']);
+    take.current = false;
+    act(() => backButton.press());
+    expect(router.location).toBe('/?x=1');
+    expect(asked).toEqual(['back', 'back']);
+    expect(backButton.exits).toBe(0);
+  });
+
+  it("keeps its page on the browser's back, stepping the browser forward onto it again", async () => {
+    const { asked, history, router } = setUp();
+    act(() => history.travel(-1));
+    await flush();
+    expect(router.location).toBe('/guarded');
+    expect(history.location).toBe('/guarded');
+    expect(asked).toEqual(['back']);
+  });
+
+  it('is not asked while a dialog is over its page, nor while another page is on top', async () => {
+    const { asked, backButton, router } = setUp();
+    act(() => void router.pushDialog({ name: 'Info Dialog', builder: () => 'Open' }));
+    act(() => backButton.press());
+    await flush();
+    expect(router.pages.map((p) => p.name)).toEqual(['First Screen', 'Guarded Screen']);
+    act(() => void SecondRoute.push(router));
+    act(() => backButton.press());
+    expect(router.location).toBe('/guarded');
+    expect(asked).toEqual([]);
+  });
+
+  it('goes with its page: once the page has left, back pops as usual', async () => {
+    const { asked, backButton, router } = setUp();
+    act(() => router.go('/'));
+    await flush();
+    act(() => void SecondRoute.push(router));
+    act(() => backButton.press());
+    expect(router.location).toBe('/');
+    expect(asked).toEqual([]);
+  });
+
+  it('a failing handler is logged and does not keep the page', () => {
+    const routes: TopLevelNode[] = [
+      bindRoute(FirstRoute, () => <Counter label="first" />, [bindRoute(GuardedRoute, () => <Failing />)]),
+    ];
+    const backButton = new FakeBackButton();
+    const router = new VelantisRouter({ routes, history: new MemoryRouterHistory('/?x=1'), backButton });
+    render(<VelantisRouterView router={router} />);
+    act(() => void GuardedRoute.push(router));
+    act(() => backButton.press());
+    expect(router.location).toBe('/?x=1');
+    expect(logs.find((l) => l.message === 'Back Handler Error')?.metadata).toMatchObject({
+      route: 'Guarded Screen',
+    });
+  });
+});
+
+function Failing() {
+  usePageBackHandler(() => {
+    throw new Error('handler down');
+  });
+  return null;
+}
+
+describe('a bottom sheet', () => {
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
+  });
+
+  function setUp() {
+    const analytics = new RecordingScreenAnalytics();
+    const backButton = new FakeBackButton();
+    const router = new VelantisRouter({
+      routes: counterRoutes,
+      rootObservers: [new RouterObserver(screenAnalyticsOf(analytics))],
+      history: new MemoryRouterHistory('/?x=1'),
+      backButton,
+    });
+    render(<VelantisRouterView router={router} />);
+    return { router, backButton, analytics };
+  }
+
+  const open = (
+    router: VelantisRouter,
+    options: { showDragHandle?: boolean; barrierDismissible?: boolean } = {},
+  ) => {
+    let closed: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      closed = router.pushDialog<string>({
+        presentation: 'bottomSheet',
+        ...options,
+        builder: (close) => (
+          <button type="button" onClick={() => close('iron')}>
+            Iron
+          </button>
+        ),
+      });
+    });
+    return closed;
+  };
+
+  it('shows over the page, at the bottom, and answers the value its content closes it with', async () => {
+    const { router } = setUp();
+    const closed = open(router);
+    const sheet = screen.getByTestId('router.bottom_sheet');
+    expect(sheet.className).toContain('yora-dialog-route--sheet');
+    expect(screen.getByTestId('router.bottom_sheet.sheet').getAttribute('role')).toBe('dialog');
+    // The page under it stays visible, and no drag handle shows unless asked for.
+    expect(
+      screen.getByTestId('counter.first').closest<HTMLElement>('[data-page-key]')?.style.visibility,
+    ).toBe('');
+    expect(screen.queryByTestId('router.bottom_sheet.handle')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Iron' }));
+    expect(await closed).toBe('iron');
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    ['a tap on the scrim', () => void fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }))],
+    ['the back button', (t) => act(() => t.backButton.press())],
+  ])('closes with no value on %s', async (_, close) => {
+    const t = setUp();
+    const closed = open(t.router);
+    close(t);
+    expect(await closed).toBeUndefined();
+    expect(t.router.pages.map((p) => p.kind)).toEqual(['page']);
+  });
+
+  it('stays on a scrim tap when it is not dismissible', () => {
+    const { router } = setUp();
+    void open(router, { barrierDismissible: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(router.pages.map((p) => p.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('closes when its handle is dragged down far enough, and springs back otherwise', async () => {
+    const { router } = setUp();
+    const closed = open(router, { showDragHandle: true });
+    const sheet = screen.getByTestId('router.bottom_sheet.sheet');
+    sheet.getBoundingClientRect = () => ({ height: 300 }) as DOMRect;
+    const handle = screen.getByTestId('router.bottom_sheet.handle');
+    const drag = (to: number) => {
+      fireEvent.pointerDown(handle, { clientY: 500, pointerId: 1 });
+      fireEvent.pointerMove(handle, { clientY: 500 + to, pointerId: 1 });
+      if (to > 0) expect(sheet.style.transform).toBe(`translateY(${to}px)`);
+      fireEvent.pointerUp(handle, { clientY: 500 + to, pointerId: 1 });
+    };
+    drag(60);
+    expect(sheet.style.transform).toBe('');
+    expect(router.pages.map((p) => p.kind)).toEqual(['page', 'dialog']);
+    drag(120);
+    expect(await closed).toBeUndefined();
+    expect(router.pages.map((p) => p.kind)).toEqual(['page']);
+  });
+
+  it('may go without a name, reported as a nameless route; a name it has ends in "Dialog"', () => {
+    const { router, analytics } = setUp();
+    analytics.clear();
+    void open(router);
+    expect(router.pages.at(-1)?.name).toBeUndefined();
+    expect(analytics.sent).toEqual(['First Screen Exited']);
+    expect(() =>
+      router.pushDialog({ presentation: 'bottomSheet', name: 'Take Test', builder: () => null }),
+    ).toThrow(/Dialog/);
+    expect(() => router.pushDialog({ builder: () => null })).toThrow(/Dialog/);
   });
 });

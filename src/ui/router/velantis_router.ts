@@ -1,34 +1,33 @@
 import { createElement } from 'react';
 import { VelantisLogger } from '../../services/logging/velantis_logger';
-import { platformBackButton, type BackButton } from './back_button';
+import type { BackButton } from '../../platform/back_button/back_button';
+import type { AppNavigator, DialogNavigator } from './app_navigator';
+import type { RouteNode, ShellNode, TopLevelNode } from './define_route';
 import type { DialogRouteOptions, PageEntry, RouterSnapshot } from './page_entry';
 import { RouteLocation } from './route_location';
-import { buildAppRoutes } from './route_table';
-import { BrowserRouterHistory, type RouterHistory } from './router_history';
-import {
-  RouterObserver,
-  ScreenChangeObserver,
-  TabRouterObserver,
-  type NavigatorObserver,
-  type ObservedRoute,
-} from './router_observers';
-import { defaultScreenAnalytics } from './screen_analytics';
+import type { RouterHistory } from './router_history';
+import type { NavigatorObserver, ObservedRoute } from './router_observers';
 import { UnknownScreen } from './unknown_screen';
-import type { RouteNode, TopLevelNode } from './velantis_go_route';
-import { splashLocation, velantisRedirect } from './velantis_redirect';
 
 export interface VelantisRouterOptions {
   /** The route tree, in matching order. */
   readonly routes: readonly TopLevelNode[];
   readonly rootObservers?: readonly NavigatorObserver[];
   readonly shellObservers?: readonly NavigatorObserver[];
-  /** Runs before every navigation; answers a new location or undefined. */
+  /** Runs before every navigation; answers a new location or undefined. None unless given. */
   readonly redirect?: (location: string) => string | undefined;
-  readonly history?: RouterHistory;
+  /** The browser's session history, or a memory one. */
+  readonly history: RouterHistory;
+  /** Android's back button; none unless given. */
   readonly backButton?: BackButton;
   /** The launch location; the history's current address when not given. */
   readonly initialLocation?: string;
+  /** Where an empty launch address or "/" opens; "/" itself unless given. */
+  readonly startLocation?: string;
 }
+
+/** Decides the device back or the browser's back for its page: true when it took the back. */
+export type PageBackHandler = () => boolean;
 
 interface Match {
   /** From the top-level node down to the target. */
@@ -45,36 +44,18 @@ interface Resolved {
 const shellKey = 'shell';
 const maxRedirects = 5;
 
+/** No back button: the web, where the browser's back arrives through the history. */
+const noBackButton: BackButton = { listen: () => () => undefined, exitApp: () => undefined };
+
 /**
  * The app's navigator: a stack of mounted pages on the root navigator, one of which may be the tab
  * shell with its own stack. `go` rebuilds the stack from the route tree; `push` adds a page and
  * answers the value it is popped with; `pop` removes the top page. The browser's address follows
  * the top page; extras stay in memory.
  */
-export class VelantisRouter {
+export class VelantisRouter implements AppNavigator, DialogNavigator {
   static readonly rootNavigatorKey = 'root';
   static readonly shellNavigatorKey = 'shell';
-
-  private static appRouter: VelantisRouter | undefined;
-
-  /**
-   * The one app router, made on first read. It opens its launch location when its view first shows
-   * it, or at the first navigation before that.
-   */
-  static get router(): VelantisRouter {
-    VelantisRouter.appRouter ??= new VelantisRouter({
-      routes: buildAppRoutes(),
-      rootObservers: [new RouterObserver(defaultScreenAnalytics), ScreenChangeObserver.instance],
-      shellObservers: [new TabRouterObserver(defaultScreenAnalytics)],
-    });
-    return VelantisRouter.appRouter;
-  }
-
-  /** For tests: makes `router` answer the given router (or a fresh app router when none). */
-  static setRouterForTests(router: VelantisRouter | undefined): void {
-    VelantisRouter.appRouter?.dispose();
-    VelantisRouter.appRouter = router;
-  }
 
   private readonly routes: readonly TopLevelNode[];
   private readonly rootObservers: readonly NavigatorObserver[];
@@ -83,6 +64,8 @@ export class VelantisRouter {
   private readonly history: RouterHistory;
   private readonly backButton: BackButton;
   private readonly initialLocation: string | undefined;
+  private readonly startLocation: string;
+  private readonly backHandlers = new Map<string, PageBackHandler[]>();
 
   private snapshot: RouterSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -98,10 +81,11 @@ export class VelantisRouter {
     this.routes = options.routes;
     this.rootObservers = options.rootObservers ?? [];
     this.shellObservers = options.shellObservers ?? [];
-    this.redirect = options.redirect ?? ((l) => velantisRedirect(l));
-    this.history = options.history ?? new BrowserRouterHistory();
-    this.backButton = options.backButton ?? platformBackButton();
+    this.redirect = options.redirect ?? (() => undefined);
+    this.history = options.history;
+    this.backButton = options.backButton ?? noBackButton;
     this.initialLocation = options.initialLocation;
+    this.startLocation = options.startLocation ?? '/';
     this.snapshot = { pages: [], location: '/' };
   }
 
@@ -113,7 +97,7 @@ export class VelantisRouter {
     this.baseIndex = this.historyIndex;
     this.unlisten.push(this.history.listen(() => this.onHistoryPop()));
     this.unlisten.push(this.backButton.listen(() => this.onBackButton()));
-    this.openLocation(VelantisRouter.launchLocation(this.initialLocation ?? this.history.location));
+    this.openLocation(this.launchLocation(this.initialLocation ?? this.history.location));
     this.history.replace(this.snapshot.location, this.historyIndex);
   }
 
@@ -123,10 +107,10 @@ export class VelantisRouter {
     this.started = false;
   }
 
-  /** The launch address as a location: an empty one or "/" opens the splash screen. */
-  static launchLocation(address: string): string {
+  /** The launch address as a location: an empty one or "/" opens the start location. */
+  private launchLocation(address: string): string {
     const text = address.trim();
-    return text === '' || text === '/' ? splashLocation : text;
+    return text === '' || text === '/' ? this.startLocation : text;
   }
 
   // --- for the view -------------------------------------------------------------------------------
@@ -172,7 +156,10 @@ export class VelantisRouter {
       if (top?.kind === 'shell') {
         next = [...pages.slice(0, -1), { ...top, tabs: [...(top.tabs ?? []), tab] }];
       } else {
-        next = [...pages, this.shellEntry(this.nextKey(shellKey), [tab], resolved.location)];
+        next = [
+          ...pages,
+          this.shellEntry(this.nextKey(shellKey), [tab], resolved.location, resolved.match.chain),
+        ];
       }
     } else {
       next = [...pages, this.entryFor(target, resolved.location, resolved.extra, key)];
@@ -184,19 +171,24 @@ export class VelantisRouter {
     return done;
   }
 
-  /** Opens a modal dialog route over the current page; answers the value it is closed with. */
+  /**
+   * Opens a modal route over the current page, a dialog or a bottom sheet; answers the value it is
+   * closed with.
+   */
   pushDialog<T = unknown>(options: DialogRouteOptions<T>): Promise<T | undefined> {
-    if (!options.name.endsWith('Dialog')) {
-      throw new Error(`A dialog route's name ends in "Dialog": "${options.name}"`);
+    const presentation = options.presentation ?? 'dialog';
+    const { name } = options;
+    if (name === undefined ? presentation === 'dialog' : !name.endsWith('Dialog')) {
+      throw new Error(`A dialog route's name ends in "Dialog": "${name ?? ''}"`);
     }
     this.start();
-    const key = this.nextKey(`dialog:${options.name}`);
+    const key = this.nextKey(`dialog:${name ?? presentation}`);
     const entry: PageEntry = {
       key,
       kind: 'dialog',
-      name: options.name,
+      name,
       location: RouteLocation.parse(this.snapshot.location),
-      transition: 'dialog',
+      transition: presentation,
       element: options.builder((value) => this.popEntry(key, value)),
       dialog: options as DialogRouteOptions<unknown>,
     };
@@ -205,6 +197,21 @@ export class VelantisRouter {
     this.historyIndex += 1;
     this.history.push(this.snapshot.location, this.historyIndex);
     return done;
+  }
+
+  /**
+   * Lets a page decide the device back button and the browser's back while it is on top (and no
+   * dialog is over it). The handler answers true when it took the back; the page then stays, and
+   * the router does nothing more. The handler added last runs first. Answers the removal.
+   */
+  addBackHandler(pageKey: string, handler: PageBackHandler): () => void {
+    const list = [...(this.backHandlers.get(pageKey) ?? []), handler];
+    this.backHandlers.set(pageKey, list);
+    return () => {
+      const rest = (this.backHandlers.get(pageKey) ?? []).filter((h) => h !== handler);
+      if (rest.length > 0) this.backHandlers.set(pageKey, rest);
+      else this.backHandlers.delete(pageKey);
+    };
   }
 
   /** Whether a pop has a page to remove. */
@@ -272,8 +279,9 @@ export class VelantisRouter {
       this.history.replace(this.snapshot.location, this.historyIndex);
       return;
     }
-    if (index !== undefined && index < this.historyIndex && this.topIsLockedDialog()) {
-      // A dialog that back may not close: step the browser forward onto it again.
+    if (index !== undefined && index < this.historyIndex && (this.topIsLockedDialog() || this.backTaken())) {
+      // A dialog that back may not close, or a page that took the back: step the browser forward
+      // onto it again.
       this.history.push(this.snapshot.location, this.historyIndex);
       return;
     }
@@ -302,8 +310,25 @@ export class VelantisRouter {
     return top?.kind === 'dialog' && top.dialog?.allowSwipeBack === false;
   }
 
+  /** Asks the top page's back handlers; true when one took the back. */
+  private backTaken(): boolean {
+    const top = this.snapshot.pages.at(-1);
+    if (!top || top.kind === 'dialog') return false;
+    const page = top.kind === 'shell' ? top.tabs?.at(-1) : top;
+    if (!page) return false;
+    const route = page.name ?? 'null';
+    for (const handler of [...(this.backHandlers.get(page.key) ?? [])].reverse()) {
+      try {
+        if (handler()) return true;
+      } catch (e) {
+        VelantisLogger.error('Back Handler Error', e, { route });
+      }
+    }
+    return false;
+  }
+
   private onBackButton(): void {
-    if (this.topIsLockedDialog()) return;
+    if (this.topIsLockedDialog() || this.backTaken()) return;
     if (this.canPop()) this.pop();
     else this.backButton.exitApp();
   }
@@ -376,7 +401,7 @@ export class VelantisRouter {
     for (const n of match.chain) {
       if (n.kind === 'shell') {
         shellTabs = [];
-        pages.push(oldShell ?? this.shellEntry(shellKey, [], location));
+        pages.push(oldShell ?? this.shellEntry(shellKey, [], location, match.chain));
         continue;
       }
       const isTarget = n === match.target;
@@ -416,8 +441,23 @@ export class VelantisRouter {
     };
   }
 
-  private shellEntry(key: string, tabs: PageEntry[], location: RouteLocation): PageEntry {
-    return { key, kind: 'shell', name: undefined, location, transition: 'platform', element: null, tabs };
+  private shellEntry(
+    key: string,
+    tabs: PageEntry[],
+    location: RouteLocation,
+    chain: readonly TopLevelNode[],
+  ): PageEntry {
+    const shell = chain.find((n): n is ShellNode => n.kind === 'shell');
+    return {
+      key,
+      kind: 'shell',
+      name: undefined,
+      location,
+      transition: 'platform',
+      element: null,
+      tabs,
+      shell,
+    };
   }
 
   private unknownEntry(location: RouteLocation, key: string): PageEntry {
@@ -463,6 +503,7 @@ export class VelantisRouter {
     });
     const live = new Set(next.flatMap((p) => [p.key, ...(p.tabs ?? []).map((t) => t.key)]));
     const left = [...this.completers.keys()].filter((k) => !live.has(k));
+    for (const k of [...this.backHandlers.keys()]) if (!live.has(k)) this.backHandlers.delete(k);
     for (const l of [...this.listeners]) l();
     for (const [observers, route, previous] of pushes) {
       for (const o of observers) {

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useOptionalCubit } from '../../bloc/cubit_provider';
+import { NavigationCubit } from '../app_cubits/navigation_cubit';
 import { setPopCurrentRouteHandler } from '../common_widgets/navigation_button';
 import { NavigatorStack } from './navigator_stack';
-import { NavigationCubit } from './navigation_cubit';
 import type { PageEntry } from './page_entry';
 import { RouterContext } from './router_context';
 import { TabScreen } from './tab_screen';
@@ -34,7 +34,7 @@ export function VelantisRouterView({ router }: { router: VelantisRouter }) {
           entries={snapshot.pages}
           navigator="root"
           renderPage={renderPage}
-          onBarrierTap={(entry) => router.popEntry(entry.key)}
+          onDismiss={(entry) => router.popEntry(entry.key)}
         />
       </div>
     </RouterContext.Provider>
@@ -47,8 +47,11 @@ function ShellPage({ entry, router }: { entry: PageEntry; router: VelantisRouter
   useEffect(() => {
     if (cubit) checkForDeepLinkedTab(cubit, location);
   }, [cubit, location]);
+  const shell = entry.shell;
+  if (!shell) throw new Error('A shell page without its shell route');
   return (
     <TabScreen
+      shell={shell}
       body={<NavigatorStack entries={entry.tabs ?? []} navigator="shell" renderPage={(tab) => tab.element} />}
     />
   );

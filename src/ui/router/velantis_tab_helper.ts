@@ -1,34 +1,10 @@
 import { Color, type ColorContext } from '../../theme/colors';
 import { ImageName } from '../../theme/images';
-import { HomeScreen } from '../screens/home/home_screen';
-import { LibraryScreen } from '../screens/library/library_screen';
-import { MoreScreen } from '../screens/more/more_screen';
-import { ResultsScreen } from '../screens/results/results_screen';
-import { tabLabels } from '../screens/screen_titles';
+import { tabLabels } from './router_texts';
 import { VelantisTab } from './velantis_tab';
 
-/** The operations on a tab: where it goes, its label, its icon and the icon's colour. */
+/** The looks of a tab: its label, its icon and the icon's colour. (Where it goes, the route table says.) */
 export const VelantisTabHelper = {
-  /** Navigates to the tab's root; the test tab goes nowhere (its cell holds the take-test button). */
-  go(tab: VelantisTab): void {
-    switch (tab) {
-      case VelantisTab.home:
-        HomeScreen.go(false);
-        return;
-      case VelantisTab.results:
-        ResultsScreen.go();
-        return;
-      case VelantisTab.test:
-        return;
-      case VelantisTab.library:
-        LibraryScreen.go();
-        return;
-      case VelantisTab.more:
-        MoreScreen.go();
-        return;
-    }
-  },
-
   text(tab: VelantisTab): string {
     return tabLabels()[tab];
   },

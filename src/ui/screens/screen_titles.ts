@@ -1,5 +1,4 @@
 import { S } from '../../generated/l10n';
-import { VelantisTab } from '../router/velantis_tab';
 
 // Placeholder titles of the screens that later work fills in; they give way to the message catalogue.
 export const screenTitles = {
@@ -100,22 +99,4 @@ export function screenTitle(key: ScreenTitleKey): string {
   const messageKey = (catalogueKeys as Partial<Record<ScreenTitleKey, keyof S>>)[key];
   const text = messageKey === undefined ? undefined : S.maybeOf()?.[messageKey];
   return typeof text === 'string' ? text : screenTitles[key];
-}
-
-/** The labels of the tab bar. */
-export function tabLabels(): Record<VelantisTab, string> {
-  const s = S.maybeOf();
-  return {
-    [VelantisTab.home]: s?.tabHome ?? 'Home',
-    [VelantisTab.results]: s?.tabResults ?? 'Results',
-    [VelantisTab.test]: s?.testTestNow ?? 'Test Now',
-    [VelantisTab.library]: s?.tabLibrary ?? 'Library',
-    [VelantisTab.more]: s?.tabMore ?? 'More',
-  };
-}
-
-/** Texts of the navigator's own pages. */
-export function screenTexts(): { back: string; error404NotFound: string } {
-  const s = S.maybeOf();
-  return { back: s?.testBack ?? 'Back', error404NotFound: s?.error404NotFound ?? '404 - Page Not Found!' };
 }

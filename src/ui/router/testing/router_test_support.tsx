@@ -1,26 +1,30 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CubitProvider } from '../../../bloc/cubit_provider';
-import { NavigationCubit } from '../navigation_cubit';
-import { buildAppRoutes } from '../route_table';
-import { MemoryRouterHistory } from '../router_history';
-import { RouterObserver, TabRouterObserver, type NavigatorObserver } from '../router_observers';
-import type { ScreenAnalytics } from '../screen_analytics';
-import type { RouteNode, TopLevelNode } from '../velantis_go_route';
+import type { Analytics } from '../../../services/analytics/analytics';
+import type { AnalyticsEvent } from '../../../services/analytics/analytics_event';
+import type { AuthStatus } from '../../../models/auth/auth_status';
+import { BroadcastStream } from '../../../utils/broadcast_stream';
+import { NavigationCubit } from '../../app_cubits/navigation_cubit';
+import { AppServicesProvider, type AppServices } from '../../app_services';
+import { appRouterOptions } from '../app_router';
+import type { BackButton } from '../../../platform/back_button/back_button';
+import { WebBackButton } from '../../../platform/back_button/web';
+import type { RouteNode, TopLevelNode } from '../define_route';
+import { MemoryRouterHistory, type RouterHistory } from '../router_history';
+import type { NavigatorObserver } from '../router_observers';
 import { VelantisRouter } from '../velantis_router';
 import { VelantisRouterView } from '../velantis_router_view';
+import { fakeAppServices, testRedirectScheme, type FakeAppServices } from './fake_app_services';
 
-/** Records the screen events in the order they are sent. */
-export class RecordingScreenAnalytics implements ScreenAnalytics {
+/** Records the screen events in the order they are sent: "X Viewed", "X Exited", "time X Exited". */
+export class RecordingScreenAnalytics implements Pick<Analytics, 'trackEvent' | 'timeEvent'> {
   readonly events: string[] = [];
-  screenViewed(name: string): void {
-    this.events.push(`${name} Viewed`);
+  trackEvent(event: AnalyticsEvent): void {
+    this.events.push(event.name);
   }
-  screenExited(name: string): void {
-    this.events.push(`${name} Exited`);
-  }
-  timeScreenExit(name: string): void {
-    this.events.push(`time ${name} Exited`);
+  timeEvent(event: AnalyticsEvent): void {
+    this.events.push(`time ${event.name}`);
   }
   /** The events without the timer starts. */
   get sent(): string[] {
@@ -31,47 +35,78 @@ export class RecordingScreenAnalytics implements ScreenAnalytics {
   }
 }
 
+export interface TestRouterOptions {
+  /** A tree of the test's own instead of the app's (which then has no redirect). */
+  readonly routes?: readonly TopLevelNode[];
+  /** The launch address. */
+  readonly initial?: string;
+  readonly redirect?: (location: string) => string | undefined;
+  readonly extraObservers?: readonly NavigatorObserver[];
+  readonly backButton?: BackButton;
+  /** A memory history at `initial` unless given. */
+  readonly history?: RouterHistory;
+}
+
 export interface TestRouter {
   readonly router: VelantisRouter;
+  /** The memory history (which the router does not use when the test gave its own). */
   readonly history: MemoryRouterHistory;
   readonly analytics: RecordingScreenAnalytics;
-  readonly cubit: NavigationCubit;
 }
 
-/** A router over the given tree (the app's by default) with a memory history and recording analytics. */
-export function makeTestRouter(
-  options: {
-    routes?: readonly TopLevelNode[];
-    initial?: string;
-    redirect?: (location: string) => string | undefined;
-    extraObservers?: NavigatorObserver[];
-  } = {},
-): Omit<TestRouter, 'cubit'> {
+/** Repositories whose session check never ends: a loading screen opened in a test just waits. */
+export function idleSessionRepos(): NonNullable<FakeAppServices['repos']> {
+  return {
+    auth: { authStatusStream: new BroadcastStream<AuthStatus>() },
+    user: { user: () => new Promise<never>(() => undefined) },
+    account: { getAccountMetadata: () => new Promise<never>(() => undefined) },
+  };
+}
+
+/**
+ * A router the way the app makes it (the app's tree, redirect and observers), with a memory history
+ * and recording analytics; or one over the test's own tree.
+ */
+export function makeTestRouter(options: TestRouterOptions = {}): TestRouter {
   const analytics = new RecordingScreenAnalytics();
-  const history = new MemoryRouterHistory(options.initial ?? '/');
-  const router = new VelantisRouter({
-    routes: options.routes ?? buildAppRoutes({ gallery: false }),
-    rootObservers: [new RouterObserver(analytics), ...(options.extraObservers ?? [])],
-    shellObservers: [new TabRouterObserver(analytics)],
+  const memory = new MemoryRouterHistory(options.initial ?? '/');
+  const history = options.history ?? memory;
+  const backButton = options.backButton ?? new WebBackButton();
+  const app = appRouterOptions({
+    analytics,
+    redirectScheme: testRedirectScheme,
     history,
-    redirect: options.redirect,
+    backButton,
+    gallery: false,
   });
-  VelantisRouter.setRouterForTests(router);
-  return { router, history, analytics };
+  const router = new VelantisRouter({
+    ...app,
+    ...(options.routes ? { routes: options.routes, redirect: undefined } : {}),
+    ...(options.redirect ? { redirect: options.redirect } : {}),
+    rootObservers: [...(app.rootObservers ?? []), ...(options.extraObservers ?? [])],
+  });
+  return { router, history: memory, analytics };
 }
 
-/** Renders the router the way the root view does, with the app-wide navigation controller. */
-export function renderTestRouter(options: Parameters<typeof makeTestRouter>[0] = {}): TestRouter & {
-  rerender: (ui: ReactNode) => void;
-} {
+/**
+ * Renders a router the way the app view does: under the app-wide navigation controller and the
+ * given services (fakes: a field the test did not give fails when read).
+ */
+export function renderTestRouter(
+  options: TestRouterOptions & { readonly services?: FakeAppServices } = {},
+): TestRouter & { cubit: NavigationCubit; services: AppServices; rerender: (ui: ReactNode) => void } {
   const made = makeTestRouter(options);
   const cubit = new NavigationCubit();
-  const view = render(
-    <CubitProvider type={NavigationCubit} create={() => cubit}>
-      <VelantisRouterView router={made.router} />
-    </CubitProvider>,
+  const services = fakeAppServices(options.services ?? {});
+  const tree = (
+    <AppServicesProvider services={services}>
+      <CubitProvider type={NavigationCubit} create={() => cubit}>
+        <VelantisRouterView router={made.router} />
+      </CubitProvider>
+    </AppServicesProvider>
   );
-  return { ...made, cubit, rerender: view.rerender };
+  const view = render(tree);
+  return { ...made, cubit, services, rerender: view.rerender };
 }
 
 /** Every route of a tree with its parent, in matching order. */

@@ -5,7 +5,7 @@ import { useAssetContext } from '../../../theme/asset_context';
 import { Color } from '../../../theme/colors';
 import { ImageName } from '../../../theme/images';
 import { textStyleCss } from '../../../theme/text_styles';
-import { communication, DialogActionButton, DialogRoutes } from '../../common_widgets/communication';
+import { DialogActionButton, DialogRoutes, useCommunication } from '../../common_widgets/communication';
 import { DatePicker } from '../../common_widgets/date_picker';
 import { AlertDialogView, DialogFrame } from '../../common_widgets/dialog_frame';
 import { DialogRouteContext, useDialogRoute, type DialogRoute } from '../../common_widgets/dialog_route';
@@ -41,6 +41,7 @@ function DialogPreview({ children }: { children: ReactNode }) {
 function Dialogs() {
   const s = useS();
   const { textTheme } = useAssetContext();
+  const communication = useCommunication();
   const [result, setResult] = useState('');
   const logout = () =>
     void communication
@@ -56,7 +57,11 @@ function Dialogs() {
       .then((v) => setResult(String(v)));
   const locked = () =>
     void communication.showStandardDialog(<LockedDialogBody />, DialogRoutes.cameraTimeout);
-  const sex = () => void showSexPickerDialog(null).then((v) => setResult(String(v)));
+  const sex = () => void showSexPickerDialog(communication, null).then((v) => setResult(String(v)));
+  const sheet = () =>
+    void communication
+      .showModalBottomSheet<string>(<SheetBody />, {}, { showDragHandle: true })
+      .then((v) => setResult(String(v)));
   return (
     <div style={{ display: 'grid', gap: 12 }}>
       <DialogPreview>
@@ -93,6 +98,13 @@ function Dialogs() {
           onPressed={sex}
           testId="gallery.dialog.sex"
         />
+        <PrimaryButton
+          text="Sheet"
+          style={PrimaryButtonStyle.primaryOutlined}
+          expandWidth={false}
+          onPressed={sheet}
+          testId="gallery.dialog.sheet"
+        />
       </div>
       <span data-testid="gallery.dialog.result" style={textStyleCss(textTheme.bodySmall)}>
         {result}
@@ -118,8 +130,31 @@ function LockedDialogBody() {
   );
 }
 
+/** A bottom sheet with two choices, one above the other, as the take-test sheet shows its tests. */
+function SheetBody() {
+  const s = useS();
+  const sheet = useDialogRoute();
+  return (
+    <div style={{ padding: '8px 16px 24px', display: 'grid', gap: 12 }} data-testid="gallery.sheet">
+      <PrimaryButton
+        text={s.testIronTest}
+        style={PrimaryButtonStyle.primaryFilled}
+        onPressed={() => sheet?.pop('iron')}
+        testId="gallery.sheet.iron"
+      />
+      <PrimaryButton
+        text={s.testCirculationTest}
+        style={PrimaryButtonStyle.primaryOutlined}
+        onPressed={() => sheet?.pop('circulation')}
+        testId="gallery.sheet.circulation"
+      />
+    </div>
+  );
+}
+
 function SnackBars() {
   const s = useS();
+  const communication = useCommunication();
   return (
     <div style={{ display: 'grid', gap: 12 }}>
       <SnackBarSurface message={s.errorSomethingWentWrong} />
@@ -138,6 +173,7 @@ function SnackBars() {
 
 function TextFields() {
   const s = useS();
+  const communication = useCommunication();
   const [form] = useState(() => new FormController());
   const [controllers] = useState(() => ({
     name: new TextEditingController('Ana'),
@@ -206,7 +242,7 @@ function TextFields() {
           hint={s.authSexAtBirth}
           controller={controllers.sex}
           readOnly
-          onTap={() => void showSexPickerDialog(Sex.female)}
+          onTap={() => void showSexPickerDialog(communication, Sex.female)}
         />
         <VelantisTextField
           label={s.authFirstName}

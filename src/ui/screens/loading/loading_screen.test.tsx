@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccountMetadata } from '../../../models/account/account_metadata';
 import { AuthStatus } from '../../../models/auth/auth_status';
-import { DeepLinkLoadingCubit } from '../../../services/deep_links/deep_link_loading_cubit';
+import { VelantisUser } from '../../../models/user/velantis_user';
 import { recordLogs, type RecordingLogHandler } from '../../../test_support/recording_log_handler';
 import { BroadcastStream } from '../../../utils/broadcast_stream';
-import { isKnownPath, LoadingScreen, type LoadingScreenActions } from './loading_screen';
+import { renderTestRouter } from '../../router/testing/router_test_support';
 
-type Outcome = 'home' | 'welcome' | 'terms' | `to ${string}`;
+// The loading screen as the app shows it: on the app's router, its cubit reading fake repositories.
 
 function setUp({
   pausedRoute,
@@ -19,23 +19,23 @@ function setUp({
   userFails?: boolean;
 }) {
   const status = new BroadcastStream<AuthStatus>();
-  const outcomes: Outcome[] = [];
-  const actions: LoadingScreenActions = {
-    goHome: () => outcomes.push('home'),
-    goWelcome: () => outcomes.push('welcome'),
-    goTermsStep: () => outcomes.push('terms'),
-    goTo: (route) => outcomes.push(`to ${route}`),
-  };
-  const cubit = new DeepLinkLoadingCubit({
-    authStatusStream: () => status,
-    loadUser: () => (userFails ? Promise.reject(new Error('user')) : Promise.resolve({})),
-    loadAccountMetadata: () =>
-      metadata instanceof Error ? Promise.reject(metadata) : Promise.resolve(metadata),
+  const query = pausedRoute === undefined ? '' : `?pausedRoute=${encodeURIComponent(pausedRoute)}`;
+  const t = renderTestRouter({
+    initial: `/loading_screen${query}`,
+    services: {
+      repos: {
+        auth: { authStatusStream: status },
+        user: {
+          user: () => (userFails ? Promise.reject(new Error('user')) : Promise.resolve(new VelantisUser())),
+        },
+        account: {
+          getAccountMetadata: () =>
+            metadata instanceof Error ? Promise.reject(metadata) : Promise.resolve(metadata),
+        },
+      },
+    },
   });
-  const view = render(
-    <LoadingScreen pausedRoute={pausedRoute} createCubit={() => cubit} actions={actions} />,
-  );
-  return { status, outcomes, view, cubit };
+  return { status, ...t, start: t.router.location };
 }
 
 async function advance(ms: number) {
@@ -46,6 +46,10 @@ async function advance(ms: number) {
 
 describe('LoadingScreen', () => {
   let logs: RecordingLogHandler;
+  beforeAll(() => {
+    // Pages come in at once: the platform cannot animate.
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
+  });
   beforeEach(() => {
     vi.useFakeTimers();
     logs = recordLogs();
@@ -54,103 +58,106 @@ describe('LoadingScreen', () => {
     vi.useRealTimers();
   });
 
-  it.each<[string, Parameters<typeof setUp>[0], AuthStatus, Outcome]>([
+  it.each<[string, Parameters<typeof setUp>[0], AuthStatus, string]>([
     [
       'terms accepted, a paused route',
       { pausedRoute: '/app/results' },
       AuthStatus.authenticated,
-      'to /app/results',
+      '/app/results',
     ],
     [
       'a paused route with its query',
       { pausedRoute: '/app/more/delete_app?from=shortcut' },
       AuthStatus.authenticated,
-      'to /app/more/delete_app?from=shortcut',
+      '/app/more/delete_app?from=shortcut',
     ],
-    ['terms accepted, no paused route', {}, AuthStatus.authenticated, 'home'],
-    ['terms accepted, an empty paused route', { pausedRoute: '' }, AuthStatus.authenticated, 'home'],
-    ['an unknown paused route', { pausedRoute: '/app/nowhere' }, AuthStatus.authenticated, 'home'],
-    ['a paused route outside the app', { pausedRoute: '/splash' }, AuthStatus.authenticated, 'home'],
+    ['terms accepted, no paused route', {}, AuthStatus.authenticated, '/app/home'],
+    ['terms accepted, an empty paused route', { pausedRoute: '' }, AuthStatus.authenticated, '/app/home'],
+    ['an unknown paused route', { pausedRoute: '/app/nowhere' }, AuthStatus.authenticated, '/app/home'],
+    ['a paused route outside the app', { pausedRoute: '/splash' }, AuthStatus.authenticated, '/app/home'],
     [
       'a paused route of another site',
       { pausedRoute: 'https://evil.example/app/home' },
       AuthStatus.authenticated,
-      'home',
+      '/app/home',
     ],
     [
-      'terms not accepted',
+      'terms not accepted: the onboarding flow',
       { metadata: { termsAndConditionsAccepted: false } },
       AuthStatus.authenticated,
-      'terms',
+      '/app/onboarding',
     ],
-    ['terms missing', { metadata: {} }, AuthStatus.authenticated, 'terms'],
+    ['terms missing', { metadata: {} }, AuthStatus.authenticated, '/app/onboarding'],
     [
       'terms not exactly true',
       { metadata: { termsAndConditionsAccepted: null } },
       AuthStatus.authenticated,
-      'terms',
+      '/app/onboarding',
     ],
-    ['a failed metadata load', { metadata: new Error('offline') }, AuthStatus.authenticated, 'welcome'],
-    ['a failed user load', { userFails: true }, AuthStatus.authenticated, 'welcome'],
-    ['signed out', { pausedRoute: '/app/results' }, AuthStatus.unauthenticated, 'welcome'],
-    ['an expired session', {}, AuthStatus.sessionExpired, 'welcome'],
-  ])('%s: goes %s 300 ms after the check', async (_, options, authStatus, expected) => {
-    const { status, outcomes } = setUp(options);
+    ['a failed metadata load: welcome', { metadata: new Error('offline') }, AuthStatus.authenticated, '/'],
+    ['a failed user load', { userFails: true }, AuthStatus.authenticated, '/'],
+    ['signed out', { pausedRoute: '/app/results' }, AuthStatus.unauthenticated, '/'],
+    ['an expired session', {}, AuthStatus.sessionExpired, '/'],
+  ])('%s: goes to %s 300 ms after the check', async (_, options, authStatus, expected) => {
+    const { status, router, start } = setUp(options);
     await advance(0);
     act(() => status.add(authStatus));
     await advance(299);
-    expect(outcomes).toEqual([]);
+    expect(router.location).toBe(start);
     await advance(1);
-    expect(outcomes).toEqual([expected]);
+    expect(router.location).toBe(expected);
   });
 
-  it('logs a refused paused route', async () => {
-    const { status } = setUp({ pausedRoute: '/app/nowhere' });
+  it('logs a refused paused route without the route', async () => {
+    const { status } = setUp({ pausedRoute: '/app/nowhere?token=abc' });
     await advance(0);
     act(() => status.add(AuthStatus.authenticated));
     await advance(300);
-    expect(logs.messages()).toContain('Deep Link Route Refused');
+    expect(logs.lines).toContainEqual(
+      expect.objectContaining({
+        message: 'Deep Link Route Refused',
+        metadata: { source: 'paused route', reason: 'unknown route' },
+      }),
+    );
   });
 
   it('keeps the indicator through a loading status until the next status', async () => {
-    const { status, outcomes } = setUp({});
+    const { status, router, start } = setUp({});
     await advance(0);
     act(() => status.add(AuthStatus.loading));
     await advance(2000);
-    expect(outcomes).toEqual([]);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(router.location).toBe(start);
+    expect(screen.getByRole('progressbar').closest('[data-testid="screen.loading_screen"]')).not.toBeNull();
     act(() => status.add(AuthStatus.unauthenticated));
     await advance(300);
-    expect(outcomes).toEqual(['welcome']);
+    expect(router.location).toBe('/');
   });
 
-  it('goes nowhere once the page has gone', async () => {
-    const { status, outcomes, view } = setUp({});
+  it('goes nowhere once its page has been replaced', async () => {
+    const { status, router } = setUp({});
     await advance(0);
     act(() => status.add(AuthStatus.unauthenticated));
     await advance(100);
-    view.unmount();
+    act(() => router.go('/app/more'));
     await advance(500);
-    expect(outcomes).toEqual([]);
+    expect(router.location).toBe('/app/more');
+  });
+
+  it('goes nowhere once unmounted', async () => {
+    const { status, router, start, rerender } = setUp({});
+    await advance(0);
+    act(() => status.add(AuthStatus.unauthenticated));
+    await advance(100);
+    rerender(null);
+    await advance(500);
+    expect(router.location).toBe(start);
   });
 
   it('an error on the status stream goes to the welcome screen', async () => {
-    const { status, outcomes } = setUp({});
+    const { status, router } = setUp({});
     await advance(0);
     act(() => status.addError(new Error('auth')));
     await advance(300);
-    expect(outcomes).toEqual(['welcome']);
-  });
-});
-
-describe('isKnownPath', () => {
-  it.each([
-    ['/app/results', true],
-    ['/app/more/delete_app', true],
-    ['/loading_screen', true],
-    ['/app/nowhere', false],
-    ['/app/results/', false],
-  ])('%s: %s', (path, known) => {
-    expect(isKnownPath(path)).toBe(known);
+    expect(router.location).toBe('/');
   });
 });

@@ -1,21 +1,7 @@
-import { VelantisGoRoute, type RouteNode } from '../../router/velantis_go_route';
-import { VelantisRoute } from '../../router/velantis_route';
-import { VelantisRouter } from '../../router/velantis_router';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { PlaceholderFrame } from '../placeholder_frame';
+import { ResultsRoute } from './results_route';
 
 /** The results tab. */
 export function ResultsScreen() {
-  return <PlaceholderScreen route={ResultsScreen.route} title="results" />;
+  return <PlaceholderFrame route={ResultsRoute} title="results" />;
 }
-
-ResultsScreen.route = new VelantisRoute('/app/results', 'Results Tab');
-
-ResultsScreen.routeNode = (children: readonly RouteNode[]) =>
-  VelantisGoRoute.tabRoute({
-    route: ResultsScreen.route,
-    builder: () => <ResultsScreen />,
-    children,
-  });
-
-ResultsScreen.go = () => VelantisRouter.router.go(ResultsScreen.route.path);
-ResultsScreen.push = <T = unknown,>() => VelantisRouter.router.push<T>(ResultsScreen.route.path);

@@ -1,21 +1,7 @@
-import { VelantisGoRoute } from '../../../router/velantis_go_route';
-import { VelantisRoute } from '../../../router/velantis_route';
-import { VelantisRouter } from '../../../router/velantis_router';
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { PlaceholderFrame } from '../../placeholder_frame';
+import { LabTestRoute } from './lab_test_route';
 
 /** Entry of laboratory results for calibration. */
 export function LabTestScreen() {
-  return <PlaceholderScreen route={LabTestScreen.route} title="labTest" />;
+  return <PlaceholderFrame route={LabTestRoute} title="labTest" />;
 }
-
-LabTestScreen.route = new VelantisRoute('/app/home/lab', 'Lab Results Screen');
-
-LabTestScreen.routeNode = () =>
-  VelantisGoRoute.goRoute({
-    route: LabTestScreen.route,
-    slideAxis: 'vertical',
-    builder: () => <LabTestScreen />,
-  });
-
-LabTestScreen.go = () => VelantisRouter.router.go(LabTestScreen.route.path);
-LabTestScreen.push = <T = unknown,>() => VelantisRouter.router.push<T>(LabTestScreen.route.path);

@@ -1,20 +1,7 @@
-import { VelantisGoRoute } from '../../../router/velantis_go_route';
-import { VelantisRoute } from '../../../router/velantis_route';
-import { VelantisRouter } from '../../../router/velantis_router';
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { PlaceholderFrame } from '../../placeholder_frame';
+import { DeleteAccountRoute } from './delete_account_route';
 
 /** Account deletion. */
 export function DeleteAccountScreen() {
-  return <PlaceholderScreen route={DeleteAccountScreen.route} title="deleteAccount" />;
+  return <PlaceholderFrame route={DeleteAccountRoute} title="deleteAccount" />;
 }
-
-DeleteAccountScreen.route = new VelantisRoute('/app/more/delete_account', 'Delete Account Screen');
-
-DeleteAccountScreen.routeNode = () =>
-  VelantisGoRoute.goRoute({
-    route: DeleteAccountScreen.route,
-    builder: () => <DeleteAccountScreen />,
-  });
-
-DeleteAccountScreen.go = () => VelantisRouter.router.go(DeleteAccountScreen.route.path);
-DeleteAccountScreen.push = <T = unknown,>() => VelantisRouter.router.push<T>(DeleteAccountScreen.route.path);

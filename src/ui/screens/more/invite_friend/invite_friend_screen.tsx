@@ -1,20 +1,7 @@
-import { VelantisGoRoute } from '../../../router/velantis_go_route';
-import { VelantisRoute } from '../../../router/velantis_route';
-import { VelantisRouter } from '../../../router/velantis_router';
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { PlaceholderFrame } from '../../placeholder_frame';
+import { InviteFriendRoute } from './invite_friend_route';
 
 /** Invite a friend. */
 export function InviteFriendScreen() {
-  return <PlaceholderScreen route={InviteFriendScreen.route} title="inviteFriend" />;
+  return <PlaceholderFrame route={InviteFriendRoute} title="inviteFriend" />;
 }
-
-InviteFriendScreen.route = new VelantisRoute('/app/more/invite_friend', 'Invite Friend Screen');
-
-InviteFriendScreen.routeNode = () =>
-  VelantisGoRoute.goRoute({
-    route: InviteFriendScreen.route,
-    builder: () => <InviteFriendScreen />,
-  });
-
-InviteFriendScreen.go = () => VelantisRouter.router.go(InviteFriendScreen.route.path);
-InviteFriendScreen.push = <T = unknown,>() => VelantisRouter.router.push<T>(InviteFriendScreen.route.path);

@@ -1,24 +1,7 @@
-import { VelantisGoRoute } from '../../../router/velantis_go_route';
-import { VelantisRoute } from '../../../router/velantis_route';
-import { VelantisRouter } from '../../../router/velantis_router';
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { PlaceholderFrame } from '../../placeholder_frame';
+import { PersonalInformationRoute } from './personal_information_route';
 
 /** Name and personal details. */
 export function PersonalInformationScreen() {
-  return <PlaceholderScreen route={PersonalInformationScreen.route} title="personalInformation" />;
+  return <PlaceholderFrame route={PersonalInformationRoute} title="personalInformation" />;
 }
-
-PersonalInformationScreen.route = new VelantisRoute(
-  '/app/more/personal_information',
-  'Personal Information Screen',
-);
-
-PersonalInformationScreen.routeNode = () =>
-  VelantisGoRoute.goRoute({
-    route: PersonalInformationScreen.route,
-    builder: () => <PersonalInformationScreen />,
-  });
-
-PersonalInformationScreen.go = () => VelantisRouter.router.go(PersonalInformationScreen.route.path);
-PersonalInformationScreen.push = <T = unknown,>() =>
-  VelantisRouter.router.push<T>(PersonalInformationScreen.route.path);

@@ -1,20 +1,7 @@
-import { VelantisGoRoute } from '../../../router/velantis_go_route';
-import { VelantisRoute } from '../../../router/velantis_route';
-import { VelantisRouter } from '../../../router/velantis_router';
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { PlaceholderFrame } from '../../placeholder_frame';
+import { TestProfileRoute } from './test_profile_route';
 
 /** The test profile hub. */
 export function TestProfileScreen() {
-  return <PlaceholderScreen route={TestProfileScreen.route} title="testProfile" />;
+  return <PlaceholderFrame route={TestProfileRoute} title="testProfile" />;
 }
-
-TestProfileScreen.route = new VelantisRoute('/app/more/test_profile', 'Test Profile Screen');
-
-TestProfileScreen.routeNode = () =>
-  VelantisGoRoute.goRoute({
-    route: TestProfileScreen.route,
-    builder: () => <TestProfileScreen />,
-  });
-
-TestProfileScreen.go = () => VelantisRouter.router.go(TestProfileScreen.route.path);
-TestProfileScreen.push = <T = unknown,>() => VelantisRouter.router.push<T>(TestProfileScreen.route.path);

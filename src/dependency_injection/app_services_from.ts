@@ -1,0 +1,111 @@
+import type { AndroidCamera2 } from '../camera_2_android/android_camera2';
+import { IsolateImageUtils } from '../detection_kit/isolate_image_utils';
+import { IsolateUtils } from '../detection_kit/isolate_utils';
+import { NetworkHandler } from '../network/network_handler';
+import { AccountRepo } from '../repos/account_repo';
+import { AuthRepo } from '../repos/auth_repo';
+import { BlogRepo } from '../repos/blog_repo';
+import { CirculationRepo } from '../repos/circulation_repo';
+import { DashboardRepo } from '../repos/dashboard_repo';
+import { FileUploadRepo } from '../repos/file_upload_repo';
+import { HistoryRepo } from '../repos/history_repo';
+import { IronRepo } from '../repos/iron_repo';
+import { PeriodRepo } from '../repos/period_repo';
+import type { Resettable } from '../repos/resettable';
+import { StatisticsRepo } from '../repos/statistics_repo';
+import { UserHealthRepo } from '../repos/user_health_repo';
+import { UserRepo } from '../repos/user_repo';
+import { WellnessRepo } from '../repos/wellness_repo';
+import { Analytics } from '../services/analytics/analytics';
+import { BrazeProvider } from '../services/analytics/braze_provider';
+import { BranchService } from '../services/branch/branch_service';
+import { AppConfig } from '../services/config/app_config';
+import { DeviceInfoService } from '../services/device_info/device_info_service';
+import { FeatureFlagService } from '../services/feature_flags/feature_flag_service';
+import { OnboardingStorageService } from '../services/local_database/onboarding_storage_service';
+import { PreferenceService } from '../services/preferences/preference_service';
+import { InAppReviewService } from '../services/review/in_app_review_service';
+import { StartupUtils } from '../services/startup/startup_utils';
+import type { AppRepos, AppServices } from '../ui/app_services';
+import type { FilledRegistry } from './fill_registry';
+import type { ServiceKey, ServiceRegistry } from './service_registry';
+
+/** An object whose every member reads its entry from the registry when it is read, not before. */
+function lazily<T extends object>(
+  registry: ServiceRegistry,
+  keys: { readonly [K in keyof T]: ServiceKey<T[K]> },
+): T {
+  const out = {} as T;
+  for (const name of Object.keys(keys) as (keyof T & string)[]) {
+    Object.defineProperty(out, name, { get: () => registry.get(keys[name]), enumerable: true });
+  }
+  return Object.freeze(out);
+}
+
+/**
+ * What screens are handed, from the filled registry. Each service is read when a screen first reads
+ * it, so an entry that is not ready (or failed to start) fails that read, naming the entry, and
+ * nothing before it.
+ */
+export function appServicesFrom(
+  { registry, platform, resettables }: FilledRegistry,
+  { camera }: { readonly camera: AndroidCamera2 | undefined },
+): AppServices {
+  const repos = lazily<AppRepos>(registry, {
+    account: AccountRepo,
+    auth: AuthRepo,
+    blog: BlogRepo,
+    circulation: CirculationRepo,
+    dashboard: DashboardRepo,
+    fileUpload: FileUploadRepo,
+    history: HistoryRepo,
+    iron: IronRepo,
+    period: PeriodRepo,
+    statistics: StatisticsRepo,
+    userHealth: UserHealthRepo,
+    user: UserRepo,
+    wellness: WellnessRepo,
+  });
+  const services = lazily<
+    Omit<AppServices, 'repos' | 'platform' | 'camera' | 'redirectScheme' | 'links' | 'resettables'>
+  >(registry, {
+    analytics: Analytics,
+    braze: BrazeProvider,
+    branch: BranchService,
+    featureFlags: FeatureFlagService,
+    preferences: PreferenceService,
+    deviceInfo: DeviceInfoService,
+    onboardingStorage: OnboardingStorageService,
+    review: InAppReviewService,
+    startupUtils: StartupUtils,
+    networkHandler: NetworkHandler,
+    imageUtils: IsolateImageUtils,
+    isolateUtils: IsolateUtils,
+  });
+  const config = () => registry.get(AppConfig);
+  return Object.freeze(
+    Object.defineProperties({} as AppServices, {
+      ...Object.getOwnPropertyDescriptors(services),
+      repos: { value: repos, enumerable: true },
+      platform: { value: platform, enumerable: true },
+      camera: {
+        get: () => {
+          if (!camera) throw new Error('The camera plug-in is not installed');
+          return camera;
+        },
+        enumerable: true,
+      },
+      // Without a usable configuration no return scheme is known.
+      redirectScheme: {
+        get: () => (registry.isReady(AppConfig) ? config().redirectScheme : undefined),
+        enumerable: true,
+      },
+      links: { get: () => config().links, enumerable: true },
+      resettables: {
+        get: (): readonly Resettable[] =>
+          resettables.filter((k) => registry.isReady(k)).map((k) => registry.get(k)),
+        enumerable: true,
+      },
+    }),
+  );
+}

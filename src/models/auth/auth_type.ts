@@ -1,0 +1,5 @@
+/** The mode of the authentication screen and of a social sign-in. */
+export enum AuthType {
+  signIn = 'signIn',
+  signUp = 'signUp',
+}

@@ -1,0 +1,28 @@
+import { type CameraImageData, ImageFormatGroup } from './camera_frame';
+
+export { ImageFormatGroup };
+export type { CameraImagePlane } from './camera_frame';
+
+/** The parts of a streamed camera frame that conversion reads. */
+export type CameraImage = Pick<CameraImageData, 'format' | 'width' | 'height' | 'planes'>;
+
+/** A frame from its planes' bytes, with the plane fields it does not name left empty. */
+export function createCameraImage(
+  group: ImageFormatGroup,
+  width: number,
+  height: number,
+  planes: ReadonlyArray<{ bytes: Uint8Array; bytesPerRow: number; bytesPerPixel?: number }>,
+): CameraImage {
+  return {
+    format: { group, raw: 0 },
+    width,
+    height,
+    planes: planes.map((p) => ({
+      bytes: p.bytes,
+      bytesPerRow: p.bytesPerRow,
+      bytesPerPixel: p.bytesPerPixel ?? null,
+      width: null,
+      height: null,
+    })),
+  };
+}

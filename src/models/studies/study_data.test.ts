@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { JsonDecodeError } from '../json/json_decode_error';
+import { YesNoAnswer } from './common/yes_no_answer';
+import { MentalHealthAnswer } from './marigold/mental_health_answer';
+import { MarigoldData, StudyData } from './study_data';
+
+describe('study answers', () => {
+  it('writes an empty Marigold record as all 20 keys, null but the study id', () => {
+    const json = new MarigoldData().toJson();
+    expect(Object.keys(json)).toHaveLength(20);
+    expect(Object.keys(json)[0]).toBe('studyId');
+    expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['studyId', 'marigold']]);
+  });
+
+  it('reads readings by their integer part and answers by their wire values', () => {
+    const data = StudyData.fromJson({
+      studyId: 'marigold',
+      systolicBloodPressure: 130.7,
+      diastolicBloodPressure: null,
+      headacheNotGoingAway: 'yes',
+      selfHarmThoughts: 'notAtAll',
+    });
+    expect(data).toBeInstanceOf(MarigoldData);
+    expect(data).toEqual(
+      new MarigoldData({
+        systolicBloodPressure: 130,
+        headacheNotGoingAway: YesNoAnswer.yes,
+        selfHarmThoughts: MentalHealthAnswer.notAtAll,
+      }),
+    );
+    expect(MarigoldData.fromJson((data as MarigoldData).toJson()).equals(data)).toBe(true);
+  });
+
+  it.each([{ studyId: 'sunflower' }, { studyId: 'none' }, {}, { studyId: null }])(
+    'reads %j as a plain record, written back as no study',
+    (json) => {
+      const data = StudyData.fromJson(json);
+      expect(data).not.toBeInstanceOf(MarigoldData);
+      expect(data.toJson()).toEqual({ studyId: 'none' });
+    },
+  );
+
+  it('fails on an answer outside its wire values without naming the answer', () => {
+    const read = () => StudyData.fromJson({ studyId: 'marigold', feelingDownOrDepressed: 'always' });
+    expect(read).toThrow(JsonDecodeError);
+    expect(read).toThrow(/"feelingDownOrDepressed" is not one of the supported values: notAtAll/);
+    expect(read).not.toThrow(/always/);
+  });
+
+  it('copies without the retry readings or the follow-up answers', () => {
+    const data = new MarigoldData({
+      systolicBloodPressure: 125,
+      systolicBloodPressureRetry: 118,
+      feelingDownOrDepressed: MentalHealthAnswer.nearlyEveryDay,
+      troubleWithSleep: MentalHealthAnswer.severalDays,
+    });
+    expect(data.copyWithoutBloodPressureRetry().systolicBloodPressureRetry).toBeUndefined();
+    expect(data.copyWithoutAbnormalMentalHealthAnswers()).toEqual(
+      new MarigoldData({
+        systolicBloodPressure: 125,
+        feelingDownOrDepressed: MentalHealthAnswer.nearlyEveryDay,
+      }),
+    );
+    expect(data.copyWith({ weight: 70, systolicBloodPressure: null }).systolicBloodPressure).toBe(125);
+  });
+});

@@ -1,0 +1,14 @@
+import { titlesOf } from '../../enum_titles';
+
+/** Wire value: the member name. */
+export enum MenopauseStatus {
+  hasMenopause = 'hasMenopause',
+  notSure = 'notSure',
+  noMenopause = 'noMenopause',
+}
+
+export const menopauseStatusTitle = titlesOf<MenopauseStatus>({
+  [MenopauseStatus.hasMenopause]: 'yes',
+  [MenopauseStatus.notSure]: 'onboardingImNotSure',
+  [MenopauseStatus.noMenopause]: 'no',
+});

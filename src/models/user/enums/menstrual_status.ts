@@ -1,0 +1,14 @@
+import { titlesOf } from '../../enum_titles';
+
+/** Wire value: the member name. */
+export enum MenstrualStatus {
+  menstruates = 'menstruates',
+  isPregnant = 'isPregnant',
+  doesNotMenstruate = 'doesNotMenstruate',
+}
+
+export const menstrualStatusTitle = titlesOf<MenstrualStatus>({
+  [MenstrualStatus.menstruates]: 'onboardingIMenstruate',
+  [MenstrualStatus.isPregnant]: 'onboardingIAmPregnant',
+  [MenstrualStatus.doesNotMenstruate]: 'onboardingIDontMenstruate',
+});

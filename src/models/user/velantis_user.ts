@@ -1,0 +1,46 @@
+import { ValueObject } from '../../utils/equality';
+import type { YoraContent } from '../library/yora_content';
+import { frozenList, presentFields } from '../present_fields';
+import type { YoraGoal } from './enums/yora_goal';
+import type { Sex } from './sex';
+
+export interface VelantisUserFields {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** "MM-dd-yyyy". */
+  readonly birthdate?: string;
+  readonly phone?: string;
+  readonly sex?: Sex;
+  readonly appGoals?: readonly YoraGoal[];
+  readonly contentInterests?: readonly YoraContent[];
+}
+
+type Changes<T> = { readonly [K in keyof T]?: T[K] | null };
+
+/** The signed-in person's profile. Every field is optional: absent means not answered. */
+export class VelantisUser extends ValueObject implements VelantisUserFields {
+  readonly firstName: string | undefined;
+  readonly lastName: string | undefined;
+  readonly birthdate: string | undefined;
+  readonly phone: string | undefined;
+  readonly sex: Sex | undefined;
+  readonly appGoals: readonly YoraGoal[] | undefined;
+  readonly contentInterests: readonly YoraContent[] | undefined;
+
+  constructor(f: VelantisUserFields = {}) {
+    super();
+    this.firstName = f.firstName;
+    this.lastName = f.lastName;
+    this.birthdate = f.birthdate;
+    this.phone = f.phone;
+    this.sex = f.sex;
+    this.appGoals = frozenList(f.appGoals);
+    this.contentInterests = frozenList(f.contentInterests);
+    Object.freeze(this);
+  }
+
+  /** Each given value replaces its field; absent ones keep it (a field can't be cleared here). */
+  copyWith(changes: Changes<VelantisUserFields>): VelantisUser {
+    return new VelantisUser({ ...this, ...presentFields(changes) });
+  }
+}

@@ -1,0 +1,48 @@
+import { z } from 'zod';
+import { MeasurementSystem } from '../../models/hydration/measurement_system';
+import { enumJson } from '../../models/json/enum_codec';
+import { decodeJson } from '../../models/json/json_decode_error';
+import { WellnessPreferences } from '../../models/wellness/wellness_preferences';
+
+const schema = z.object({
+  dailyHydrationGoal: z.number(),
+  quickAddHydrationMlQuantities: z.array(z.number()),
+  // Absent or null reads as imperial; any other text fails the read.
+  measurementSystem: enumJson(MeasurementSystem)
+    .nullish()
+    .transform((s) => s ?? MeasurementSystem.imperial),
+});
+
+export type WellnessPreferencesResponse = z.output<typeof schema>;
+
+/** The reply of the wellness preferences. */
+export const WellnessPreferencesResponse = {
+  schema,
+
+  fromJson(json: unknown): WellnessPreferencesResponse {
+    return decodeJson(schema, json, 'WellnessPreferencesResponse');
+  },
+
+  toWellnessPreferences(r: WellnessPreferencesResponse): WellnessPreferences {
+    return new WellnessPreferences(
+      r.dailyHydrationGoal,
+      r.quickAddHydrationMlQuantities,
+      r.measurementSystem,
+    );
+  },
+};
+
+/** The body of a preferences save: the three keys, "measurementSystem" only when one is given. */
+export const UpdateWellnessPreferencesRequest = {
+  toJson(r: {
+    dailyHydrationGoal: number;
+    quickAddHydrationMlQuantities: readonly number[];
+    measurementSystem?: MeasurementSystem | null;
+  }): Record<string, unknown> {
+    return {
+      dailyHydrationGoal: r.dailyHydrationGoal,
+      quickAddHydrationMlQuantities: [...r.quickAddHydrationMlQuantities],
+      ...(r.measurementSystem == null ? {} : { measurementSystem: r.measurementSystem }),
+    };
+  },
+};

@@ -1,1 +1,0 @@
-export { CapacitorPreferenceStore as WebPreferenceStore } from './capacitor';

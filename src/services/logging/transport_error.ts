@@ -1,0 +1,60 @@
+import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { scrubLink, scrubLogText } from '../../utils/log_scrubber';
+
+/** The kinds of a transport error of the shared HTTP client. */
+export type TransportErrorKind =
+  | 'cancel'
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'connectionError'
+  | 'unknown';
+
+export type TransportError = AxiosError;
+
+export function isTransportError(e: unknown): e is TransportError {
+  return isAxiosError(e) || isCancel(e);
+}
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+]);
+
+export function transportErrorKind(e: TransportError): TransportErrorKind {
+  if (isCancel(e) || e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  const code = e.code ?? '';
+  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return 'receiveTimeout';
+  if (certificateCodes.has(code)) return 'badCertificate';
+  if (e.response) return 'badResponse';
+  if (
+    code === AxiosError.ERR_NETWORK ||
+    code === 'ECONNREFUSED' ||
+    code === 'ECONNRESET' ||
+    code === 'ENOTFOUND'
+  ) {
+    return 'connectionError';
+  }
+  return 'unknown';
+}
+
+/**
+ * The text form of a transport error for logs: kind, message, method and path. It never carries
+ * headers, bodies or query strings.
+ */
+export function transportErrorText(e: TransportError): string {
+  const kind = transportErrorKind(e);
+  const method = e.config?.method?.toUpperCase();
+  const url = e.config?.url === undefined ? undefined : scrubLink(e.config.url);
+  const status = e.response?.status;
+  const parts = [`TransportError [${kind}]: ${scrubLogText(e.message)}`];
+  if (method || url) parts.push(`(${[method, url].filter(Boolean).join(' ')})`);
+  if (status !== undefined) parts.push(`status ${status}`);
+  return parts.join(' ');
+}

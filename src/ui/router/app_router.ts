@@ -1,0 +1,57 @@
+import type { ScreenEventSink } from './screen_analytics';
+import { AuthRoute } from '../screens/auth/auth_screen/auth_route';
+import { SplashRoute } from '../screens/auth/splash_screen/splash_route';
+import { LoadingRoute } from '../screens/loading/loading_route';
+import type { BackButton } from '../../platform/back_button/back_button';
+import { pathsOf } from './define_route';
+import { buildAppRoutes } from './route_table';
+import type { RouterHistory } from './router_history';
+import { RouterObserver, TabRouterObserver, type ScreenChangeObserver } from './router_observers';
+import { screenAnalyticsOf } from './screen_analytics';
+import { velantisRedirect } from './velantis_redirect';
+import { VelantisRouter, type VelantisRouterOptions } from './velantis_router';
+
+export interface AppRouterOptions {
+  /** Where the screen events go: the app's analytics facade. */
+  readonly analytics: ScreenEventSink;
+  /** The scheme of the configured sign-in return address, lower case: a link of it opens sign-in. */
+  readonly redirectScheme: string | undefined;
+  /** The browser's session history (`new BrowserRouterHistory()`), or a memory one in tests. */
+  readonly history: RouterHistory;
+  /** Android's back button: the platform's (`Platform.backButton`). */
+  readonly backButton: BackButton;
+  /** Also told of each push on the root navigator, for code that waits for a screen change. */
+  readonly screenChanges?: ScreenChangeObserver;
+  /** Whether the gallery route is in the table; where the build enables it unless given. */
+  readonly gallery?: boolean;
+}
+
+/**
+ * The app's router: the route table, the analytics observers, and the redirect that turns links into
+ * app locations. The root makes it once and hands it to `AppView`.
+ */
+export function createAppRouter(options: AppRouterOptions): VelantisRouter {
+  return new VelantisRouter(appRouterOptions(options));
+}
+
+/** What `createAppRouter` builds its router with (tests build theirs from it with changes). */
+export function appRouterOptions(options: AppRouterOptions): VelantisRouterOptions {
+  const routes = buildAppRoutes({ gallery: options.gallery });
+  const paths = pathsOf(routes);
+  const screens = screenAnalyticsOf(options.analytics);
+  const redirect = {
+    isKnownPath: (path: string) => paths.has(path),
+    redirectScheme: options.redirectScheme,
+    locations: { splash: SplashRoute.path, signIn: AuthRoute.path, loading: LoadingRoute.path },
+  };
+  return {
+    routes,
+    rootObservers: [new RouterObserver(screens), ...(options.screenChanges ? [options.screenChanges] : [])],
+    shellObservers: [new TabRouterObserver(screens)],
+    redirect: (location) => velantisRedirect(location, redirect),
+    history: options.history,
+    backButton: options.backButton,
+    // A launch without a location opens the splash screen, which decides where the app goes.
+    startLocation: SplashRoute.path,
+  };
+}

@@ -1,0 +1,20 @@
+import { S } from '../../generated/l10n';
+import { VelantisTab } from './velantis_tab';
+
+/** The labels of the tab bar. */
+export function tabLabels(): Record<VelantisTab, string> {
+  const s = S.maybeOf();
+  return {
+    [VelantisTab.home]: s?.tabHome ?? 'Home',
+    [VelantisTab.results]: s?.tabResults ?? 'Results',
+    [VelantisTab.test]: s?.testTestNow ?? 'Test Now',
+    [VelantisTab.library]: s?.tabLibrary ?? 'Library',
+    [VelantisTab.more]: s?.tabMore ?? 'More',
+  };
+}
+
+/** Texts of the navigator's own pages. */
+export function screenTexts(): { back: string; error404NotFound: string } {
+  const s = S.maybeOf();
+  return { back: s?.testBack ?? 'Back', error404NotFound: s?.error404NotFound ?? '404 - Page Not Found!' };
+}

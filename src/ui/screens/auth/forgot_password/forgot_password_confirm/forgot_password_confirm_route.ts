@@ -1,0 +1,8 @@
+import { defineRoute, ExtraRules } from '../../../../router/define_route';
+
+export const ForgotPasswordConfirmRoute = defineRoute({
+  path: '/password_reset_confirm',
+  name: 'Confirm Password Reset Screen',
+  transition: 'slideHorizontal',
+  extra: ExtraRules.required(ExtraRules.isString),
+});

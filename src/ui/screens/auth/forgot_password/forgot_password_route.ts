@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const ForgotPasswordRoute = defineRoute({
+  path: '/password_reset_request',
+  name: 'Password Reset Screen',
+  transition: 'slideHorizontal',
+});

@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const WelcomeRoute = defineRoute({
+  path: '/',
+  name: 'Welcome Screen',
+  transition: 'platform',
+});

@@ -1,0 +1,23 @@
+import { TestType } from '../../../../models/camera_test/test_type';
+import { defineRoute, ExtraRules } from '../../../router/define_route';
+
+/** The iron test's guide; its extra says whether it is shown for the first time. */
+export const IronInstructionsRoute = defineRoute({
+  path: '/app/test/iron_instructions',
+  name: 'Iron Test Instructions Screen',
+  transition: 'slideHorizontal',
+  extra: ExtraRules.required(ExtraRules.isBoolean),
+});
+
+/** The circulation test's guide; its extra says whether it is shown for the first time. */
+export const CirculationInstructionsRoute = defineRoute({
+  path: '/app/test/circulation_instructions',
+  name: 'Circulation Test Instructions Screen',
+  transition: 'slideHorizontal',
+  extra: ExtraRules.required(ExtraRules.isBoolean),
+});
+
+/** The guide route of a test type. */
+export function instructionsRouteFor(testType: TestType) {
+  return testType === TestType.iron ? IronInstructionsRoute : CirculationInstructionsRoute;
+}

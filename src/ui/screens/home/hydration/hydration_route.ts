@@ -1,0 +1,8 @@
+import { defineRoute, ExtraRules } from '../../../router/define_route';
+
+export const HydrationRoute = defineRoute({
+  path: '/app/home/hydration',
+  name: 'Hydration Screen',
+  transition: 'slideHorizontal',
+  extra: ExtraRules.optional(ExtraRules.isDate),
+});

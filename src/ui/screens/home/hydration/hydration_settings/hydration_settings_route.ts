@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../../router/define_route';
+
+export const HydrationSettingsRoute = defineRoute({
+  path: '/app/home/hydration_settings',
+  name: 'Hydration Settings Screen',
+  transition: 'slideHorizontal',
+});

@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const LabTestRoute = defineRoute({
+  path: '/app/home/lab',
+  name: 'Lab Results Screen',
+  transition: 'slideVertical',
+});

@@ -1,0 +1,8 @@
+import { defineRoute, ExtraRules } from '../../../../router/define_route';
+
+export const PeriodRoute = defineRoute({
+  path: '/app/home/period',
+  name: 'Period Screen',
+  transition: 'slideHorizontal',
+  extra: ExtraRules.optional(ExtraRules.isDate),
+});

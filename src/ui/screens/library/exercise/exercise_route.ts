@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const ExerciseRoute = defineRoute({
+  path: '/app/library/exercise',
+  name: 'Exercise Screen',
+  transition: 'slideHorizontal',
+});

@@ -1,0 +1,8 @@
+import { defineRoute, ExtraRules } from '../../../../router/define_route';
+
+export const FullScreenVideoRoute = defineRoute({
+  path: '/app/library/full_screen_video',
+  name: 'Full Screen Video Screen',
+  transition: 'slideHorizontal',
+  extra: ExtraRules.required(ExtraRules.isString),
+});

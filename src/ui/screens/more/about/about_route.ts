@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const AboutRoute = defineRoute({
+  path: '/app/more/about',
+  name: 'About Screen',
+  transition: 'slideHorizontal',
+});

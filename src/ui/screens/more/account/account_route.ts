@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const AccountRoute = defineRoute({
+  path: '/app/more/account',
+  name: 'Account Screen',
+  transition: 'slideHorizontal',
+});

@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const DeleteAccountRoute = defineRoute({
+  path: '/app/more/delete_account',
+  name: 'Delete Account Screen',
+  transition: 'slideHorizontal',
+});

@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const DeleteAppRoute = defineRoute({
+  path: '/app/more/delete_app',
+  name: 'Delete App Screen',
+  transition: 'slideHorizontal',
+});

@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const InviteFriendRoute = defineRoute({
+  path: '/app/more/invite_friend',
+  name: 'Invite Friend Screen',
+  transition: 'slideHorizontal',
+});

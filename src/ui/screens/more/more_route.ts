@@ -1,0 +1,8 @@
+import { defineRoute } from '../../router/define_route';
+
+export const MoreRoute = defineRoute({
+  path: '/app/more',
+  name: 'More Tab',
+  transition: 'fade',
+  navigator: 'shell',
+});

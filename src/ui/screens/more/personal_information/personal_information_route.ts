@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const PersonalInformationRoute = defineRoute({
+  path: '/app/more/personal_information',
+  name: 'Personal Information Screen',
+  transition: 'slideHorizontal',
+});

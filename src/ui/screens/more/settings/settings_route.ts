@@ -1,0 +1,7 @@
+import { defineRoute } from '../../../router/define_route';
+
+export const SettingsRoute = defineRoute({
+  path: '/app/more/settings',
+  name: 'Settings Screen',
+  transition: 'slideHorizontal',
+});

@@ -1,0 +1,8 @@
+import { defineRoute, ExtraRules } from '../../../../router/define_route';
+
+export const StartCalibrationRoute = defineRoute({
+  path: '/app/test/start_calibration',
+  name: 'Start Calibration Screen',
+  transition: 'slideVertical',
+  extra: ExtraRules.optional(ExtraRules.isString),
+});

@@ -1,0 +1,19 @@
+import { useCubitLookup } from '../bloc/cubit_provider';
+import { resetAppState } from '../reset_app_state';
+import { HomeCubit } from './app_cubits/home_cubit';
+import { useAppServices } from './app_services';
+
+/** `resetAppState` bound to the calling screen's place in the tree and the app's services. */
+export function useResetAppState(): () => void {
+  const services = useAppServices();
+  const home = useCubitLookup(HomeCubit);
+  return () =>
+    resetAppState({
+      home,
+      resettables: services.resettables,
+      featureFlags: services.featureFlags,
+      branch: services.branch,
+      analytics: services.analytics,
+      braze: services.braze,
+    });
+}
