@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './tools/chromium.ts';
+import { takeSuiteLock } from './tools/suite_lock.ts';
+
+// The runner's own process holds the lock; its workers load this file again and must not wait on it.
+if (process.env.TEST_WORKER_INDEX === undefined) takeSuiteLock();
 
 const appPort = Number(process.env.YORA_E2E_APP_PORT ?? 4399);
 
