@@ -37,6 +37,12 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'tools/**/*.browser.test.ts'],
           exclude: ['src/**/*.camera.browser.test.ts', 'node_modules/**'],
+          // The stand-ins in memory and a user signed in over SRP: `inject('standIns')`.
+          globalSetup: ['./src/test_support/browser_global_setup.ts'],
+          setupFiles: ['./src/test_support/browser_setup.ts'],
+          // The files share those stand-ins, and a fault one file arms there would reach another's
+          // requests: they run one at a time.
+          fileParallelism: false,
           testTimeout: 60_000,
           browser: {
             enabled: true,

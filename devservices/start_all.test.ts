@@ -34,3 +34,25 @@ it('starts both, prints the code, and the backend takes the front’s tokens', a
   expect((await ask(tokens.IdToken)).status).toBe(401);
   expect((await ask(tokens.AccessToken)).status).not.toBe(401);
 });
+
+it('a deleted account takes its pool user along: the old token is refused, the old password too', async () => {
+  const front = {
+    url: running.cognitoUrl,
+    clientId: DEFAULT_CLIENT_ID,
+    userPoolId: DEFAULT_USER_POOL_ID,
+    confirmationCode: running.confirmationCode,
+  };
+  await register(front, 'leaving@example.test', 'Valid#Pass1');
+  const tokens = await signIn(front, 'leaving@example.test', 'Valid#Pass1');
+  const base = running.backendUrl.replace(/\/$/, '');
+  const ask = (method: string, path: string) =>
+    fetch(`${base}${path}`, { method, headers: { authorization: `Bearer ${tokens.AccessToken}` } });
+
+  expect((await ask('DELETE', '/v2/account')).status).toBe(200);
+  expect((await ask('GET', '/v2/account/metadata')).status).toBe(401);
+  await expect(signIn(front, 'leaving@example.test', 'Valid#Pass1')).rejects.toThrow(
+    'NotAuthorizedException: Incorrect username or password.',
+  );
+  // The address is free again.
+  await register(front, 'leaving@example.test', 'Other#Pass2');
+});

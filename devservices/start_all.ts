@@ -56,6 +56,8 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
       port: backendPort,
       ...(dataDir ? { dbFile: join(dataDir, 'backend.sqlite') } : {}),
       verifyAccessToken: (token) => cognito.verifyAccessToken(token),
+      // A deleted account takes its user-pool identity with it.
+      deleteIdentity: (sub) => cognito.deleteUser(sub),
     });
     closers.push(() => backend.close());
     await waitForHealth(`${backend.url.replace(/\/$/, '')}/health`);

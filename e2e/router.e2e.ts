@@ -74,6 +74,8 @@ const tabRootForLink: Record<string, string> = {
   '/app/library/blog': 'Library Tab',
   '/app/library/full_screen_video': 'Library Tab',
   '/app/library/web_view': 'Library Tab',
+  // Its first step lives in the extra: without one the splash screen's decision takes over.
+  '/app/onboarding': 'Splash Screen',
 };
 
 async function openApp(page: Page, path: string): Promise<void> {

@@ -14,18 +14,31 @@ function deps(home: () => HomeCubit) {
     branch: { logout: () => calls.push('logout') },
     analytics: { resetIdentity: () => calls.push('analytics identity') },
     braze: { resetIdentity: () => calls.push('braze identity') },
+    onboardingStorage: {
+      clearData: () => {
+        calls.push('onboarding row');
+        return Promise.resolve();
+      },
+    },
   };
   return { d, calls };
 }
 
 describe('resetAppState', () => {
-  it('resets home, every repository in order, the flags, attribution and analytics identities', () => {
+  it('resets home, every repository in order, the flags, attribution, analytics identities and the resume row', () => {
     const home = new HomeCubit();
     home.shouldCheckUser();
     const { d, calls } = deps(() => home);
     resetAppState(d);
     expect(home.state).toEqual(new HomeStateInitial());
-    expect(calls).toEqual([...repos, 'resetFlags', 'logout', 'analytics identity', 'braze identity']);
+    expect(calls).toEqual([
+      ...repos,
+      'resetFlags',
+      'logout',
+      'analytics identity',
+      'braze identity',
+      'onboarding row',
+    ]);
   });
 
   it('makes the home controller when it does not exist yet, and twice equals once', () => {

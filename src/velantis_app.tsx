@@ -5,11 +5,12 @@ import { SimpleBlocObserver } from './bloc/simple_bloc_observer';
 import type { AndroidCamera2 } from './camera_2_android/android_camera2';
 import { appServicesFrom } from './dependency_injection/app_services_from';
 import { fillRegistry, type FilledRegistry } from './dependency_injection/fill_registry';
+import { loadDeviceLocaleCatalogue } from './generated/l10n';
 import { ServiceRegistry } from './dependency_injection/service_registry';
 import { setupServicesFrom } from './dependency_injection/setup_services_from';
 import { NetworkHandler } from './network/network_handler';
 import { fetchAssetText, type AssetTextLoader } from './platform/env_file/env_file_reader';
-import { lockPortrait } from './platform/orientation';
+import { DeviceOrientation } from './platform/orientation';
 import type { Platform } from './platform/platform';
 import { Analytics } from './services/analytics/analytics';
 import { BranchService } from './services/branch/branch_service';
@@ -60,15 +61,21 @@ function composeApp({ env, platform, camera, loadAsset }: CompositionOptions): A
   new QuickActionObserver(platform.appShortcuts, navigate).init();
   void VelantisLogger.setup([new ConsoleLogger(), new EmbraceLogger(platform.embrace)]);
   const filled = fillRegistry(new ServiceRegistry(), { env, platform, loadAsset });
-  void lockPortrait();
+  void platform.orientation.setPreferredOrientations([DeviceOrientation.portraitUp]);
   // Installed before any app-wide controller is made.
   Bloc.observer = new SimpleBlocObserver();
 
   const services = appServicesFrom(filled, { camera });
+  const setup = setupOperation(() => setupServicesFrom(filled));
+  // The device language's texts, when they are not English, come in a chunk of their own: fetched
+  // alongside the set-up, so the first screen shows in that language. Without them the texts are English.
+  const messages = loadDeviceLocaleCatalogue().catch((e: unknown) => {
+    VelantisLogger.error('Load Messages Error', e);
+  });
   return {
     filled,
     services,
-    setup: setupOperation(() => setupServicesFrom(filled)),
+    setup: () => Promise.all([setup(), messages]).then(() => undefined),
     router: () => {
       if (router) return router;
       router = createAppRouter({

@@ -29,7 +29,19 @@ try {
     ),
   ]);
   await waitFor(`http://127.0.0.1:${cognitoPort}/health`);
-  start('The app preview', [viteBin, 'preview', '--port', port, '--strictPort', '--host', '127.0.0.1']);
+  // A run that built elsewhere (YORA_E2E_DIST) serves that build, so parallel work never shares dist/.
+  // Vite's own one-preview-per-project check would refuse it while another run's preview is up.
+  const outDir = process.env.YORA_E2E_DIST ? ['--outDir', process.env.YORA_E2E_DIST, '--bypass-lock'] : [];
+  start('The app preview', [
+    viteBin,
+    'preview',
+    '--port',
+    port,
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    ...outDir,
+  ]);
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   stop(1);

@@ -1,11 +1,20 @@
 // The end-to-end suite listens on fixed ports (the app preview and the stand-ins the built app points
 // at), so two suites on one machine would take each other's ports. The first run holds this lock; a
 // second one waits until the first exits, then runs.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const lockDir = join(tmpdir(), 'yora-e2e-suite.lock');
+// Ports are per network namespace: runs in namespaces of their own never collide, so each takes its own lock.
+function networkNamespace(): string {
+  try {
+    return readlinkSync('/proc/self/ns/net').replace(/\D/g, '');
+  } catch {
+    return 'host';
+  }
+}
+
+const lockDir = join(tmpdir(), `yora-e2e-suite-${networkNamespace()}.lock`);
 const pause = new Int32Array(new SharedArrayBuffer(4));
 
 function alive(pid: number): boolean {

@@ -9,6 +9,8 @@ export interface BackendContext {
   flags: FlagSource;
   now: () => number;
   baseUrl: () => string;
+  /** Removes the identity from the user pool once the account's data is gone; none without a pool. */
+  deleteIdentity: ((sub: string) => Promise<void>) | undefined;
 }
 
 /** The user's time zone from "X-TimeZone" (UTC when absent or unknown). */

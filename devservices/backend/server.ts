@@ -8,6 +8,7 @@ import { FlagSource, registerFlagRoutes } from './flags';
 import { HttpError, isLoopbackAddress, isLoopbackOrigin, setUser, type VerifiedUser } from './http_support';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
+import { registerEmbedRoutes } from './routes/embeds';
 import { registerHistoryRoutes } from './routes/history';
 import { registerTestRoutes } from './routes/tests';
 import { registerWellnessRoutes } from './routes/wellness';
@@ -21,6 +22,12 @@ export interface BackendOptions {
   /** The flag file; devservices/backend/flags.json by default. */
   flagsFile?: string;
   verifyAccessToken: (token: string) => Promise<VerifiedUser | undefined>;
+  /**
+   * Deletes the user (by `sub`) from the user pool. `DELETE /v2/account` calls it after removing the
+   * account's data, as the real backend removes the identity (the app never deletes the pool's user
+   * itself). Without it only the backend's own records go.
+   */
+  deleteIdentity?: (sub: string) => Promise<void>;
   /** The key that signs upload URLs; generated afresh per start unless given (YORA_UPLOAD_SIGNING_KEY). */
   uploadSigningKey?: string;
   /** Seconds an upload URL stays valid (default 900). */
@@ -67,6 +74,7 @@ export function buildBackend(options: BackendOptions): {
     flags: new FlagSource(options.flagsFile ?? defaultFlagsFile),
     now,
     baseUrl: () => baseUrl,
+    deleteIdentity: options.deleteIdentity,
   };
   const collected: unknown[] = [];
   const environmentKey =
@@ -164,6 +172,9 @@ export function buildBackend(options: BackendOptions): {
     collected.length = 0;
     return { batches: [] };
   });
+  app.get('/__users/:sub/rows', async (request) => ({
+    rows: store.rowsOfUser((request.params as { sub: string }).sub),
+  }));
 
   registerFaultRoutes(app, faults);
   registerFlagRoutes(app, store, ctx.flags, environmentKey);
@@ -172,6 +183,7 @@ export function buildBackend(options: BackendOptions): {
   registerTestRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerEmbedRoutes(app);
   registerWellnessRoutes(app, ctx);
 
   app.addHook('preClose', async () => faults.releaseHung());

@@ -195,6 +195,20 @@ export function openDatabase(file: string): Database.Database {
   return db;
 }
 
+/** Every table that holds a user's data, with the column naming the user. */
+const userTables = [
+  ['feedback', 'sub'],
+  ['iron_tests', 'sub'],
+  ['circulation_tests', 'sub'],
+  ['uploads', 'sub'],
+  ['wellness_logs', 'sub'],
+  ['periods', 'sub'],
+  ['users', 'sub'],
+  // The flag identity is the user's id.
+  ['flag_traits', 'identifier'],
+  ['flag_overrides', 'identifier'],
+] as const;
+
 export class Store {
   readonly db: Database.Database;
   private readonly s;
@@ -342,22 +356,24 @@ export class Store {
     this.s.addFeedback.run(id, sub, Date.now(), body);
   }
 
-  /** Removes every record of the user. */
+  /** Removes every record of the user: its data, and the flag traits and overrides of its identity. */
   deleteUser(sub: string): void {
     this.db.transaction(() => {
-      for (const table of [
-        'feedback',
-        'iron_tests',
-        'circulation_tests',
-        'uploads',
-        'wellness_logs',
-        'periods',
-        'users',
-      ]) {
-        // Table names come from the fixed list above, never from input.
-        this.db.prepare(`DELETE FROM ${table} WHERE sub = ?`).run(sub);
+      for (const [table, column] of userTables) {
+        // Table and column names come from the fixed list, never from input.
+        this.db.prepare(`DELETE FROM ${table} WHERE ${column} = ?`).run(sub);
       }
     })();
+  }
+
+  /** How many rows each table holds for a user (for tests: what a deleted account left behind). */
+  rowsOfUser(sub: string): Record<string, number> {
+    const rows: Record<string, number> = {};
+    for (const [table, column] of userTables) {
+      const hit = this.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(sub);
+      rows[table] = (hit as { n: number }).n;
+    }
+    return rows;
   }
 
   addIron(row: IronRow): void {

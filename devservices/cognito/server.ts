@@ -35,6 +35,8 @@ export interface CognitoStandIn {
   /** The tokens' issuer: url + "/" + userPoolId. */
   readonly issuer: string;
   verifyAccessToken(token: string): Promise<{ sub: string; username: string; email?: string } | undefined>;
+  /** Removes the user with this `sub`, with its sessions: its tokens stop working at once. */
+  deleteUser(sub: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -142,6 +144,10 @@ export async function startCognito(options: CognitoOptions = {}): Promise<Cognit
     confirmationCode,
     issuer: issuer(),
     verifyAccessToken: (token) => pool.verifyAccessToken(token),
+    deleteUser: (sub) => {
+      pool.deleteUserBySub(sub);
+      return Promise.resolve();
+    },
     close: async () => {
       await app.close();
       store.close();

@@ -355,6 +355,11 @@ export class UserPool {
     return {};
   }
 
+  /** The service's own removal of a user (as its administrators do): the user, its codes and sessions. */
+  deleteUserBySub(sub: string): void {
+    this.store.deleteUser(sub);
+  }
+
   RevokeToken(req: UserPoolRequest<'RevokeToken'>): Json {
     this.checkClient(req.ClientId);
     const session = this.store.sessionByRefreshHash(hashToken(req.Token));

@@ -2,8 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import type { FileSystem } from '../platform/file_system';
 import { AndroidCamera2 } from './android_camera2';
 import { CapacitorBinaryMessenger } from './capacitor/capacitor_binary_messenger';
-import { InProcessBinaryMessenger } from './messages/binary_messenger';
-import { WebCamera2Host } from './web/web_camera2_host';
+import {
+  InProcessBinaryMessenger,
+  type BinaryMessenger,
+  type MessageHandler,
+} from './messages/binary_messenger';
 
 /**
  * Makes the camera plug-in: over the native host on a device, over the web host (which writes its
@@ -12,6 +15,37 @@ import { WebCamera2Host } from './web/web_camera2_host';
 export function installCameraPlugin(files: FileSystem): AndroidCamera2 {
   if (Capacitor.isNativePlatform()) return new AndroidCamera2(new CapacitorBinaryMessenger());
   const messenger = new InProcessBinaryMessenger();
-  new WebCamera2Host(messenger, files).install();
-  return new AndroidCamera2(messenger);
+  return new AndroidCamera2(
+    new HostLoadingMessenger(messenger, async () => {
+      const { WebCamera2Host } = await import('./web/web_camera2_host');
+      new WebCamera2Host(messenger, files).install();
+    }),
+  );
+}
+
+/**
+ * The app's side of the in-process channels. The web host's code (frame conversion, the EXIF writer)
+ * loads with the first message the app sends, so it comes with the camera screens, not the app; that
+ * message and any sent meanwhile wait for the host.
+ */
+class HostLoadingMessenger implements BinaryMessenger {
+  private installed: Promise<void> | undefined;
+
+  constructor(
+    private readonly inner: BinaryMessenger,
+    private readonly install: () => Promise<void>,
+  ) {}
+
+  async send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
+    await (this.installed ??= this.install().catch((error: unknown) => {
+      // A failed load (a lost connection) is tried again by the next message.
+      this.installed = undefined;
+      throw error;
+    }));
+    return this.inner.send(channel, message);
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    this.inner.setMessageHandler(channel, handler);
+  }
 }

@@ -1,6 +1,7 @@
 import type { AndroidCamera2 } from '../camera_2_android/android_camera2';
 import { IsolateImageUtils } from '../detection_kit/isolate_image_utils';
 import { IsolateUtils } from '../detection_kit/isolate_utils';
+import { PhotoIsolate } from '../detection_kit/photo/photo_isolate';
 import { NetworkHandler } from '../network/network_handler';
 import { AccountRepo } from '../repos/account_repo';
 import { AuthRepo } from '../repos/auth_repo';
@@ -67,7 +68,17 @@ export function appServicesFrom(
     wellness: WellnessRepo,
   });
   const services = lazily<
-    Omit<AppServices, 'repos' | 'platform' | 'camera' | 'redirectScheme' | 'links' | 'resettables'>
+    Omit<
+      AppServices,
+      | 'repos'
+      | 'platform'
+      | 'camera'
+      | 'redirectScheme'
+      | 'links'
+      | 'library'
+      | 'storeReviewEmail'
+      | 'resettables'
+    >
   >(registry, {
     analytics: Analytics,
     braze: BrazeProvider,
@@ -81,6 +92,7 @@ export function appServicesFrom(
     networkHandler: NetworkHandler,
     imageUtils: IsolateImageUtils,
     isolateUtils: IsolateUtils,
+    photoIsolate: PhotoIsolate,
   });
   const config = () => registry.get(AppConfig);
   return Object.freeze(
@@ -101,6 +113,8 @@ export function appServicesFrom(
         enumerable: true,
       },
       links: { get: () => config().links, enumerable: true },
+      library: { get: () => config().library, enumerable: true },
+      storeReviewEmail: { get: () => config().storeReviewEmail, enumerable: true },
       resettables: {
         get: (): readonly Resettable[] =>
           resettables.filter((k) => registry.isReady(k)).map((k) => registry.get(k)),

@@ -82,6 +82,7 @@ describe('fillRegistry', () => {
       ['DeviceInfoService', 'lazy'],
       ['IsolateImageUtils', 'plain'],
       ['IsolateUtils', 'plain'],
+      ['PhotoIsolate', 'plain'],
       ['NetworkHandler', 'async'],
       ['StartupUtils', 'lazy'],
       ['InAppReviewService', 'dependent'],
@@ -112,6 +113,16 @@ describe('fillRegistry', () => {
     ]);
     expect(inputs('AccountApi')).toEqual(['AppConfig', 'HttpClient']);
     expect(inputs('AccountRepo')).toEqual(['DeviceInfoService', 'AccountApi']);
+    expect(inputs('IronRepo')).toEqual(['IronTestApi', 'FeatureFlagService', 'Analytics']);
+    expect(inputs('FileUploadRepo')).toEqual(['FileUploadApi', 'AwsService']);
+    expect(inputs('UserRepo')).toEqual(['AccountApi', 'Analytics']);
+    for (const [repo, api] of [
+      ['UserHealthRepo', 'AccountApi'],
+      ['WellnessRepo', 'WellnessApi'],
+      ['PeriodRepo', 'WellnessApi'],
+    ]) {
+      expect(inputs(repo!)).toEqual([api, 'Analytics', 'BrazeProvider']);
+    }
   });
 
   it('with the shipped settings every entry becomes ready, and every repository is marked for the reset', async () => {

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { IsolateImageUtils } from '../detection_kit/isolate_image_utils';
 import { IsolateUtils } from '../detection_kit/isolate_utils';
+import { PhotoIsolate } from '../detection_kit/photo/photo_isolate';
 import { AccountApiImpl } from '../network/apis/account_api';
 import { BlogApiImpl } from '../network/apis/blog_api';
 import { CirculationTestApiImpl } from '../network/apis/circulation_test_api';
@@ -10,6 +11,7 @@ import { HistoryApiImpl } from '../network/apis/history_api';
 import { IronTestApiImpl } from '../network/apis/iron_test_api';
 import { WellnessApiImpl } from '../network/apis/wellness_api';
 import { DioHelper } from '../network/interceptors/dio_helper';
+import { deviceTimeZoneName } from '../network/interceptors/session_interceptor';
 import { NetworkHandler } from '../network/network_handler';
 import type { AssetTextLoader } from '../platform/env_file/env_file_reader';
 import type { Platform } from '../platform/platform';
@@ -30,6 +32,8 @@ import { WellnessRepo } from '../repos/wellness_repo';
 import { Analytics } from '../services/analytics/analytics';
 import { BrazeProvider } from '../services/analytics/braze_provider';
 import { AuthService } from '../services/auth/auth_service';
+import { deviceLocaleName } from '../services/auth/device_locale';
+import { hostedUiReturnGraceMs, LinkChannelHostedUiBrowser } from '../services/auth/hosted_ui_browser';
 import { AwsService } from '../services/aws/aws_service';
 import { BranchService } from '../services/branch/branch_service';
 import { AppConfig } from '../services/config/app_config';
@@ -81,6 +85,9 @@ export interface FilledRegistry {
  * order. Platform adapters come from `options.platform`, settings from the `AppConfig` entry's slices.
  * Every repository is registered through `repository`, which marks it for the app reset.
  */
+/** How long a backend request may take before it fails with a timeout. */
+export const backendRequestTimeoutMs = 30_000;
+
 export function fillRegistry(
   registry: ServiceRegistry,
   { env, platform, loadAsset }: FillOptions,
@@ -112,7 +119,20 @@ export function fillRegistry(
   // 5-9
   registry.registerSingleton(Analytics, new Analytics());
   // Configured by the set-up sequence, with the user pool's settings.
-  registry.registerSingletonAsync(AuthService, () => Promise.resolve(new AuthService()));
+  registry.registerSingletonAsync(AuthService, () =>
+    Promise.resolve(
+      new AuthService({
+        tokenStore: platform.secureTokenStore,
+        hostedUi: new LinkChannelHostedUiBrowser(
+          platform.urlLauncher,
+          platform.linkChannel,
+          platform.appLifecycle,
+          hostedUiReturnGraceMs,
+        ),
+        localeName: deviceLocaleName,
+      }),
+    ),
+  );
   registry.registerSingletonAsync(AwsService, () => Promise.resolve(new AwsService(axios.create())));
   registry.registerSingleton(BranchService, new BranchService(platform.branchClientFactory));
   registry.registerSingleton(BrazeProvider, new BrazeProvider(platform.brazeClientFactory));
@@ -138,6 +158,8 @@ export function fillRegistry(
   const isolateUtils = new IsolateUtils();
   void isolateUtils.start();
   registry.registerSingleton(IsolateUtils, isolateUtils);
+  // The iron photo's full-image work; its worker starts with the first photo.
+  registry.registerSingleton(PhotoIsolate, new PhotoIsolate());
   // 16-18
   registry.registerSingletonAsync(NetworkHandler, () => Promise.resolve(new NetworkHandler(new Map())));
   registry.registerLazyWith(
@@ -153,8 +175,15 @@ export function fillRegistry(
   );
   // 19
   registry.registerWith(HttpClientToken, [AuthService, NetworkHandler], (auth, network) => {
-    const http = axios.create();
-    DioHelper.setupDio(http, auth, network);
+    // A backend that never answers ends in a timeout error, not in a spinner that never stops.
+    const http = axios.create({ timeout: backendRequestTimeoutMs });
+    DioHelper.setupDio(http, {
+      auth,
+      network,
+      networkCapture: platform.embrace,
+      timeZoneName: deviceTimeZoneName,
+      now: () => Date.now(),
+    });
     return http;
   });
   // 20: the REST clients, under their client interfaces, on the configured backend.
@@ -177,18 +206,47 @@ export function fillRegistry(
     [DeviceInfoService, AccountApiToken],
     (device, api) => new AccountRepo(device, api),
   );
-  repository(AuthRepo, [AccountApiToken, AuthService], (api, auth) => new AuthRepo(api, auth));
+  repository(
+    AuthRepo,
+    [AccountApiToken, AuthService, FeatureFlagService, Analytics, BrazeProvider, BranchService],
+    (accountApi, authService, featureFlags, analytics, braze, branch) =>
+      new AuthRepo({ accountApi, authService, featureFlags, analytics, braze, branch }),
+  );
   repository(BlogRepo, [BlogApiToken], (api) => new BlogRepo(api));
-  repository(CirculationRepo, [CirculationTestApiToken], (api) => new CirculationRepo(api));
+  repository(
+    CirculationRepo,
+    [CirculationTestApiToken, FeatureFlagService, Analytics],
+    (api, flags, analytics) => new CirculationRepo(api, flags, analytics),
+  );
   repository(DashboardRepo, [DashboardApiToken], (api) => new DashboardRepo(api));
-  repository(FileUploadRepo, [FileUploadApiToken, AwsService], (api, aws) => new FileUploadRepo(api, aws));
+  repository(
+    FileUploadRepo,
+    [FileUploadApiToken, AwsService],
+    (api, aws) => new FileUploadRepo(api, aws, platform.fileSystem),
+  );
   repository(HistoryRepo, [HistoryApiToken], (api) => new HistoryRepo(api));
-  repository(IronRepo, [IronTestApiToken], (api) => new IronRepo(api));
-  repository(PeriodRepo, [WellnessApiToken], (api) => new PeriodRepo(api));
+  repository(
+    IronRepo,
+    [IronTestApiToken, FeatureFlagService, Analytics],
+    (api, flags, analytics) => new IronRepo(api, flags, analytics),
+  );
+  repository(
+    PeriodRepo,
+    [WellnessApiToken, Analytics, BrazeProvider],
+    (api, analytics, braze) => new PeriodRepo(api, analytics, braze),
+  );
   repository(StatisticsRepo, [HistoryApiToken], (api) => new StatisticsRepo(api));
-  repository(UserHealthRepo, [AccountApiToken], (api) => new UserHealthRepo(api));
-  repository(UserRepo, [AccountApiToken], (api) => new UserRepo(api));
-  repository(WellnessRepo, [WellnessApiToken], (api) => new WellnessRepo(api));
+  repository(
+    UserHealthRepo,
+    [AccountApiToken, Analytics, BrazeProvider],
+    (api, analytics, braze) => new UserHealthRepo(api, analytics, braze),
+  );
+  repository(UserRepo, [AccountApiToken, Analytics], (api, analytics) => new UserRepo(api, analytics));
+  repository(
+    WellnessRepo,
+    [WellnessApiToken, Analytics, BrazeProvider],
+    (api, analytics, braze) => new WellnessRepo(api, analytics, braze),
+  );
 
   return { registry, platform, resettables };
 }

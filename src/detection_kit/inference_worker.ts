@@ -10,6 +10,7 @@ import { type CameraImage, ImageFormatGroup } from '../models/camera/camera_imag
 import { ImageUtils } from './utils/image_utils';
 import type { RgbImage } from '../models/image/rgb_image';
 import { runWorkerLoop } from './worker_loop';
+import { uniqueBuffers } from './isolate_data';
 
 const interpreters = new Map<number, Interpreter>();
 let nextAddress = 1;
@@ -61,7 +62,11 @@ runWorkerLoop(async (message) => {
           : await detector.process(message.image as RgbImage);
       const elapsedMs = performance.now() - t0;
       const inferenceMs = detector.lastInferenceMs;
-      return { value: { detections: detections.map((d) => d.toJson()), elapsedMs, inferenceMs } };
+      const value = { detections: detections.map((d) => d.toJson()), elapsedMs, inferenceMs };
+      if (message.kind === 'image') return { value };
+      // A frame handed over comes back with the reply, so its sender can keep it without a copy.
+      const frame = message.frame as CameraImage;
+      return { value: { ...value, frame }, transfer: uniqueBuffers(frame.planes.map((p) => p.bytes)) };
     }
     default:
       throw new Error(`Unknown request ${String(message.kind)}`);

@@ -1,6 +1,7 @@
 import { Detection, type DetectionJson } from './fingernail/detection';
 import type { IsolateData } from './isolate_data';
 import { WorkerChannel } from './worker_channel';
+import type { CameraImage } from '../models/camera/camera_image';
 
 /** The detector model served by the app. */
 export const DETECTOR_MODEL_URL = `${import.meta.env.BASE_URL}assets/tensor/efficient_det_2.tflite`;
@@ -9,12 +10,15 @@ interface TimedReply {
   readonly detections: DetectionJson[];
   readonly elapsedMs: number;
   readonly inferenceMs: number;
+  readonly frame?: CameraImage;
 }
 
 export interface TimedDetections {
   readonly detections: Detection[];
   readonly elapsedMs: number;
   readonly inferenceMs: number;
+  /** A camera frame's planes as the worker hands them back (the bytes a hand-over took along). */
+  readonly frame?: CameraImage;
 }
 
 /** A controller's interpreter in the inference worker, addressed by a plain number. */
@@ -85,6 +89,7 @@ export class IsolateUtils {
       detections: reply.detections.map((d) => Detection.fromJson(d)),
       elapsedMs: reply.elapsedMs,
       inferenceMs: reply.inferenceMs,
+      ...(reply.frame ? { frame: reply.frame } : {}),
     };
   }
 

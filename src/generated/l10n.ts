@@ -12,6 +12,8 @@ import { canonicalLanguageCode, localeName, parseLocale, type AppLocale } from '
 import type { MessageArgument, MessageEntry } from './intl/message_lookup';
 import {
   initializeMessages,
+  libraryReady,
+  loadLibrary,
   lookupMessage,
   resetMessagesForTesting,
   setDefaultLocale,
@@ -44,6 +46,8 @@ interface MessageAccessorStatics {
   /**
    * Loads the catalogue for `locale` ("es", "es-MX", or its parts) and makes a new current accessor. The
    * default locale becomes the locale's name even when no catalogue matches it; lookups then answer English.
+   * A catalogue outside the entry chunk (Spanish) must have arrived first (`loadLocaleCatalogue`); until it
+   * has, lookups answer English too.
    */
   load(locale: AppLocale | string): S;
 }
@@ -95,7 +99,7 @@ export const S: MessageAccessorStatics = {
   },
 
   load(locale: AppLocale | string): S {
-    const name = localeName(typeof locale === 'string' ? parseLocale(locale) : locale);
+    const name = localeString(locale);
     initializeMessages(name);
     setDefaultLocale(name);
     const accessor = Object.freeze(Object.create(accessorMembers) as S);
@@ -103,6 +107,24 @@ export const S: MessageAccessorStatics = {
     return accessor;
   },
 };
+
+function localeString(locale: AppLocale | string): string {
+  return localeName(typeof locale === 'string' ? parseLocale(locale) : locale);
+}
+
+/**
+ * Fetches the code of the catalogue for `locale` when it is not part of the entry chunk (Spanish, with its
+ * date names), so that `S.load` shows it. Settles at once for English and for locales with no catalogue;
+ * rejects when the chunk cannot be loaded, and a later call tries again.
+ */
+export async function loadLocaleCatalogue(locale: AppLocale | string): Promise<void> {
+  await loadLibrary(localeString(locale));
+}
+
+/** True when `S.load(locale)` can show the locale's catalogue at once, with no fetch first. */
+export function localeCatalogueReady(locale: AppLocale | string): boolean {
+  return libraryReady(localeString(locale));
+}
 
 /** Loads the accessor for the locale the device resolves to; the app registers it once. */
 export const AppLocalizationDelegate = {
@@ -152,6 +174,14 @@ function deviceLocale(): SupportedLocale {
   return resolveLocale(deviceLanguages());
 }
 
+/**
+ * Fetches the catalogue of the language the device resolves to; the app's set-up awaits it, so the
+ * first screen shows in that language at once.
+ */
+export function loadDeviceLocaleCatalogue(): Promise<void> {
+  return loadLocaleCatalogue(deviceLocale());
+}
+
 function subscribeDeviceLocale(onChange: () => void): () => void {
   localeListeners.add(onChange);
   window.addEventListener('languagechange', onChange);
@@ -182,16 +212,31 @@ const LocalizationContext = createContext<S | null>(null);
 /**
  * Loads the device's language above everything it wraps, and follows language changes while the app runs.
  * Nothing renders until the first load. A change loads the new catalogue and renders the tree again from
- * scratch (the children are keyed on the locale), so every text below switches language.
+ * scratch (the children are keyed on the locale), so every text below switches language. A catalogue
+ * whose code has not arrived is fetched first; the texts shown until then stay. Should that fetch fail,
+ * the texts are English, the fallback of every lookup.
  */
 export function LocalizationProvider({ children }: { children?: ReactNode }) {
   const locale = useSyncExternalStore(subscribeDeviceLocale, deviceLocale, deviceLocale);
   const [loaded, setLoaded] = useState<{ locale: SupportedLocale; messages: S } | null>(null);
 
   useLayoutEffect(() => {
-    setLoaded({ locale, messages: AppLocalizationDelegate.load(locale) });
-    // Screen readers and the browser's own text handling follow the page's language.
-    document.documentElement.lang = locale;
+    let live = true;
+    const show = (shown: SupportedLocale) => {
+      if (!live) return;
+      setLoaded({ locale, messages: AppLocalizationDelegate.load(shown) });
+      // Screen readers and the browser's own text handling follow the page's language.
+      document.documentElement.lang = shown;
+    };
+    if (localeCatalogueReady(locale)) show(locale);
+    else
+      loadLocaleCatalogue(locale).then(
+        () => show(locale),
+        () => show(supportedLocales[0]),
+      );
+    return () => {
+      live = false;
+    };
   }, [locale]);
 
   if (loaded === null) return null;

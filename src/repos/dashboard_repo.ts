@@ -1,56 +1,86 @@
-import { z } from 'zod';
-import { IronDashboardData } from '../models/dashboard/iron_dashboard_data';
-import { decodeJson } from '../models/json/json_decode_error';
+import { DashboardDataType } from '../models/dashboard/dashboard_data_type';
+import type { IronDashboardData } from '../models/dashboard/iron_dashboard_data';
+import type { ProfileDashboardData } from '../models/dashboard/profile_dashboard_data';
+import { ErrorUnknown } from '../models/errors/velantis_error';
 import type { DashboardApi } from '../network/apis/dashboard_api';
-import { dioVelantisError } from '../network/dio_velantis_error';
-import { isTransportError } from '../services/logging/transport_error';
-import { VelantisLogger } from '../services/logging/velantis_logger';
+import { RequestOptions } from '../network/interceptors/request_options';
+import { DashboardResponse } from '../network/json_models/dashboard_response';
 import { RepoLoadError } from './repo_errors';
+import { ClearGuard, runLoad } from './repo_support';
 import type { Resettable } from './resettable';
-
-const ironReply = z.object({
-  iron: z.object({
-    inCalibrationFlow: z.boolean(),
-    daysSinceCalibration: z.number().int().nonnegative().nullable(),
-  }),
-});
 
 /**
  * The dashboard. The example of a repository: its REST client comes in through the constructor, every
- * reply is read through its schema, a failure reaches the caller as a `RepoLoadError` (logged once,
- * here), the cache is dropped by `clear`, and a reply to a request sent before a `clear` is not kept.
+ * reply is read through its schema, a failure reaches the caller as a `RepoLoadError` (logged once, by
+ * `runLoad`), the cache is dropped by `clear`, and a reply to a request sent before a `clear` is not
+ * kept (`ClearGuard`). Its load is restorable: the app cancels it when it goes to the background and
+ * runs it again when it returns.
  */
 export class DashboardRepo implements Resettable {
   private ironData: IronDashboardData | undefined;
-  /** Counts the clears; a reply is kept only when none happened since its request. */
-  private generation = 0;
+  private profile: ProfileDashboardData | undefined;
+  private readonly guard = new ClearGuard();
 
   constructor(readonly dashboardApi: DashboardApi) {}
 
-  /** The iron part of the dashboard: the cached one unless `useCachedValue` is false. */
-  async getIronData({
-    useCachedValue = true,
-  }: { useCachedValue?: boolean } = {}): Promise<IronDashboardData> {
+  /**
+   * The iron part of the dashboard: the cached one unless `useCachedValue` is false, else loaded. None
+   * when the reply has no iron part; nothing is cached then, so the next call asks again.
+   */
+  async getIronData({ useCachedValue = true }: { useCachedValue?: boolean } = {}): Promise<
+    IronDashboardData | undefined
+  > {
     if (useCachedValue && this.ironData) return this.ironData;
-    const sent = this.generation;
-    let data: IronDashboardData;
-    try {
-      const { iron } = decodeJson(
-        ironReply,
-        await this.dashboardApi.getDashboard(['iron']),
-        'IronDashboardData',
-      );
-      data = new IronDashboardData(iron.inCalibrationFlow, iron.daysSinceCalibration);
-    } catch (e) {
-      VelantisLogger.error('Get Iron Dashboard Error', e);
-      throw new RepoLoadError(isTransportError(e) ? dioVelantisError(e) : e instanceof Error ? e : undefined);
-    }
-    if (sent === this.generation) this.ironData = data;
-    return data;
+    return (await this.load([DashboardDataType.iron])).iron;
+  }
+
+  /** The profile part: the cached one, else loaded. A reply without it fails (`ErrorUnknown`). */
+  async profileData(): Promise<ProfileDashboardData> {
+    if (this.profile) return this.profile;
+    const { profileData } = await this.load([DashboardDataType.profile]);
+    if (!profileData) throw new RepoLoadError(new ErrorUnknown());
+    return profileData;
+  }
+
+  /** Starts a load of the iron part and returns at once; its failure is logged and reaches nobody. */
+  reloadIronData(): void {
+    void this.load([DashboardDataType.iron]).catch(() => undefined);
+  }
+
+  /** Starts a load of the profile part and returns at once; its failure is logged and reaches nobody. */
+  reloadProfileData(): void {
+    void this.load([DashboardDataType.profile]).catch(() => undefined);
+  }
+
+  /** The backend has no circulation part: resolves at once and sends nothing. */
+  getCirculationData(): Promise<void> {
+    return Promise.resolve();
   }
 
   clear(): void {
-    this.generation += 1;
+    this.guard.clear();
     this.ironData = undefined;
+    this.profile = undefined;
+  }
+
+  /**
+   * Loads the asked parts, and caches each as the reply has it (none when absent). The request carries
+   * its restore action: cancelled in the background (a `RepoLoadError` wrapping `ErrorCanceledRequest`,
+   * not logged), it runs again on return and refills the cache for no caller.
+   */
+  private async load(types: readonly DashboardDataType[]): Promise<DashboardResponse> {
+    const ticket = this.guard.ticket();
+    // The restore's own failure is logged by its load.
+    const options = RequestOptions.restorable(() => this.load(types).catch(() => undefined));
+    const reply = await runLoad('Load Dashboard Data', async () =>
+      DashboardResponse.fromJson(await this.dashboardApi.getDashboardData(types, options)),
+    );
+    if (this.guard.isCurrent(ticket)) {
+      for (const type of types) {
+        if (type === DashboardDataType.iron) this.ironData = reply.iron;
+        else this.profile = reply.profileData;
+      }
+    }
+    return reply;
   }
 }

@@ -1,39 +1,186 @@
-import type { Feeling } from '../models/wellness/feeling';
-import type { PeriodFlow } from '../models/wellness/period_flow';
+import type { DateTimeRange } from '../models/history/date_time_range';
+import {
+  CirculationEvent,
+  IronEvent,
+  WellnessEvent,
+  type HistoryEvent,
+} from '../models/history/history_event';
+import { HistoryEventBundle } from '../models/history/history_event_bundle';
+import { HistoryEventType } from '../models/history/history_event_type';
+import type { TestData } from '../models/shared_test_models/test_data';
+import { Feeling } from '../models/wellness/feeling';
 import type { HistoryApi } from '../network/apis/history_api';
+import { HistoryResponse } from '../network/json_models/history_response';
+import { BroadcastStream } from '../utils/broadcast_stream';
+import { DateTimeExtension } from '../utils/date_time_extension';
+import { VelantisIterableExtension } from '../utils/iterable_extension';
+import { JsonDateTime } from '../utils/json_date_time';
+import { ClearGuard, runLoad } from './repo_support';
 import type { Resettable } from './resettable';
 
-/** The kinds of history entry; the wire value is the member name. */
-export type HistoryEventType = 'iron' | 'circulation' | 'wellness';
+export type { DateTimeRange } from '../models/history/date_time_range';
 
-/** A history entry as its readers here use it: its kind and, for a wellness day, what was logged. */
-export interface HistoryEvent {
-  readonly eventType: HistoryEventType;
-  readonly feeling?: Feeling | null;
-  readonly hydrationIntakeMl?: number;
-  readonly periodFlow?: PeriodFlow | null;
+const dayKey = (day: Date): string => DateTimeExtension.monthDayYear(day);
+
+const localMidnight = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** A wellness summary that carries nothing a screen shows: no symptom, supplement, mood, intake or period. */
+function isEmptyWellnessEvent(e: HistoryEvent): boolean {
+  return (
+    e instanceof WellnessEvent &&
+    !e.symptoms &&
+    !e.supplements &&
+    (e.feeling === null || e.feeling === Feeling.unselected) &&
+    !(e.hydrationIntakeMl > 0) &&
+    e.periodFlow === null &&
+    e.periodStartDate === null &&
+    e.periodEndDate === null
+  );
 }
 
-/** A span of time, start to end. */
-export interface HistoryRange {
-  readonly start: Date;
-  readonly end: Date;
+/** A bundle holding, for each asked kind, the events of that kind (an empty list when there are none). */
+function bundleOf(kinds: readonly HistoryEventType[], events: readonly HistoryEvent[]): HistoryEventBundle {
+  const of = <T extends HistoryEvent>(kind: HistoryEventType, type: abstract new (...args: never[]) => T) =>
+    kinds.includes(kind) ? events.filter((e): e is T => e instanceof type) : undefined;
+  return new HistoryEventBundle(
+    of(HistoryEventType.wellness, WellnessEvent),
+    of(HistoryEventType.iron, IronEvent),
+    of(HistoryEventType.circulation, CirculationEvent),
+  );
 }
 
+/**
+ * The dated history: iron tests, circulation tests and wellness days, cached per calendar day ("MM-dd-
+ * yyyy") and per kind. A range is asked of the backend in one request, and only when some day of it
+ * lacks an asked kind. Screens that change a day drop it here; the day is then announced on
+ * `changedDaysStream`, and the screens that show it load it again.
+ */
 export class HistoryRepo implements Resettable {
+  private readonly cache = new Map<string, HistoryEventBundle>();
+  private readonly changedDays = new BroadcastStream<readonly Date[]>();
+  private readonly guard = new ClearGuard();
+
   constructor(readonly historyApi: HistoryApi) {}
 
-  /**
-   * The history entries of the given kinds for the days of the range. A stub until the history
-   * backend work lands: it answers no entries.
-   */
-  getHistoryRange(
-    _range: HistoryRange,
-    _types: readonly HistoryEventType[],
-  ): Promise<readonly HistoryEvent[]> {
-    return Promise.resolve([]);
+  /** The days of a range: local midnights from the start's day, a calendar day apart, up to the end. */
+  static datesInRange(range: DateTimeRange): Date[] {
+    const days: Date[] = [];
+    // Calendar steps: a day of 23 or 25 hours neither repeats a day nor drops the last one.
+    for (
+      let d = localMidnight(range.start);
+      d.getTime() <= range.end.getTime();
+      d = DateTimeExtension.nextDay(d)
+    ) {
+      days.push(d);
+    }
+    return days;
   }
 
-  /** Drops the per-day history cache. */
-  clear(): void {}
+  datesInRange(range: DateTimeRange): Date[] {
+    return HistoryRepo.datesInRange(range);
+  }
+
+  /**
+   * The events of the given kinds on the days of the range, day by day, each day's kinds in the asked
+   * order. Served from the cache when every day holds every asked kind; otherwise the whole range is
+   * asked for in one request.
+   */
+  async getHistoryRange(range: DateTimeRange, kinds: readonly HistoryEventType[]): Promise<HistoryEvent[]> {
+    const days = HistoryRepo.datesInRange(range);
+    if (days.every((d) => this.cache.get(dayKey(d))?.hasTypes(kinds) === true)) {
+      return this.combineHistoryForRange(days, kinds);
+    }
+    const first = days[0];
+    const last = days[days.length - 1];
+    if (first === undefined || last === undefined) return [];
+    const ticket = this.guard.ticket();
+    const events = await runLoad(
+      'Load History Events',
+      async () =>
+        HistoryResponse.fromJson(
+          await this.historyApi.getHistory({
+            startDate: JsonDateTime.from(first).toJson(),
+            endDate: JsonDateTime.from(DateTimeExtension.nextDay(last)).toJson(),
+            eventTypes: kinds,
+          }),
+        ).filter((e) => !isEmptyWellnessEvent(e)),
+      { types: kinds.join(', ') },
+    );
+    // A reply to a request sent before a reset is answered from itself and stored nowhere.
+    const target = this.guard.isCurrent(ticket) ? this.cache : new Map<string, HistoryEventBundle>();
+    const store = (key: string, bundle: HistoryEventBundle) => {
+      const entry = target.get(key);
+      target.set(key, entry ? entry.copyWith(bundle) : bundle);
+    };
+    for (const [key, group] of VelantisIterableExtension.groupBy(events, (e) => dayKey(e.day))) {
+      store(key, bundleOf(kinds, group));
+    }
+    // Every day of the range now counts as loaded for the asked kinds, also one the reply left out.
+    const once = [...new Set(kinds)];
+    for (const day of days) {
+      const key = dayKey(day);
+      store(key, bundleOf(once, target.get(key)?.combined(once) ?? []));
+    }
+    return HistoryRepo.combine(target, days, kinds);
+  }
+
+  /** `getHistoryRange` of the one day. */
+  getHistory(day: Date, kinds: readonly HistoryEventType[]): Promise<HistoryEvent[]> {
+    return this.getHistoryRange({ start: day, end: day }, kinds);
+  }
+
+  /** The wellness days from the oldest to the newest of the tests (none for no tests). */
+  async wellnessEventsFor(tests: readonly TestData[]): Promise<WellnessEvent[]> {
+    if (tests.length === 0) return [];
+    const sorted = [...tests].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    const oldest = sorted[0] as TestData;
+    const newest = sorted[sorted.length - 1] as TestData;
+    return runLoad('Load Wellness Events For Tests', async () => {
+      const events = await this.getHistoryRange({ start: oldest.createdAt, end: newest.createdAt }, [
+        HistoryEventType.wellness,
+      ]);
+      return events.filter((e): e is WellnessEvent => e instanceof WellnessEvent);
+    });
+  }
+
+  /** Drops the day's entry and, unless told not to, announces the day. */
+  clearConflictingDate(day: Date, streamChangeDate = true): void {
+    this.cache.delete(dayKey(day));
+    if (streamChangeDate) this.announce([day]);
+  }
+
+  /** Drops each day's entry and announces the list. */
+  clearConflictingDates(days: readonly Date[]): void {
+    for (const day of days) this.cache.delete(dayKey(day));
+    this.announce([...days]);
+  }
+
+  /** The lists of days dropped, as they are announced; nothing is replayed to a new listener. */
+  get changedDaysStream(): BroadcastStream<readonly Date[]> {
+    return this.changedDays;
+  }
+
+  /** The cached events of the days, day by day, the asked kinds in their order. */
+  combineHistoryForRange(days: readonly Date[], kinds: readonly HistoryEventType[]): HistoryEvent[] {
+    return HistoryRepo.combine(this.cache, days, kinds);
+  }
+
+  /** Drops the whole cache and announces nothing. */
+  clear(): void {
+    this.guard.clear();
+    this.cache.clear();
+  }
+
+  private static combine(
+    cache: ReadonlyMap<string, HistoryEventBundle>,
+    days: readonly Date[],
+    kinds: readonly HistoryEventType[],
+  ): HistoryEvent[] {
+    return days.flatMap((d) => cache.get(dayKey(d))?.combined(kinds) ?? []);
+  }
+
+  private announce(days: readonly Date[]): void {
+    // Not synchronous: listeners hear once the dropping step is done.
+    queueMicrotask(() => this.changedDays.add(Object.freeze(days)));
+  }
 }

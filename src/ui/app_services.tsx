@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AndroidCamera2 } from '../camera_2_android/android_camera2';
 import type { IsolateImageUtils } from '../detection_kit/isolate_image_utils';
 import type { IsolateUtils } from '../detection_kit/isolate_utils';
+import type { PhotoIsolate } from '../detection_kit/photo/photo_isolate';
 import type { NetworkHandler } from '../network/network_handler';
 import type { Platform } from '../platform/platform';
 import type { AccountRepo } from '../repos/account_repo';
@@ -26,7 +27,7 @@ import type { OnboardingStorageService } from '../services/local_database/onboar
 import type { PreferenceService } from '../services/preferences/preference_service';
 import type { InAppReviewService } from '../services/review/in_app_review_service';
 import type { StartupUtils } from '../services/startup/startup_utils';
-import type { AppLinks } from '../services/config/app_config';
+import type { AppLinks, LibrarySettings } from '../services/config/app_config';
 import type { Resettable } from '../repos/resettable';
 
 /** The repositories, one per domain. */
@@ -66,6 +67,8 @@ export interface AppServices {
   readonly networkHandler: NetworkHandler;
   readonly imageUtils: IsolateImageUtils;
   readonly isolateUtils: IsolateUtils;
+  /** The iron photo's decoding, measuring and marking, off the UI thread. */
+  readonly photoIsolate: PhotoIsolate;
   /** The camera plug-in, made once at start. */
   readonly camera: AndroidCamera2;
   /** The platform adapters chosen at start (links, the URL launcher, haptics, the e-mail intent …). */
@@ -74,6 +77,10 @@ export interface AppServices {
   readonly redirectScheme: string | undefined;
   /** The configured pages the app links to (privacy policy, terms). */
   readonly links: AppLinks;
+  /** Where the library's articles may open and its exercise videos play from. */
+  readonly library: LibrarySettings;
+  /** The app-store review account's address, whose feedback is not sent; none when not configured. */
+  readonly storeReviewEmail: string | undefined;
   /** Every repository made so far, for the app reset (`useResetAppState`). */
   readonly resettables: readonly Resettable[];
 }

@@ -10,7 +10,10 @@ describe('NetworkWidgetObserver', () => {
     const handler = new NetworkHandler(new Map());
     const controller = new AbortController();
     const restored: string[] = [];
-    handler.register(controller, { restore: () => restored.push('load') });
+    handler.addToken(controller, () => {
+      restored.push('load');
+      return Promise.resolve();
+    });
     const view = render(
       <NetworkWidgetObserver lifecycle={lifecycle} networkHandler={handler}>
         <p>page</p>
@@ -31,7 +34,7 @@ describe('NetworkWidgetObserver', () => {
   it('stops listening when it goes', () => {
     const lifecycle = new FakeAppLifecycle();
     const view = render(
-      <NetworkWidgetObserver lifecycle={lifecycle} networkHandler={new NetworkHandler()} />,
+      <NetworkWidgetObserver lifecycle={lifecycle} networkHandler={new NetworkHandler(new Map())} />,
     );
     expect(lifecycle.listenerCount).toBe(1);
     view.unmount();

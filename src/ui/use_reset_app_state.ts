@@ -15,5 +15,6 @@ export function useResetAppState(): () => void {
       branch: services.branch,
       analytics: services.analytics,
       braze: services.braze,
+      onboardingStorage: services.onboardingStorage,
     });
 }

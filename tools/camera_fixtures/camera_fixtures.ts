@@ -5,12 +5,15 @@
  * Chromium loops a video, so a still scene needs one frame; the thumb series runs its press and
  * release over four seconds.
  */
+import { createHash } from 'node:crypto';
 import {
   mkdirSync,
   openSync,
   writeSync,
   closeSync,
   existsSync,
+  readdirSync,
+  readFileSync,
   writeFileSync,
   renameSync,
   rmSync,
@@ -74,12 +77,46 @@ function* framesOf(spec: FixtureSpec): Generator<[Uint8Array, Uint8Array, Uint8A
   for (let i = 0; i < spec.frames; i++) yield sensorFrame(spec.sceneAt((i * 1000) / FPS));
 }
 
+const scenesSource = new URL('../scenes/scenes.ts', import.meta.url);
+
+/**
+ * A short digest of what a fixture shows: its scenes, frame count and size, and the renderer's source.
+ * It is part of the file name, so a fixture written before a change is never taken for the new one.
+ */
+function fixtureDigest(name: FixtureName): string {
+  const spec = FIXTURES[name];
+  const scenes = Array.from({ length: spec.frames }, (_, i) => spec.sceneAt((i * 1000) / FPS));
+  return createHash('sha256')
+    .update(JSON.stringify({ name, frames: spec.frames, fps: FPS, w: SCENE_WIDTH, h: SCENE_HEIGHT, scenes }))
+    .update(readFileSync(scenesSource))
+    .digest('hex')
+    .slice(0, 12);
+}
+
+/** The fixture's file under `dir`; files of the fixture's earlier versions there are removed. */
+function ensureFixtureFile(
+  name: FixtureName,
+  ext: string,
+  dir: string,
+  write: (path: string) => void,
+): string {
+  mkdirSync(dir, { recursive: true });
+  const file = `${name}-${fixtureDigest(name)}.${ext}`;
+  const path = join(dir, file);
+  if (existsSync(path)) return path;
+  write(path);
+  const stale = new RegExp(`^${name}(-[0-9a-f]{12})?\\.${ext}$`);
+  for (const other of readdirSync(dir)) {
+    if (other !== file && stale.test(other)) rmSync(join(dir, other), { force: true });
+  }
+  return path;
+}
+
 /** The fixture video's path, written on first use under `dir`. */
 export function ensureVideoFixture(name: FixtureName, dir = defaultFixtureDir()): string {
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.y4m`);
-  if (!existsSync(path)) writeY4m(path, SCENE_HEIGHT, SCENE_WIDTH, FPS, framesOf(FIXTURES[name]));
-  return path;
+  return ensureFixtureFile(name, 'y4m', dir, (path) =>
+    writeY4m(path, SCENE_HEIGHT, SCENE_WIDTH, FPS, framesOf(FIXTURES[name])),
+  );
 }
 
 /** A portrait JPEG still of the fixture's first scene, with the stand-in EXIF values. */
@@ -97,10 +134,9 @@ export function stillJpeg(name: FixtureName): Uint8Array {
 }
 
 export function ensureStillFixture(name: FixtureName, dir = defaultFixtureDir()): string {
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.jpg`);
-  if (!existsSync(path)) writeWhole(path, (part) => writeFileSync(part, stillJpeg(name)));
-  return path;
+  return ensureFixtureFile(name, 'jpg', dir, (path) =>
+    writeWhole(path, (part) => writeFileSync(part, stillJpeg(name))),
+  );
 }
 
 export function defaultFixtureDir(): string {

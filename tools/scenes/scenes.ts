@@ -64,7 +64,10 @@ const SKIN: Rgb = [196, 140, 112];
 const SKIN_SHADE: Rgb = [150, 100, 78];
 const NAIL: Rgb = [236, 184, 180];
 const NAIL_TIP: Rgb = [246, 226, 216];
-const NAIL_PRESSED: Rgb = [242, 230, 224];
+// Pale but not white: Chrome's fake camera brightens what it films (242, 230, 224 came back as
+// 255, 255, 249, which the circulation test rightly takes for glare), so the blanched nail keeps its
+// blue channel low enough to stay a measurable nail after that.
+const NAIL_PRESSED: Rgb = [240, 222, 196];
 const POLISH: Rgb = [200, 16, 48];
 const GLARE: Rgb = [252, 252, 250];
 

@@ -154,8 +154,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     return { termsAndConditionsAccepted: body.termsAndConditionsAccepted };
   });
 
+  // The data goes first, then the identity: a failure of the pool leaves a token that still works, so
+  // the app can ask again (the data step finds nothing left and passes).
   app.delete('/v2/account', async (request) => {
-    store.deleteUser(userOf(request).sub);
+    const { sub } = userOf(request);
+    store.deleteUser(sub);
+    await ctx.deleteIdentity?.(sub);
     return { success: true };
   });
 

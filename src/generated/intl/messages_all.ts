@@ -1,19 +1,67 @@
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { setDefaultOptions } from 'date-fns';
+import { setDefaultOptions, type Locale } from 'date-fns';
 import { canonicalizedLocale, matchLocale, shortLocale } from './locale_names';
 import type { MessageArgument, MessageLookup } from './message_lookup';
 import { messages as englishCatalogue } from './messages_en';
-import { messages as spanishCatalogue } from './messages_es';
 
 // The process-wide message lookup: which catalogues are registered, under which names, and the default
 // locale that every lookup and every date format without an explicit locale reads.
 
-/** The locales that have a catalogue. Both are part of the program, so loading one does nothing. */
-const deferredLibraries: Readonly<Record<string, () => void>> = {
-  en: () => {},
-  es: () => {},
+/** What one language brings: its catalogue and date-fns's names of months and weekdays. */
+interface LocaleLibrary {
+  readonly messages: () => MessageLookup;
+  readonly dateLocale: Locale;
+}
+
+const englishLibrary: LocaleLibrary = { messages: englishCatalogue, dateLocale: enUS };
+
+/**
+ * The locales that have a catalogue, and how each arrives. English is part of the program (it is also
+ * every lookup's fallback); Spanish is a chunk of its own, loaded only when it is the language shown.
+ */
+const deferredLibraries: Readonly<Record<string, () => Promise<LocaleLibrary>>> = {
+  en: () => Promise.resolve(englishLibrary),
+  es: () => import('./spanish_library'),
 };
+
+// The libraries that have arrived, by their key above; they stay for the life of the process.
+const loadedLibraries = new Map<string, LocaleLibrary>([['en', englishLibrary]]);
+const pendingLibraries = new Map<string, Promise<void>>();
+
+function libraryKey(name: string): string | undefined {
+  return matchLocale(name, (candidate) => Object.hasOwn(deferredLibraries, candidate));
+}
+
+/**
+ * Loads the library for `name` (or joins the load under way); true once it is there, false when no
+ * catalogue matches the name. A failed load (a lost chunk) rejects, and the next call tries again.
+ */
+export function loadLibrary(name: string): Promise<boolean> {
+  const key = libraryKey(name);
+  if (key === undefined) return Promise.resolve(false);
+  if (loadedLibraries.has(key)) return Promise.resolve(true);
+  let pending = pendingLibraries.get(key);
+  if (pending === undefined) {
+    pending = deferredLibraries[key]!().then(
+      (library) => {
+        loadedLibraries.set(key, library);
+        pendingLibraries.delete(key);
+      },
+      (error: unknown) => {
+        pendingLibraries.delete(key);
+        throw error;
+      },
+    );
+    pendingLibraries.set(key, pending);
+  }
+  return pending.then(() => true);
+}
+
+/** True when `initializeMessages(name)` can register a catalogue now: it has arrived, or none matches. */
+export function libraryReady(name: string): boolean {
+  const key = libraryKey(name);
+  return key === undefined || loadedLibraries.has(key);
+}
 
 const DEFAULT_LOCALE_BEFORE_LOAD = 'en_US';
 
@@ -24,14 +72,7 @@ let registry: Map<string, MessageLookup> | undefined;
 let cache: { name: string; catalogue: MessageLookup | undefined } | undefined;
 
 export function findExact(name: string): MessageLookup | undefined {
-  switch (name) {
-    case 'en':
-      return englishCatalogue();
-    case 'es':
-      return spanishCatalogue();
-    default:
-      return undefined;
-  }
+  return Object.hasOwn(deferredLibraries, name) ? loadedLibraries.get(name)?.messages() : undefined;
 }
 
 export function messagesExistFor(name: string): boolean {
@@ -47,11 +88,12 @@ export function findGeneratedMessagesFor(name: string): MessageLookup | undefine
   return match === undefined ? undefined : findExact(match);
 }
 
-/** Registers the catalogue for `name`; false when no catalogue matches it. */
+/**
+ * Registers the catalogue for `name`; false when no catalogue matches it. A catalogue whose library has
+ * not arrived yet (see `loadLibrary`) is not registered, and lookups answer English until it is.
+ */
 export function initializeMessages(name: string): boolean {
-  const match = matchLocale(name, (candidate) => Object.hasOwn(deferredLibraries, candidate));
-  if (match === undefined) return false;
-  deferredLibraries[match]!();
+  if (libraryKey(name) === undefined) return false;
   registry ??= new Map();
   if (!registry.has(name)) {
     const canonical = canonicalizedLocale(name);
@@ -75,7 +117,8 @@ export function getDefaultLocale(): string {
  */
 export function setDefaultLocale(name: string): void {
   defaultLocale = name;
-  setDefaultOptions({ locale: shortLocale(name) === 'es' ? es : enUS, weekStartsOn: 0 });
+  const library = loadedLibraries.get(shortLocale(name));
+  setDefaultOptions({ locale: library?.dateLocale ?? enUS, weekStartsOn: 0 });
 }
 
 function catalogueFor(name: string): MessageLookup | undefined {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../json/zod_mini';
 import { unsupportedValueMessage } from '../json/enum_codec';
 
 /**
@@ -21,16 +21,19 @@ export const IronTestTypeCodec = {
 };
 
 /** The zod schema of the "type" of a test reply: the member's position. */
-export const ironTestTypePositionJson: z.ZodType<IronTestType, number> = z.number().transform((n, ctx) => {
-  const type = IronTestTypeCodec.fromPosition(n);
-  if (type === undefined) {
-    ctx.addIssue({
-      code: 'invalid_value',
-      values: [0, 1],
-      input: n,
-      message: unsupportedValueMessage(n, ['0', '1']),
-    });
-    return z.NEVER;
-  }
-  return type;
-});
+export const ironTestTypePositionJson: z.ZodMiniType<IronTestType, number> = z.pipe(
+  z.number(),
+  z.transform((n: number, ctx) => {
+    const type = IronTestTypeCodec.fromPosition(n);
+    if (type === undefined) {
+      ctx.issues.push({
+        code: 'invalid_value',
+        values: [0, 1],
+        input: n,
+        message: unsupportedValueMessage(n, ['0', '1']),
+      });
+      return z.NEVER;
+    }
+    return type;
+  }),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod_mini';
 
 /** A TypeScript string enum or a readonly list of wire values. */
 type EnumLike = Readonly<Record<string, string>>;
@@ -17,7 +17,7 @@ export function unsupportedValueMessage(value: unknown, supported: readonly stri
  * The zod schema of an enum read by its wire values. A value outside them fails with
  * `unsupportedValueMessage`; a missing value fails as missing.
  */
-export function enumJson<E extends EnumLike>(values: E): z.ZodEnum<E> {
+export function enumJson<E extends EnumLike>(values: E): z.ZodMiniEnum<E> {
   const supported = enumValues(values);
   return z.enum(values, {
     error: (issue) =>
@@ -34,18 +34,21 @@ export function enumJson<E extends EnumLike>(values: E): z.ZodEnum<E> {
 export function memberJson<T>(
   supported: readonly string[],
   byWire: (text: string) => T | undefined,
-): z.ZodType<T, string> {
-  return z.string().transform((text, ctx) => {
-    const member = byWire(text);
-    if (member === undefined) {
-      ctx.addIssue({
-        code: 'invalid_value',
-        values: [...supported],
-        input: text,
-        message: unsupportedValueMessage(text, supported),
-      });
-      return z.NEVER;
-    }
-    return member;
-  });
+): z.ZodMiniType<T, string> {
+  return z.pipe(
+    z.string(),
+    z.transform((text: string, ctx) => {
+      const member = byWire(text);
+      if (member === undefined) {
+        ctx.issues.push({
+          code: 'invalid_value',
+          values: [...supported],
+          input: text,
+          message: unsupportedValueMessage(text, supported),
+        });
+        return z.NEVER;
+      }
+      return member;
+    }),
+  );
 }

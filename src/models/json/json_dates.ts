@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod_mini';
 import {
   calendarDayFromJson,
   dateTimeAsWrittenFromJson,
@@ -7,16 +7,19 @@ import {
   JsonDateTimeWithMillis,
 } from '../../utils/json_date_time';
 
-function isoText<T>(read: (text: string) => T, what: string): z.ZodType<T, string> {
-  return z.string().transform((text, ctx) => {
-    try {
-      return read(text);
-    } catch {
-      // The text stays out of the message: a date can be health data.
-      ctx.addIssue({ code: 'custom', message: `is not an ISO 8601 ${what}` });
-      return z.NEVER;
-    }
-  });
+function isoText<T>(read: (text: string) => T, what: string): z.ZodMiniType<T, string> {
+  return z.pipe(
+    z.string(),
+    z.transform((text: string, ctx) => {
+      try {
+        return read(text);
+      } catch {
+        // The text stays out of the message: a date can be health data.
+        ctx.issues.push({ code: 'custom', input: text, message: `is not an ISO 8601 ${what}` });
+        return z.NEVER;
+      }
+    }),
+  );
 }
 
 /** ISO 8601 text → the instant as a local `Date`. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from './zod_mini';
 
 /** One reason a JSON value could not be read: where, and the reader's own text. */
 export interface JsonIssue {
@@ -48,8 +48,8 @@ function pathText(path: readonly PropertyKey[]): string {
 }
 
 /** Decodes `json` with `schema`, or throws a `JsonDecodeError` naming `record` and the failing keys. */
-export function decodeJson<S extends z.ZodType>(schema: S, json: unknown, record: string): z.output<S> {
-  const result = schema.safeParse(json);
+export function decodeJson<S extends z.core.$ZodType>(schema: S, json: unknown, record: string): z.output<S> {
+  const result = z.safeParse(schema, json);
   if (result.success) return result.data;
   throw new JsonDecodeError(
     record,

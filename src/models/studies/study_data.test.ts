@@ -12,6 +12,59 @@ describe('study answers', () => {
     expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['studyId', 'marigold']]);
   });
 
+  const full = new MarigoldData({
+    systolicBloodPressure: 131,
+    systolicBloodPressureRetry: 124,
+    diastolicBloodPressure: 86,
+    diastolicBloodPressureRetry: 79,
+    weight: 68,
+    blurryVisionOrStars: YesNoAnswer.no,
+    headacheNotGoingAway: YesNoAnswer.yes,
+    unusuallyNauseous: YesNoAnswer.no,
+    unusualStomachPains: YesNoAnswer.no,
+    moreSwollenThanNormal: YesNoAnswer.yes,
+    littleInterestInDoingThings: MentalHealthAnswer.severalDays,
+    feelingDownOrDepressed: MentalHealthAnswer.moreThanHalfTheDays,
+    troubleWithSleep: MentalHealthAnswer.nearlyEveryDay,
+    feelingTiredNoEnergy: MentalHealthAnswer.notAtAll,
+    poorAppetiteOrOvereating: MentalHealthAnswer.severalDays,
+    feelingBadAboutSelf: MentalHealthAnswer.notAtAll,
+    troubleConcentrating: MentalHealthAnswer.moreThanHalfTheDays,
+    movingOrSpeakingSlowly: MentalHealthAnswer.notAtAll,
+    selfHarmThoughts: MentalHealthAnswer.notAtAll,
+  });
+
+  it('writes the keys in their fixed order, and reads its own JSON back to an equal record', () => {
+    const json = full.toJson();
+    expect(Object.keys(json)).toEqual([
+      'studyId',
+      'systolicBloodPressure',
+      'systolicBloodPressureRetry',
+      'diastolicBloodPressure',
+      'diastolicBloodPressureRetry',
+      'weight',
+      'blurryVisionOrStars',
+      'headacheNotGoingAway',
+      'unusuallyNauseous',
+      'unusualStomachPains',
+      'moreSwollenThanNormal',
+      'littleInterestInDoingThings',
+      'feelingDownOrDepressed',
+      'troubleWithSleep',
+      'feelingTiredNoEnergy',
+      'poorAppetiteOrOvereating',
+      'feelingBadAboutSelf',
+      'troubleConcentrating',
+      'movingOrSpeakingSlowly',
+      'selfHarmThoughts',
+    ]);
+    expect(json).toMatchObject({ studyId: 'marigold', weight: 68, troubleWithSleep: 'nearlyEveryDay' });
+    const back = StudyData.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(back.equals(full)).toBe(true);
+    expect(back.equals(full.copyWith({ weight: 69 }))).toBe(false);
+    expect(new StudyData().equals(new MarigoldData())).toBe(false);
+  });
+
   it('reads readings by their integer part and answers by their wire values', () => {
     const data = StudyData.fromJson({
       studyId: 'marigold',

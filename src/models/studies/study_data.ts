@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../json/zod_mini';
 import { ValueObject } from '../../utils/equality';
 import { enumJson } from '../json/enum_codec';
 import { decodeJson } from '../json/json_decode_error';
@@ -15,7 +15,7 @@ export enum Study {
   marigold = 'marigold',
 }
 
-const idSchema = z.object({ studyId: z.unknown().optional() });
+const idSchema = z.object({ studyId: z.optional(z.unknown()) });
 
 /** The study answers attached to a test; the plain record belongs to no study. */
 export class StudyData extends ValueObject {
@@ -85,16 +85,18 @@ const marigoldKeys = [
 ] as const satisfies readonly (keyof MarigoldDataFields)[];
 
 // Any JSON number; its integer part is kept.
-const reading = z
-  .number()
-  .nullish()
-  .transform((n) => (n == null ? undefined : Math.trunc(n)));
-const yesNo = enumJson(YesNoAnswer)
-  .nullish()
-  .transform((a) => a ?? undefined);
-const mental = enumJson(MentalHealthAnswer)
-  .nullish()
-  .transform((a) => a ?? undefined);
+const reading = z.pipe(
+  z.nullish(z.number()),
+  z.transform((n) => (n == null ? undefined : Math.trunc(n))),
+);
+const yesNo = z.pipe(
+  z.nullish(enumJson(YesNoAnswer)),
+  z.transform((a) => a ?? undefined),
+);
+const mental = z.pipe(
+  z.nullish(enumJson(MentalHealthAnswer)),
+  z.transform((a) => a ?? undefined),
+);
 
 const marigoldSchema = z.object({
   systolicBloodPressure: reading,

@@ -1,12 +1,54 @@
 import type { AxiosInstance } from 'axios';
+import type { ResultOrderBy, ResultOrderDirection } from '../../models/history/sort_type';
+import type { CreateCirculationTestRequest } from '../json_models/test_requests';
+import { pathSegment, restUrl } from './rest_url';
 
-/** The REST client of this area of the backend. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- operations arrive with the session work
-export interface CirculationTestApi {}
+/** The query of a circulation list; absent values are not sent. Dates as written by `JsonDateTime`. */
+export interface CirculationTestsQuery {
+  readonly includeStudyData: boolean;
+  readonly orderBy: ResultOrderBy;
+  readonly order: ResultOrderDirection;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly limit?: number;
+  readonly offset?: number;
+}
+
+/** The REST client of the circulation tests. Each operation answers the reply's body, not yet read. */
+export interface CirculationTestApi {
+  /** GET /v2/circulation. */
+  loadTests(query: CirculationTestsQuery): Promise<unknown>;
+  /** POST /v2/circulation. */
+  createCirculationTest(body: CreateCirculationTestRequest): Promise<unknown>;
+  /** DELETE /v2/circulation/<id>. */
+  deleteTest(testId: string): Promise<unknown>;
+}
 
 export class CirculationTestApiImpl implements CirculationTestApi {
   constructor(
     readonly http: AxiosInstance,
     readonly baseUrl: URL,
   ) {}
+
+  async loadTests(q: CirculationTestsQuery): Promise<unknown> {
+    const url = restUrl(this.baseUrl, 'v2/circulation', {
+      includeStudyData: q.includeStudyData,
+      orderBy: q.orderBy,
+      order: q.order,
+      startDate: q.startDate,
+      endDate: q.endDate,
+      limit: q.limit,
+      offset: q.offset,
+    });
+    return (await this.http.get<unknown>(url)).data;
+  }
+
+  async createCirculationTest(body: CreateCirculationTestRequest): Promise<unknown> {
+    return (await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/circulation'), body.toJson())).data;
+  }
+
+  async deleteTest(testId: string): Promise<unknown> {
+    const url = restUrl(this.baseUrl, `v2/circulation/${pathSegment(testId)}`);
+    return (await this.http.delete<unknown>(url)).data;
+  }
 }

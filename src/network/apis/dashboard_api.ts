@@ -1,12 +1,15 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { DashboardDataType } from '../../models/dashboard/dashboard_data_type';
+import { restUrl } from './rest_url';
 
-/** The parts of the dashboard a request asks for. */
-export type DashboardPart = 'iron' | 'profile';
-
-/** The REST client of this area of the backend. */
+/** The REST client of the dashboard. */
 export interface DashboardApi {
-  /** GET /v2/dashboard with the parts asked for; answers the reply's body, not yet read. */
-  getDashboard(parts: readonly DashboardPart[]): Promise<unknown>;
+  /**
+   * GET /v2/dashboard with the asked sections as repeated "types"; answers the reply's body, not yet
+   * read. `options` are merged into the request: the dashboard load hands its cancel handle and
+   * restore action here (`RequestOptions.restorable`).
+   */
+  getDashboardData(types: readonly DashboardDataType[], options?: AxiosRequestConfig): Promise<unknown>;
 }
 
 export class DashboardApiImpl implements DashboardApi {
@@ -15,13 +18,10 @@ export class DashboardApiImpl implements DashboardApi {
     readonly baseUrl: URL,
   ) {}
 
-  async getDashboard(parts: readonly DashboardPart[]): Promise<unknown> {
-    // The base reads as a folder whether or not it ends in "/"; the parts go as repeated keys.
-    const url = new URL(
-      'v2/dashboard',
-      this.baseUrl.href.endsWith('/') ? this.baseUrl : `${this.baseUrl.href}/`,
-    );
-    for (const part of parts) url.searchParams.append('types', part);
-    return (await this.http.get<unknown>(url.href)).data;
+  async getDashboardData(
+    types: readonly DashboardDataType[],
+    options: AxiosRequestConfig = {},
+  ): Promise<unknown> {
+    return (await this.http.get<unknown>(restUrl(this.baseUrl, 'v2/dashboard', { types }), options)).data;
   }
 }

@@ -1,12 +1,62 @@
 import type { AxiosInstance } from 'axios';
+import type { ResultOrderBy, ResultOrderDirection } from '../../models/history/sort_type';
+import type { CreateIronTestRequest, CreateLabTestRequest } from '../json_models/test_requests';
+import { pathSegment, restUrl } from './rest_url';
 
-/** The REST client of this area of the backend. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- operations arrive with the session work
-export interface IronTestApi {}
+/** The query of an iron list; absent values are not sent. Dates as written by `JsonDateTime`. */
+export interface IronTestsQuery {
+  readonly includeStudyData: boolean;
+  readonly orderBy: ResultOrderBy;
+  readonly order: ResultOrderDirection;
+  /** 0 photo tests, 1 laboratory results; none for both. */
+  readonly type?: number;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly limit?: number;
+  readonly offset?: number;
+}
+
+/** The REST client of the iron tests. Each operation answers the reply's body, not yet read. */
+export interface IronTestApi {
+  /** GET /v2/iron. */
+  loadTests(query: IronTestsQuery): Promise<unknown>;
+  /** POST /v2/iron/image. */
+  createIronTest(body: CreateIronTestRequest): Promise<unknown>;
+  /** POST /v2/iron/lab. */
+  createLabTest(body: CreateLabTestRequest): Promise<unknown>;
+  /** DELETE /v2/iron/<id>. */
+  deleteTest(testId: string): Promise<unknown>;
+}
 
 export class IronTestApiImpl implements IronTestApi {
   constructor(
     readonly http: AxiosInstance,
     readonly baseUrl: URL,
   ) {}
+
+  async loadTests(q: IronTestsQuery): Promise<unknown> {
+    const url = restUrl(this.baseUrl, 'v2/iron', {
+      includeStudyData: q.includeStudyData,
+      orderBy: q.orderBy,
+      order: q.order,
+      type: q.type,
+      startDate: q.startDate,
+      endDate: q.endDate,
+      limit: q.limit,
+      offset: q.offset,
+    });
+    return (await this.http.get<unknown>(url)).data;
+  }
+
+  async createIronTest(body: CreateIronTestRequest): Promise<unknown> {
+    return (await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/image'), body.toJson())).data;
+  }
+
+  async createLabTest(body: CreateLabTestRequest): Promise<unknown> {
+    return (await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/lab'), body.toJson())).data;
+  }
+
+  async deleteTest(testId: string): Promise<unknown> {
+    return (await this.http.delete<unknown>(restUrl(this.baseUrl, `v2/iron/${pathSegment(testId)}`))).data;
+  }
 }

@@ -1,10 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import type { AuthService } from '../../services/auth/auth_service';
-import type { NetworkHandler } from '../network_handler';
+import { HttpClientSetup, type HttpClientDeps } from './http_client_setup';
 
-/** Adds the interceptor chain to the shared HTTP client. */
+/** Puts the interceptor chain on the shared HTTP client (`HttpClientSetup.setup`). */
 export const DioHelper = {
-  setupDio(http: AxiosInstance, _auth: AuthService, _network: NetworkHandler): void {
-    http.defaults.headers.common['Content-Type'] = 'application/json';
+  setupDio(http: AxiosInstance, deps: HttpClientDeps): void {
+    HttpClientSetup.setup(http, deps);
   },
 };

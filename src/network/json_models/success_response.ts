@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { decodeJson } from '../../models/json/json_decode_error';
 import { ValueObject } from '../../utils/equality';
 
-const envelope = z.object({ success: z.boolean(), metadata: z.unknown().optional() });
+const envelope = z.object({ success: z.boolean(), metadata: z.optional(z.unknown()) });
 
 /** The reply of every update call: a success flag and, when the backend sends any, metadata. */
 export class SuccessResponse<M = unknown> extends ValueObject {
@@ -25,7 +25,10 @@ export class SuccessResponse<M = unknown> extends ValueObject {
   }
 
   /** A reader of typed metadata through a schema, failing with a decoding error naming `record`. */
-  static metadataReader<S extends z.ZodType>(schema: S, record: string): (metadata: unknown) => z.output<S> {
+  static metadataReader<S extends z.core.$ZodType>(
+    schema: S,
+    record: string,
+  ): (metadata: unknown) => z.output<S> {
     return (metadata) => decodeJson(schema, metadata, record);
   }
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { enumJson } from '../../models/json/enum_codec';
 import { decodeJson } from '../../models/json/json_decode_error';
 import { YoraContent } from '../../models/library/yora_content';
@@ -7,7 +7,7 @@ import { SexTypeHelper } from '../../models/user/sex';
 import { VelantisUser } from '../../models/user/velantis_user';
 import { PhoneNumber } from '../../utils/text_extension';
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 const schema = z.object({
   firstName: optionalText,
@@ -15,12 +15,12 @@ const schema = z.object({
   birthdate: optionalText,
   phone: optionalText,
   // Lenient: any letter case; an unknown text or null leaves the sex unanswered.
-  sex: z
-    .unknown()
-    .optional()
-    .transform((v) => SexTypeHelper.sexForValue(typeof v === 'string' ? v : undefined)),
-  contentInterests: z.array(enumJson(YoraContent)).nullish(),
-  userAppGoals: z.array(enumJson(YoraGoal)).nullish(),
+  sex: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => SexTypeHelper.sexForValue(typeof v === 'string' ? v : undefined)),
+  ),
+  contentInterests: z.nullish(z.array(enumJson(YoraContent))),
+  userAppGoals: z.nullish(z.array(enumJson(YoraGoal))),
 });
 
 export type UserDataResponse = z.output<typeof schema>;

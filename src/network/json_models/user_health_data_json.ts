@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { enumJson, memberJson } from '../../models/json/enum_codec';
 import { decodeJson } from '../../models/json/json_decode_error';
 import { ActivityLevel } from '../../models/user/enums/activity_level';
@@ -19,7 +19,7 @@ const medicationSchema = z.object({
       (t) => Medication.forName(t),
     ),
   ),
-  freeformMedicationsList: z.array(z.string()).nullish(),
+  freeformMedicationsList: z.nullish(z.array(z.string())),
 });
 
 /** The "medications" object of the health record. */
@@ -36,12 +36,12 @@ export const MedicationResponse = {
 };
 
 const healthSchema = z.object({
-  diagnosedWithAnemia: z.boolean().nullish(),
-  chronicConditions: z.array(enumJson(ChronicCondition)).nullish(),
-  hasHealthProfessional: z.boolean().nullish(),
-  isTakingMedications: z.boolean().nullish(),
-  activityLevel: enumJson(ActivityLevel).nullish(),
-  medications: medicationSchema.nullish(),
+  diagnosedWithAnemia: z.nullish(z.boolean()),
+  chronicConditions: z.nullish(z.array(enumJson(ChronicCondition))),
+  hasHealthProfessional: z.nullish(z.boolean()),
+  isTakingMedications: z.nullish(z.boolean()),
+  activityLevel: z.nullish(enumJson(ActivityLevel)),
+  medications: z.nullish(medicationSchema),
 });
 
 /** "personalHealth": the general answers. Written with only the present keys. */
@@ -61,12 +61,12 @@ export const HealthInfoJson = {
 };
 
 const womenSchema = z.object({
-  menstrualStatus: enumJson(MenstrualStatus).nullish(),
-  menopauseStatus: enumJson(MenopauseStatus).nullish(),
-  hasMenstrualBleeding: z.boolean().nullish(),
-  isFirstPregnancy: z.boolean().nullish(),
-  hadAnemiaPregnancy: z.boolean().nullish(),
-  dueDate: z.string().nullish(),
+  menstrualStatus: z.nullish(enumJson(MenstrualStatus)),
+  menopauseStatus: z.nullish(enumJson(MenopauseStatus)),
+  hasMenstrualBleeding: z.nullish(z.boolean()),
+  isFirstPregnancy: z.nullish(z.boolean()),
+  hadAnemiaPregnancy: z.nullish(z.boolean()),
+  dueDate: z.nullish(z.string()),
 });
 
 /**
@@ -89,8 +89,8 @@ export const WomenHealthInfoJson = {
 };
 
 const envelope = z.object({
-  personalHealth: healthSchema.nullish(),
-  womensHealth: womenSchema.nullish(),
+  personalHealth: z.nullish(healthSchema),
+  womensHealth: z.nullish(womenSchema),
 });
 
 export type UserHealthDataJson = z.output<typeof envelope>;

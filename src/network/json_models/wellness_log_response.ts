@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { enumJson } from '../../models/json/enum_codec';
 import { decodeJson } from '../../models/json/json_decode_error';
 import { asWrittenDateTimeJson, calendarDayJson } from '../../models/json/json_dates';
@@ -11,14 +11,14 @@ const schema = z.object({
   // The calendar day the text names: the day caches key logs by "MM-dd-yyyy" of this date, and a
   // UTC midnight converted to local time would land on the day before west of UTC.
   date: calendarDayJson,
-  hydrationIntake: z.number().nullish(),
+  hydrationIntake: z.nullish(z.number()),
   hydrationGoal: z.number(),
-  periodStartDate: asWrittenDateTimeJson.nullish(),
-  periodEndDate: asWrittenDateTimeJson.nullish(),
-  periodFlow: enumJson(PeriodFlow).nullish(),
-  symptoms: z.array(z.string()).nullish(),
-  supplements: z.array(z.string()).nullish(),
-  feeling: enumJson(Feeling).nullish(),
+  periodStartDate: z.nullish(asWrittenDateTimeJson),
+  periodEndDate: z.nullish(asWrittenDateTimeJson),
+  periodFlow: z.nullish(enumJson(PeriodFlow)),
+  symptoms: z.nullish(z.array(z.string())),
+  supplements: z.nullish(z.array(z.string())),
+  feeling: z.nullish(enumJson(Feeling)),
 });
 
 /** The reply of a day's wellness log, decoded; `WellnessLog.fromResponse` turns it into the record. */

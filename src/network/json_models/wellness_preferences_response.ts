@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { MeasurementSystem } from '../../models/hydration/measurement_system';
 import { enumJson } from '../../models/json/enum_codec';
 import { decodeJson } from '../../models/json/json_decode_error';
@@ -8,9 +8,10 @@ const schema = z.object({
   dailyHydrationGoal: z.number(),
   quickAddHydrationMlQuantities: z.array(z.number()),
   // Absent or null reads as imperial; any other text fails the read.
-  measurementSystem: enumJson(MeasurementSystem)
-    .nullish()
-    .transform((s) => s ?? MeasurementSystem.imperial),
+  measurementSystem: z.pipe(
+    z.nullish(enumJson(MeasurementSystem)),
+    z.transform((s) => s ?? MeasurementSystem.imperial),
+  ),
 });
 
 export type WellnessPreferencesResponse = z.output<typeof schema>;
@@ -32,13 +33,16 @@ export const WellnessPreferencesResponse = {
   },
 };
 
+/** What a preferences save sends; amounts in millilitres. */
+export interface UpdateWellnessPreferencesFields {
+  readonly dailyHydrationGoal: number;
+  readonly quickAddHydrationMlQuantities: readonly number[];
+  readonly measurementSystem?: MeasurementSystem | null;
+}
+
 /** The body of a preferences save: the three keys, "measurementSystem" only when one is given. */
 export const UpdateWellnessPreferencesRequest = {
-  toJson(r: {
-    dailyHydrationGoal: number;
-    quickAddHydrationMlQuantities: readonly number[];
-    measurementSystem?: MeasurementSystem | null;
-  }): Record<string, unknown> {
+  toJson(r: UpdateWellnessPreferencesFields): Record<string, unknown> {
     return {
       dailyHydrationGoal: r.dailyHydrationGoal,
       quickAddHydrationMlQuantities: [...r.quickAddHydrationMlQuantities],

@@ -22,6 +22,8 @@ export interface BranchClient {
   ): BranchSessionSubscription;
   /** The parameters of the link that led to the first install. */
   firstReferringParams(): Promise<BranchParameters>;
+  /** Names the signed-in user at Branch. */
+  setIdentity(identity: string): Promise<void>;
   logout(): Promise<void>;
 }
 

@@ -12,6 +12,7 @@ declare module 'branch-sdk' {
       callback: BranchCallback<BranchSessionData | null>,
     ): void;
     first(callback: BranchCallback<BranchSessionData | null>): void;
+    setIdentity(identity: string, callback: BranchCallback<unknown>): void;
     logout(callback: BranchCallback<unknown>): void;
     setRequestMetaData(key: string, value: string): void;
   }

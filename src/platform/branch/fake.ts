@@ -11,6 +11,7 @@ export class FakeBranchClient implements BranchClient {
   readonly metadata = new Map<string, string>();
   readonly initCalls: BranchInitOptions[] = [];
   logouts = 0;
+  readonly identities: string[] = [];
   initFailure: Error | undefined;
   firstParams: BranchParameters | Error = {};
   private readonly listeners = new Set<{
@@ -40,6 +41,11 @@ export class FakeBranchClient implements BranchClient {
     return this.firstParams instanceof Error
       ? Promise.reject(this.firstParams)
       : Promise.resolve(this.firstParams);
+  }
+
+  setIdentity(identity: string): Promise<void> {
+    this.identities.push(identity);
+    return Promise.resolve();
   }
 
   logout(): Promise<void> {

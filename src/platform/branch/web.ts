@@ -96,6 +96,15 @@ export class WebBranchClient implements BranchClient {
     });
   }
 
+  setIdentity(identity: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.sdk.setIdentity(identity, (error) => {
+        if (error) reject(error instanceof Error ? error : new Error(String(error)));
+        else resolve();
+      });
+    });
+  }
+
   logout(): Promise<void> {
     return new Promise((resolve, reject) => {
       this.sdk.logout((error) => {

@@ -5,6 +5,21 @@ export interface EmbraceSpan {
   stop(): void;
 }
 
+/** One HTTP call as the crash reporter's network capture records it. */
+export interface EmbraceNetworkRequest {
+  readonly method: string;
+  /** The address without its query and fragment. */
+  readonly url: string;
+  /** Epoch milliseconds. */
+  readonly startTime: number;
+  readonly endTime: number;
+  /** Absent when no reply arrived. */
+  readonly statusCode?: number;
+  readonly bytesReceived?: number;
+  /** The failure's kind when no reply arrived. */
+  readonly error?: string;
+}
+
 /**
  * The crash reporter's process-wide client: logs with text properties, breadcrumbs, spans, the user
  * identifier and crash reports. Calls never throw into the caller; the client absorbs its own errors.
@@ -19,6 +34,8 @@ export interface EmbraceClient {
   startSpan(name: string): Promise<EmbraceSpan | undefined>;
   setUserIdentifier(id: string): void;
   clearUserIdentifier(): void;
+  /** An HTTP call seen by the network capture. */
+  recordNetworkRequest(request: EmbraceNetworkRequest): void;
   /** An uncaught error from the platform's error hook. */
   reportCrash(error: unknown): void;
 }

@@ -1,1 +1,1 @@
-export type { EmbraceClient, EmbraceSpan } from './embrace_client';
+export type { EmbraceClient, EmbraceNetworkRequest, EmbraceSpan } from './embrace_client';

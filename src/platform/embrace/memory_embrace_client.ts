@@ -1,4 +1,4 @@
-import type { EmbraceClient, EmbraceSpan } from './embrace_client';
+import type { EmbraceClient, EmbraceNetworkRequest, EmbraceSpan } from './embrace_client';
 
 export type EmbraceRecord =
   | { kind: 'info' | 'warning' | 'error'; message: string; properties?: Record<string, string> }
@@ -6,7 +6,8 @@ export type EmbraceRecord =
   | { kind: 'spanStarted'; name: string }
   | { kind: 'spanStopped'; name: string; attributes: Record<string, string> }
   | { kind: 'user'; id: string | null }
-  | { kind: 'crash'; error: string };
+  | { kind: 'crash'; error: string }
+  | { kind: 'network'; request: EmbraceNetworkRequest };
 
 /**
  * The web stand-in for the crash reporter (there is no web SDK): it keeps what it is given in memory,
@@ -61,6 +62,10 @@ export class MemoryEmbraceClient implements EmbraceClient {
   clearUserIdentifier(): void {
     this.userIdentifier = null;
     this.push({ kind: 'user', id: null });
+  }
+
+  recordNetworkRequest(request: EmbraceNetworkRequest): void {
+    this.push({ kind: 'network', request });
   }
 
   reportCrash(error: unknown): void {

@@ -1,6 +1,37 @@
 import type { AxiosInstance } from 'axios';
+import type { FileUploadMetadata } from '../../models/shared_test_models/file_upload_metadata';
+import { VelantisLogger } from '../logging/velantis_logger';
 
-/** Presigned uploads, over an HTTP client of its own (no interceptors, no bearer token). */
+/** The last "/"-separated segment of a storage key: the file name that logs may show. */
+export function storageFileName(key: string): string {
+  return key.split('/').pop() ?? '';
+}
+
+/**
+ * Presigned uploads, over an HTTP client of its own: created plain, with no interceptors, so no bearer
+ * token, no time-zone header, no retry and no cancel registration reach the storage.
+ */
 export class AwsService {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(private readonly http: AxiosInstance) {}
+
+  /**
+   * PUTs the bytes as they are to the metadata's URL as application/octet-stream, logging each progress
+   * step. Completes on a 2xx answer; otherwise fails with the client's transport error, uncaught here.
+   * The URL is a credential until it expires: it goes into no log line.
+   */
+  async upload(bytes: Uint8Array, metadata: FileUploadMetadata): Promise<void> {
+    const file = storageFileName(metadata.key);
+    const total = bytes.byteLength;
+    // The client sends a typed array's whole underlying buffer: a view into a larger one is copied.
+    const body =
+      bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+    await this.http.put(metadata.url, body, {
+      // Content-Length follows from the body; a browser refuses to have it set by hand.
+      headers: { 'Content-Type': 'application/octet-stream' },
+      onUploadProgress: (event) => {
+        const progress = total === 0 ? 100 : (event.loaded / total) * 100;
+        VelantisLogger.verbose('File Upload Progress', { progress, file });
+      },
+    });
+  }
 }

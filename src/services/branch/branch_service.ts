@@ -150,6 +150,13 @@ export class BranchService {
     return client ? client.firstReferringParams() : undefined;
   }
 
+  /** Names the signed-in user at Branch (by the user id); not awaited, a failure is logged. */
+  setIdentity(userId: string): void {
+    void this.client
+      ?.then((client) => client?.setIdentity(userId))
+      .catch((e: unknown) => VelantisLogger.error('Branch Set Identity Error', e));
+  }
+
   /** Forgets the identity at Branch; not awaited, a failure is logged. */
   logout(): void {
     void this.client

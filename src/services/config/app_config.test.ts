@@ -36,9 +36,15 @@ describe('AppConfig', () => {
     expect(config.flagsmith.apiUrl?.href).toBe('http://127.0.0.1:4310/flagsmith/api/v1/');
     expect(config.mixpanel.apiHost?.href).toBe('http://127.0.0.1:4310/collect/mixpanel');
     expect(config.links.terms.href).toBe('https://velantis.example/terms');
+    expect(config.links.capillaryRefillSource.href).toBe(
+      'https://velantis.example/sources/capillary-refill-time',
+    );
     expect(config.braze).toEqual({ apiKey: undefined, baseUrl: undefined });
     expect(config.firebase).toEqual({ kind: 'absent' });
     expect(config.branchKey).toBeUndefined();
+    expect(config.library.webViewDevOrigins).toEqual(['http://127.0.0.1:4310']);
+    expect(config.library.videoEmbedUrl.href).toBe('http://127.0.0.1:4310/embed/');
+    expect(config.library.videoStillUrl).toBe('http://127.0.0.1:4310/embed/stills/{id}.svg');
   });
 
   it('is frozen, slices included', () => {
@@ -64,6 +70,27 @@ describe('AppConfig', () => {
       { PRIVACY_POLICY_URL: 'javascript:alert(1)' },
       /PRIVACY_POLICY_URL is not an http\(s\) address/,
     ],
+    [
+      'a score source that is no web address',
+      { IRON_DEFICIENCY_SOURCE_URL: 'file:///etc/passwd' },
+      /IRON_DEFICIENCY_SOURCE_URL is not an http\(s\) address/,
+    ],
+    [
+      'a web-view origin that is no origin',
+      { WEB_VIEW_DEV_ORIGINS: 'http://127.0.0.1:4310, http://h/path' },
+      /WEB_VIEW_DEV_ORIGINS holds "http:\/\/h\/path", which is no web origin/,
+    ],
+    [
+      'a web-view origin of another scheme',
+      { WEB_VIEW_DEV_ORIGINS: 'file://' },
+      /WEB_VIEW_DEV_ORIGINS holds "file:\/\/", which is no web origin/,
+    ],
+    [
+      'a still-picture address without the id',
+      { VIDEO_STILL_URL: 'https://stills.example/0.jpg' },
+      /VIDEO_STILL_URL is not an http\(s\) address with "\{id\}" in it/,
+    ],
+    ['a missing embed address', { VIDEO_EMBED_URL: undefined }, /VIDEO_EMBED_URL is missing/],
     [
       'a malformed optional address',
       { MIXPANEL_API_HOST: 'not a url' },
@@ -115,6 +142,35 @@ describe('AppConfig', () => {
           kind: 'incomplete',
           missing: ['FIREBASE_PROJECT_ID', 'FIREBASE_MEASUREMENT_ID'],
         });
+      },
+    ],
+    [
+      'a deployment lists no web-view origins',
+      { WEB_VIEW_DEV_ORIGINS: undefined },
+      (c: AppConfig) => {
+        expect(c.library.webViewDevOrigins).toEqual([]);
+        expect(Object.isFrozen(c.library.webViewDevOrigins)).toBe(true);
+      },
+    ],
+    [
+      'several web-view origins, spaces around them',
+      { WEB_VIEW_DEV_ORIGINS: ' http://127.0.0.1:4310 ,https://staging.example ' },
+      (c: AppConfig) => {
+        expect(c.library.webViewDevOrigins).toEqual(['http://127.0.0.1:4310', 'https://staging.example']);
+      },
+    ],
+    [
+      'no store-review address unless one is set',
+      { STORE_REVIEW_EMAIL: '  ' },
+      (c: AppConfig) => {
+        expect(c.storeReviewEmail).toBeUndefined();
+      },
+    ],
+    [
+      'the store-review address is kept as written, trimmed',
+      { STORE_REVIEW_EMAIL: ' Review@Store.example ' },
+      (c: AppConfig) => {
+        expect(c.storeReviewEmail).toBe('Review@Store.example');
       },
     ],
     [

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { EnvFileReader, type AssetTextLoader } from '../../platform/env_file/env_file_reader';
 import type { FirebaseWebOptions } from '../../platform/firebase/firebase_analytics_client';
 import type { Env } from './env';
@@ -49,6 +49,25 @@ export type FirebaseConfig =
 export interface AppLinks {
   readonly privacyPolicy: URL;
   readonly terms: URL;
+  /** The sources of the iron score's bands: a public health institute's page on iron-deficiency anaemia… */
+  readonly ironAnemiaSource: URL;
+  /** …and a haematology society's patient page on iron deficiency. */
+  readonly ironDeficiencySource: URL;
+  /** The source of the circulation score's bands: a clinic's patient page on capillary refill time. */
+  readonly capillaryRefillSource: URL;
+}
+
+/** The library's outside content: where articles may open, and where exercise videos play from. */
+export interface LibrarySettings {
+  /**
+   * Origins besides https ones whose pages the in-app web view opens: development servers only
+   * (the backend stand-in's by default); a deployment lists none.
+   */
+  readonly webViewDevOrigins: readonly string[];
+  /** The embedded player's address; a video's id is appended to it. */
+  readonly videoEmbedUrl: URL;
+  /** The address of a video's still picture, with "{id}" where the video's id goes. */
+  readonly videoStillUrl: string;
 }
 
 /** A setting that is missing or does not read; the message names every such key. */
@@ -69,29 +88,89 @@ const present = (v: unknown): unknown => {
   return t === '' ? undefined : t;
 };
 
-const text = z.preprocess(present, z.string({ error: 'is missing' }));
-const optionalText = z.preprocess(present, z.string().optional());
+/** `schema` read after `present`, as zod's chained build's `preprocess` does. */
+const preprocess = <T extends z.ZodMiniType>(schema: T) => z.pipe(z.transform(present), schema);
+
+const text = preprocess(z.string({ error: 'is missing' }));
+const optionalText = preprocess(z.optional(z.string()));
 
 function address(web: boolean) {
-  return z.string({ error: 'is missing' }).transform((value, ctx) => {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: 'is not an address' });
-      return z.NEVER;
-    }
-    if (web && url.protocol !== 'https:' && url.protocol !== 'http:') {
-      ctx.addIssue({ code: 'custom', message: 'is not an http(s) address' });
-      return z.NEVER;
-    }
-    return url;
-  });
+  return z.pipe(
+    z.string({ error: 'is missing' }),
+    z.transform((value, ctx) => {
+      let url: URL;
+      try {
+        url = new URL(value);
+      } catch {
+        ctx.issues.push({ code: 'custom', input: value, message: 'is not an address' });
+        return z.NEVER;
+      }
+      if (web && url.protocol !== 'https:' && url.protocol !== 'http:') {
+        ctx.issues.push({ code: 'custom', input: value, message: 'is not an http(s) address' });
+        return z.NEVER;
+      }
+      return url;
+    }),
+  );
 }
 
-const webUrl = z.preprocess(present, address(true));
-const optionalWebUrl = z.preprocess(present, address(true).optional());
-const anyUrl = z.preprocess(present, address(false));
+const webUrl = preprocess(address(true));
+const optionalWebUrl = preprocess(z.optional(address(true)));
+const anyUrl = preprocess(address(false));
+
+/** A comma-separated list of web origins ("http://127.0.0.1:4310"); absent or blank is none. */
+const originList = preprocess(
+  z.pipe(
+    z.optional(z.string()),
+    z.transform((value, ctx) => {
+      const origins: string[] = [];
+      for (const item of (value ?? '').split(',')) {
+        const entry = item.trim();
+        if (entry === '') continue;
+        let url: URL | undefined;
+        try {
+          url = new URL(entry);
+        } catch {
+          url = undefined;
+        }
+        if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== entry) {
+          ctx.issues.push({
+            code: 'custom',
+            input: value,
+            message: `holds "${entry}", which is no web origin`,
+          });
+          return z.NEVER;
+        }
+        origins.push(url.origin);
+      }
+      return origins;
+    }),
+  ),
+);
+
+/** A web address with "{id}" in it, as the still pictures of videos are named. */
+const idTemplate = preprocess(
+  z.pipe(
+    z.string({ error: 'is missing' }),
+    z.transform((value, ctx) => {
+      let url: URL | undefined;
+      try {
+        url = value.includes('{id}') ? new URL(value.replaceAll('{id}', 'id')) : undefined;
+      } catch {
+        url = undefined;
+      }
+      if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+        ctx.issues.push({
+          code: 'custom',
+          input: value,
+          message: 'is not an http(s) address with "{id}" in it',
+        });
+        return z.NEVER;
+      }
+      return value;
+    }),
+  ),
+);
 
 const firebaseKeys = {
   apiKey: 'FIREBASE_API_KEY',
@@ -115,6 +194,12 @@ const settingsSchema = z.object({
   COGNITO_ENDPOINT: optionalWebUrl,
   PRIVACY_POLICY_URL: webUrl,
   TERMS_URL: webUrl,
+  IRON_ANEMIA_SOURCE_URL: webUrl,
+  IRON_DEFICIENCY_SOURCE_URL: webUrl,
+  CAPILLARY_REFILL_SOURCE_URL: webUrl,
+  WEB_VIEW_DEV_ORIGINS: originList,
+  VIDEO_EMBED_URL: webUrl,
+  VIDEO_STILL_URL: idTemplate,
   FLAGSMITH_API_KEY: optionalText,
   FLAGSMITH_API_URL: optionalWebUrl,
   MIXPANEL_TOKEN: optionalText,
@@ -122,6 +207,7 @@ const settingsSchema = z.object({
   BRAZE_API_KEY: optionalText,
   BRAZE_BASE_URL: optionalText,
   BRANCH_KEY: optionalText,
+  STORE_REVIEW_EMAIL: optionalText,
   ...(Object.fromEntries(Object.values(firebaseKeys).map((k) => [k, optionalText])) as Record<
     (typeof firebaseKeys)[keyof typeof firebaseKeys],
     typeof optionalText
@@ -162,12 +248,15 @@ export class AppConfig {
   readonly redirectScheme: string;
   readonly cognito: CognitoSettings;
   readonly links: AppLinks;
+  readonly library: LibrarySettings;
   readonly flagsmith: FlagsmithSettings;
   readonly mixpanel: MixpanelSettings;
   readonly braze: BrazeConfig;
   readonly firebase: FirebaseConfig;
   /** The deep-link attribution key; attribution stays off without it. */
   readonly branchKey: string | undefined;
+  /** The app-store review account's address: feedback sent from it goes nowhere. None by default. */
+  readonly storeReviewEmail: string | undefined;
 
   private constructor(
     readonly env: Env,
@@ -184,12 +273,24 @@ export class AppConfig {
       redirectUri: s.REDIRECT_URI,
       endpoint: s.COGNITO_ENDPOINT,
     };
-    this.links = { privacyPolicy: s.PRIVACY_POLICY_URL, terms: s.TERMS_URL };
+    this.links = {
+      privacyPolicy: s.PRIVACY_POLICY_URL,
+      terms: s.TERMS_URL,
+      ironAnemiaSource: s.IRON_ANEMIA_SOURCE_URL,
+      ironDeficiencySource: s.IRON_DEFICIENCY_SOURCE_URL,
+      capillaryRefillSource: s.CAPILLARY_REFILL_SOURCE_URL,
+    };
+    this.library = {
+      webViewDevOrigins: s.WEB_VIEW_DEV_ORIGINS,
+      videoEmbedUrl: s.VIDEO_EMBED_URL,
+      videoStillUrl: s.VIDEO_STILL_URL,
+    };
     this.flagsmith = { apiKey: s.FLAGSMITH_API_KEY, apiUrl: s.FLAGSMITH_API_URL };
     this.mixpanel = { token: s.MIXPANEL_TOKEN, apiHost: s.MIXPANEL_API_HOST };
     this.braze = { apiKey: s.BRAZE_API_KEY, baseUrl: s.BRAZE_BASE_URL };
     this.firebase = firebaseConfig(s);
     this.branchKey = s.BRANCH_KEY;
+    this.storeReviewEmail = s.STORE_REVIEW_EMAIL;
     deepFreeze(this);
   }
 
@@ -211,7 +312,7 @@ export class AppConfig {
     values: ReadonlyMap<string, string>,
     assetName = AppConfig.assetName(env),
   ): AppConfig {
-    const read = settingsSchema.safeParse(Object.fromEntries(values));
+    const read = z.safeParse(settingsSchema, Object.fromEntries(values));
     if (!read.success) {
       throw new AppConfigError(
         assetName,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { Feeling } from '../../models/wellness/feeling';
 import { FeatureFlag } from '../../models/flags/feature_flag';
 import type { FlagWrapper } from '../../models/flags/flag_wrapper';
@@ -10,11 +10,11 @@ export type LanguageTexts = ReadonlyMap<string, readonly string[]>;
 
 const languageTexts = z.record(z.string(), z.array(z.string()));
 const moodJson = z.object({
-  great: languageTexts.nullish(),
-  good: languageTexts.nullish(),
-  meh: languageTexts.nullish(),
-  bad: languageTexts.nullish(),
-  awful: languageTexts.nullish(),
+  great: z.nullish(languageTexts),
+  good: z.nullish(languageTexts),
+  meh: z.nullish(languageTexts),
+  bad: z.nullish(languageTexts),
+  awful: z.nullish(languageTexts),
 });
 
 const toMap = (m: Record<string, string[]> | null | undefined): LanguageTexts | undefined =>

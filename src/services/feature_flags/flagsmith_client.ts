@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { VelantisLogger } from '../logging/velantis_logger';
 
 /** One flag of an identity as the flag server answers it. */
@@ -24,8 +24,8 @@ const identityReply = z.object({
   flags: z.array(
     z.object({
       feature: z.object({ name: z.string() }),
-      enabled: z.boolean().nullish(),
-      feature_state_value: z.union([z.string(), z.number(), z.boolean()]).nullish(),
+      enabled: z.nullish(z.boolean()),
+      feature_state_value: z.nullish(z.union([z.string(), z.number(), z.boolean()])),
     }),
   ),
 });

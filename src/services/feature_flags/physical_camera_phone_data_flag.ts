@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/json/zod_mini';
 import { FeatureFlag } from '../../models/flags/feature_flag';
 import type { FlagWrapper } from '../../models/flags/flag_wrapper';
 import { decodeJsonFlag } from './json_flag';

@@ -1,4 +1,10 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
+import {
+  ErrorCanceledRequest,
+  ErrorNetworkConnection,
+  ErrorUnknown,
+  type VelantisError,
+} from '../../models/errors/velantis_error';
 import { scrubLink, scrubLogText } from '../../utils/log_scrubber';
 
 /** The kinds of a transport error of the shared HTTP client. */
@@ -58,3 +64,23 @@ export function transportErrorText(e: TransportError): string {
   if (status !== undefined) parts.push(`status ${status}`);
   return parts.join(' ');
 }
+
+/** The app error of a transport error. */
+export const TransportErrorExtension = {
+  /** The app error for a transport error's kind. Never fails. */
+  transportVelantisError(error: TransportError): VelantisError {
+    switch (transportErrorKind(error)) {
+      case 'cancel':
+        return new ErrorCanceledRequest();
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'badCertificate':
+      case 'connectionError':
+        return new ErrorNetworkConnection();
+      case 'badResponse':
+      case 'unknown':
+        return new ErrorUnknown();
+    }
+  },
+};

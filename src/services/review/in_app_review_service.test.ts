@@ -1,31 +1,42 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DateTimeRange } from '../../models/history/date_time_range';
+import {
+  CirculationEvent,
+  IronEvent,
+  WellnessEvent,
+  type HistoryEvent,
+} from '../../models/history/history_event';
+import { IronTestType } from '../../models/iron/iron_test_type';
 import { Feeling } from '../../models/wellness/feeling';
 import { PeriodFlow } from '../../models/wellness/period_flow';
 import { FakeInAppReview } from '../../platform/in_app_review/fake';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
 import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
 import { DateTimeExtension } from '../../utils/date_time_extension';
+import { JsonDateTime } from '../../utils/json_date_time';
 import type { AnalyticsEvent } from '../analytics/analytics_event';
 import { PreferenceService } from '../preferences/preference_service';
-import {
-  InAppReviewService,
-  type ActivityEntry as HistoryEvent,
-  type ActivityRange as HistoryRange,
-} from './in_app_review_service';
+import { InAppReviewService } from './in_app_review_service';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const now = new Date(2027, 0, 20, 12, 0, 0);
 const iso = (d: Date) => DateTimeExtension.iso8601WithTimezoneAndMillis(d);
 
-const wellness = (over: Partial<HistoryEvent> = {}): HistoryEvent => ({
-  eventType: 'wellness',
-  feeling: null,
-  hydrationIntakeMl: 0,
-  periodFlow: null,
-  ...over,
-});
-const iron: HistoryEvent = { eventType: 'iron' };
-const circulation: HistoryEvent = { eventType: 'circulation' };
+const day = JsonDateTime.from(new Date(2027, 0, 18));
+const wellness = (
+  over: { feeling?: Feeling; hydrationIntakeMl?: number; periodFlow?: PeriodFlow } = {},
+): HistoryEvent =>
+  new WellnessEvent({
+    createdAt: day,
+    date: day,
+    symptoms: false,
+    supplements: false,
+    hydrationIntakeMl: 0,
+    hydrationGoalMl: 2000,
+    ...over,
+  });
+const iron: HistoryEvent = new IronEvent(day, 'i1', 12.5, IronTestType.image);
+const circulation: HistoryEvent = new CirculationEvent(day, 'c1', 80);
 
 async function setUp({
   stored,
@@ -44,13 +55,13 @@ async function setUp({
   const preferences = await PreferenceService.create(store);
   const prompt = new FakeInAppReview(available);
   const events: AnalyticsEvent[] = [];
-  const ranges: HistoryRange[] = [];
+  const ranges: DateTimeRange[] = [];
   const getIronData = vi.fn(() =>
     dashboardFails
       ? Promise.reject(new Error('offline'))
       : Promise.resolve(daysSinceCalibration === undefined ? undefined : { daysSinceCalibration }),
   );
-  const getHistoryRange = vi.fn((range: HistoryRange, _types: readonly string[]) => {
+  const getHistoryRange = vi.fn((range: DateTimeRange, _types: readonly string[]) => {
     ranges.push(range);
     return Promise.resolve(history);
   });

@@ -1,5 +1,7 @@
+import type { DateTimeRange } from '../../models/history/date_time_range';
+import { WellnessEvent, type HistoryEvent } from '../../models/history/history_event';
+import { HistoryEventType } from '../../models/history/history_event_type';
 import { Feeling } from '../../models/wellness/feeling';
-import type { PeriodFlow } from '../../models/wellness/period_flow';
 import type { InAppReview } from '../../platform/in_app_review';
 import { DateTimeExtension } from '../../utils/date_time_extension';
 import type { Analytics } from '../analytics/analytics';
@@ -22,23 +24,6 @@ export const ReviewRules = {
   leastActivity: 2,
 } as const;
 
-/** The kinds of history entry the activity score counts. */
-export type ActivityKind = 'iron' | 'circulation' | 'wellness';
-
-/** A history entry as the activity score reads it: its kind and, for a wellness day, what was logged. */
-export interface ActivityEntry {
-  readonly eventType: ActivityKind;
-  readonly feeling?: Feeling | null;
-  readonly hydrationIntakeMl?: number;
-  readonly periodFlow?: PeriodFlow | null;
-}
-
-/** A span of time, start to end. */
-export interface ActivityRange {
-  readonly start: Date;
-  readonly end: Date;
-}
-
 /** The dashboard read: the days since the last calibration (null or absent: never calibrated). */
 export interface ReviewDashboard {
   getIronData(): Promise<{ readonly daysSinceCalibration?: number | null } | undefined>;
@@ -46,7 +31,7 @@ export interface ReviewDashboard {
 
 /** The history read: the entries of the given kinds for the days of the range. */
 export interface ReviewHistory {
-  getHistoryRange(range: ActivityRange, kinds: readonly ActivityKind[]): Promise<readonly ActivityEntry[]>;
+  getHistoryRange(range: DateTimeRange, kinds: readonly HistoryEventType[]): Promise<readonly HistoryEvent[]>;
 }
 
 export interface InAppReviewDeps {
@@ -61,15 +46,15 @@ export interface InAppReviewDeps {
 }
 
 /** The activity score of the history: one per test, up to three per wellness day. */
-export function activityScore(events: readonly ActivityEntry[]): number {
+export function activityScore(events: readonly HistoryEvent[]): number {
   let score = 0;
   for (const e of events) {
-    if (e.eventType === 'iron' || e.eventType === 'circulation') {
-      score += 1;
+    if (e instanceof WellnessEvent) {
+      if (e.feeling !== null && e.feeling !== Feeling.unselected) score += 1;
+      if (e.hydrationIntakeMl > 0) score += 1;
+      if (e.periodFlow !== null) score += 1;
     } else {
-      if (e.feeling !== undefined && e.feeling !== null && e.feeling !== Feeling.unselected) score += 1;
-      if ((e.hydrationIntakeMl ?? 0) > 0) score += 1;
-      if (e.periodFlow !== undefined && e.periodFlow !== null) score += 1;
+      score += 1;
     }
   }
   return score;
@@ -148,9 +133,9 @@ export class InAppReviewService {
     const end = this.now;
     const start = new Date(end.getTime() - ReviewRules.activityWindowDays * dayMs);
     const events = await this.deps.history.getHistoryRange({ start, end }, [
-      'iron',
-      'circulation',
-      'wellness',
+      HistoryEventType.iron,
+      HistoryEventType.circulation,
+      HistoryEventType.wellness,
     ]);
     return activityScore(events);
   }

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AccountMetadata } from '../../models/account/account_metadata';
 import { AuthStatus } from '../../models/auth/auth_status';
 import { VelantisUser } from '../../models/user/velantis_user';
 import { FakeLinkChannel } from '../../platform/link_channel/fake';
@@ -22,7 +23,7 @@ function session(status: AuthStatus, termsAccepted: boolean) {
   return {
     auth,
     user: { user: () => Promise.resolve(new VelantisUser({ firstName: 'Ana' })) },
-    account: { getAccountMetadata: () => Promise.resolve({ termsAndConditionsAccepted: termsAccepted }) },
+    account: { getAccountMetadata: () => Promise.resolve(new AccountMetadata(termsAccepted)) },
   };
 }
 

@@ -127,7 +127,7 @@ export class Communication {
   showModalBottomSheet<T = unknown>(
     content: ReactNode,
     settings: BottomSheetSettings = {},
-    options: DialogOptions & { readonly showDragHandle?: boolean } = {},
+    options: DialogOptions & { readonly showDragHandle?: boolean; readonly label?: string } = {},
   ): Promise<T | undefined> {
     const name = settings.name;
     return this.deps.dialogs.pushDialog<T>({
@@ -138,6 +138,7 @@ export class Communication {
       barrierLabel: spokenLabels.dismiss(),
       allowSwipeBack: options.allowSwipeBack ?? settings.allowSwipeBack ?? true,
       showDragHandle: options.showDragHandle ?? false,
+      label: options.label,
       builder: (close) => {
         const dialog: DialogRoute = { name: name ?? '', pop: (value) => close(value as T) };
         return <DialogRouteContext.Provider value={dialog}>{content}</DialogRouteContext.Provider>;

@@ -48,6 +48,8 @@ export interface PrimaryButtonProps {
   expandWidth?: boolean;
   /** Drops the action: the button ignores taps and draws with the disabled colours. */
   isDisabled?: boolean;
+  /** What a screen reader announces, when the text alone cannot say it (an empty text, say). */
+  label?: string;
   testId?: string;
 }
 
@@ -58,6 +60,7 @@ export function PrimaryButton({
   text,
   expandWidth = true,
   isDisabled = false,
+  label,
   testId,
 }: PrimaryButtonProps) {
   const { colors, textTheme } = useAssetContext();
@@ -69,6 +72,7 @@ export function PrimaryButton({
       className={`primary-button${raised ? ' primary-button--raised' : ''}`}
       data-testid={testId}
       data-style={style}
+      aria-label={label}
       disabled={isDisabled}
       onClick={isDisabled ? undefined : onPressed}
       style={{

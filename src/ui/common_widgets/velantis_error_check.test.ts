@@ -11,8 +11,8 @@ import {
 import { RepoLoadError, RepoSaveError } from '../../repos/repo_errors';
 import {
   NetworkErrorException,
-  SignedOutException,
   UnknownException,
+  VelantisSignedOutException,
 } from '../../services/auth/velantis_auth_exception';
 import { VelantisErrorCheck } from './velantis_error_check';
 
@@ -54,7 +54,7 @@ describe('VelantisErrorCheck.velantisError', () => {
 
 describe('VelantisErrorCheck.authError', () => {
   it.each([
-    ['an auth error', new SignedOutException(), SignedOutException],
+    ['an auth error', new VelantisSignedOutException(), VelantisSignedOutException],
     ['a time-out', transport(AxiosError.ETIMEDOUT), NetworkErrorException],
     ['a cancelled request', new CanceledError(), UnknownException],
     ['anything else', new Error('x'), UnknownException],

@@ -34,6 +34,41 @@ export class FormController {
   }
 }
 
+/**
+ * A screen's form and when its fields check themselves: only when the form validates at first, and
+ * after every edit once a validation has failed or `showErrors` has run.
+ */
+export function useCheckedForm(): {
+  readonly form: FormController;
+  readonly mode: AutovalidateMode;
+  /** Validates every field; when one fails, each checks itself as the person types from then on. */
+  readonly validate: () => boolean;
+  /** Shows every field's error, and each checks itself as the person types from then on. */
+  readonly showErrors: () => void;
+  /** Hides every error; the fields check themselves only when asked again. */
+  readonly reset: () => void;
+} {
+  const [form] = useState(() => new FormController());
+  const [mode, setMode] = useState(AutovalidateMode.disabled);
+  return {
+    form,
+    mode,
+    validate: () => {
+      if (form.validate()) return true;
+      setMode(AutovalidateMode.onUserInteraction);
+      return false;
+    },
+    showErrors: () => {
+      form.validate();
+      setMode(AutovalidateMode.onUserInteraction);
+    },
+    reset: () => {
+      setMode(AutovalidateMode.disabled);
+      form.reset();
+    },
+  };
+}
+
 const FormContext = createContext<FormController | null>(null);
 
 /** Groups the fields of a screen under one `FormController`. */

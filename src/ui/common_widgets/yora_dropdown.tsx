@@ -9,6 +9,11 @@ export interface YoraDropdownProps<T> {
   initialSelection?: T;
   /** What a screen reader announces for the menu. */
   label?: string;
+  /** The id of the element that names the menu (in place of `label`). */
+  labelledBy?: string;
+  /** The id of the error shown under the menu, which marks it invalid; none while it has no error. */
+  errorId?: string;
+  isRequired?: boolean;
   testId?: string;
 }
 
@@ -18,6 +23,9 @@ export function YoraDropdown<T>({
   onSelected,
   initialSelection,
   label,
+  labelledBy,
+  errorId,
+  isRequired,
   testId,
 }: YoraDropdownProps<T>) {
   const { theme, textTheme, colors } = useAssetContext();
@@ -31,6 +39,10 @@ export function YoraDropdown<T>({
       <select
         id={id}
         aria-label={label}
+        aria-labelledby={labelledBy}
+        aria-describedby={errorId}
+        aria-invalid={errorId ? true : undefined}
+        aria-required={isRequired || undefined}
         data-testid={testId}
         value={selected < 0 ? '' : String(selected)}
         onChange={(e) => {

@@ -4,6 +4,7 @@ import { SplashRoute } from '../screens/auth/splash_screen/splash_route';
 import { LoadingRoute } from '../screens/loading/loading_route';
 import type { BackButton } from '../../platform/back_button/back_button';
 import { pathsOf } from './define_route';
+import { preloadLazyScreens } from './lazy_screen';
 import { buildAppRoutes } from './route_table';
 import type { RouterHistory } from './router_history';
 import { RouterObserver, TabRouterObserver, type ScreenChangeObserver } from './router_observers';
@@ -31,7 +32,11 @@ export interface AppRouterOptions {
  * app locations. The root makes it once and hands it to `AppView`.
  */
 export function createAppRouter(options: AppRouterOptions): VelantisRouter {
-  return new VelantisRouter(appRouterOptions(options));
+  const router = new VelantisRouter(appRouterOptions(options));
+  // The screens that load with their routes load in the background once the first one shows, so a
+  // first visit rarely waits.
+  preloadLazyScreens();
+  return router;
 }
 
 /** What `createAppRouter` builds its router with (tests build theirs from it with changes). */

@@ -20,6 +20,8 @@ export interface DialogRouteOptions<T> {
   readonly barrierColor?: string;
   /** The accessible name of the barrier's close action. */
   readonly barrierLabel?: string;
+  /** The dialog's own accessible name, for one whose route has no name; the route's name otherwise. */
+  readonly label?: string;
   /** Android's back button and the browser's back close the dialog. True unless given. */
   readonly allowSwipeBack?: boolean;
   /** A bottom sheet shows a drag handle at its top; dragging it down closes the sheet. False unless given. */

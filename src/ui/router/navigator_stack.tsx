@@ -114,7 +114,10 @@ function nextStackState(state: StackState, entries: readonly PageEntry[]): Stack
   const before = new Set(state.prev.map((e) => e.key));
   const oldTop = state.prev.at(-1);
   const newTop = entries.at(-1);
-  const leaving = state.leaving.filter((l) => !now.has(l.entry.key));
+  // A page left under a newcomer shows only while that newcomer comes in: once the top changes again
+  // (the newcomer popped or replaced before it had come in) nothing would ever end it.
+  const topChanged = oldTop?.key !== newTop?.key;
+  const leaving = state.leaving.filter((l) => !now.has(l.entry.key) && !(topChanged && l.mode === 'cover'));
   if (oldTop && !now.has(oldTop.key)) {
     // The top left: popped when the new top was already there, covered by a new page otherwise.
     const popped = newTop !== undefined && before.has(newTop.key);
@@ -194,7 +197,7 @@ function PageFrame({ entry, phase, hidden, inert, onDone, onDismiss, children }:
             className="yora-bottom-sheet"
             role="dialog"
             aria-modal="true"
-            aria-label={entry.name}
+            aria-label={options?.label ?? entry.name}
             data-testid="router.bottom_sheet.sheet"
           >
             {options?.showDragHandle && (

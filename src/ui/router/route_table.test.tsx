@@ -49,8 +49,10 @@ describe('the route table', () => {
 
   it('adds the gallery only when asked, outside the 57', () => {
     const withGallery = flatten(buildAppRoutes({ gallery: true }));
-    const hasGalleryFile = withGallery.length === 58;
+    // The gallery and the capture harness.
+    const hasGalleryFile = withGallery.length === 59;
     expect(withGallery.some((r) => r.node.route.path === GalleryRoute.path)).toBe(hasGalleryFile);
+    expect(withGallery.some((r) => r.node.route.path === '/dev/capture_harness')).toBe(hasGalleryFile);
     expect(routes.some((r) => r.node.route.path === GalleryRoute.path)).toBe(false);
   });
 });

@@ -1,122 +1,260 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { TestType } from '../../models/camera_test/test_type';
 import { AuthRoute } from '../screens/auth/auth_screen/auth_route';
-import { AuthScreen } from '../screens/auth/auth_screen/auth_screen';
 import { ForgotPasswordConfirmRoute } from '../screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_route';
-import { ForgotPasswordConfirmScreen } from '../screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_screen';
 import { ForgotPasswordRoute } from '../screens/auth/forgot_password/forgot_password_route';
-import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
 import { SplashRoute } from '../screens/auth/splash_screen/splash_route';
 import { SplashScreen } from '../screens/auth/splash_screen/splash_screen';
 import { WelcomeRoute } from '../screens/auth/welcome/welcome_route';
 import { WelcomeScreen } from '../screens/auth/welcome/welcome_screen';
 import { CirculationTestRoute } from '../screens/camera_test/circulation_test/circulation_test_route';
-import { CirculationTestScreen } from '../screens/camera_test/circulation_test/circulation_test_screen';
 import { IronTestRoute } from '../screens/camera_test/iron_test/iron_test_route';
-import { IronTestScreen } from '../screens/camera_test/iron_test/iron_test_screen';
-import { TakeTestButton } from '../screens/camera_test/take_test_button';
+import { TakeTestButton } from '../screens/camera_test/take_test_button/take_test_button';
 import {
   CirculationInstructionsRoute,
   IronInstructionsRoute,
 } from '../screens/camera_test/test_instructions/test_instructions_route';
-import { TestInstructionsScreen } from '../screens/camera_test/test_instructions/test_instructions_screen';
+import { CaptureHarnessRoute } from '../screens/camera_test/harness/capture_harness_route';
 import { GalleryRoute } from '../screens/dev_gallery/gallery_route';
 import { CalendarRoute } from '../screens/home/calendar/calendar_route';
-import { CalendarScreen } from '../screens/home/calendar/calendar_screen';
 import { HomeRoute, TestTabRoute } from '../screens/home/home_route';
-import { HomeScreen } from '../screens/home/home_screen';
 import { HydrationRoute } from '../screens/home/hydration/hydration_route';
-import { HydrationScreen } from '../screens/home/hydration/hydration_screen';
 import { HydrationSettingsRoute } from '../screens/home/hydration/hydration_settings/hydration_settings_route';
-import { HydrationSettingsScreen } from '../screens/home/hydration/hydration_settings/hydration_settings_screen';
 import { NewCupRoute } from '../screens/home/hydration/new_cup/new_cup_route';
-import { NewCupScreen } from '../screens/home/hydration/new_cup/new_cup_screen';
 import { LabTestRoute } from '../screens/home/lab_test/lab_test_route';
-import { LabTestScreen } from '../screens/home/lab_test/lab_test_screen';
 import { PeriodRoute } from '../screens/home/period_tracker/period/period_route';
-import { PeriodScreen } from '../screens/home/period_tracker/period/period_screen';
 import { PeriodDetailsRoute } from '../screens/home/period_tracker/period_details/period_details_route';
-import { PeriodDetailsScreen } from '../screens/home/period_tracker/period_details/period_details_screen';
 import { PeriodHistoryRoute } from '../screens/home/period_tracker/period_history/period_history_route';
-import { PeriodHistoryScreen } from '../screens/home/period_tracker/period_history/period_history_screen';
 import { WellnessLogRoute } from '../screens/home/wellness_log_screen/wellness_log_route';
-import { WellnessLogScreen } from '../screens/home/wellness_log_screen/wellness_log_screen';
 import { BlogRoute } from '../screens/library/blog/blog_route';
-import { BlogScreen } from '../screens/library/blog/blog_screen';
 import { WebViewRoute } from '../screens/library/blog/webview/webview_route';
-import { WebViewScreen } from '../screens/library/blog/webview/webview_screen';
 import { ExerciseRoute } from '../screens/library/exercise/exercise_route';
-import { ExerciseScreen } from '../screens/library/exercise/exercise_screen';
 import { FullScreenVideoRoute } from '../screens/library/exercise/full_screen_video/full_screen_video_route';
-import { FullScreenVideoScreen } from '../screens/library/exercise/full_screen_video/full_screen_video_screen';
 import { FAQRoute } from '../screens/library/faq/faq_route';
-import { FAQScreen } from '../screens/library/faq/faq_screen';
 import { LibraryRoute } from '../screens/library/library_route';
-import { LibraryScreen } from '../screens/library/library_screen';
 import { LoadingRoute } from '../screens/loading/loading_route';
 import { LoadingScreen } from '../screens/loading/loading_screen';
 import { AboutRoute } from '../screens/more/about/about_route';
-import { AboutScreen } from '../screens/more/about/about_screen';
 import { AccountRoute } from '../screens/more/account/account_route';
-import { AccountScreen } from '../screens/more/account/account_screen';
 import { ChangePasswordRoute } from '../screens/more/change_password/change_password_route';
-import { ChangePasswordScreen } from '../screens/more/change_password/change_password_screen';
 import { DeleteAccountFeedbackRoute } from '../screens/more/delete_account/delete_account_feedback/delete_account_feedback_route';
-import { DeleteAccountFeedbackScreen } from '../screens/more/delete_account/delete_account_feedback/delete_account_feedback_screen';
 import { DeleteAccountRoute } from '../screens/more/delete_account/delete_account_route';
-import { DeleteAccountScreen } from '../screens/more/delete_account/delete_account_screen';
 import { DeleteAppFeedbackRoute } from '../screens/more/delete_app/delete_app_feedback/delete_app_feedback_route';
-import { DeleteAppFeedbackScreen } from '../screens/more/delete_app/delete_app_feedback/delete_app_feedback_screen';
 import { DeleteAppRoute } from '../screens/more/delete_app/delete_app_route';
-import { DeleteAppScreen } from '../screens/more/delete_app/delete_app_screen';
 import { FeedbackRoute } from '../screens/more/feedback/feedback_route';
-import { FeedbackScreen } from '../screens/more/feedback/feedback_screen';
 import { InviteFriendRoute } from '../screens/more/invite_friend/invite_friend_route';
-import { InviteFriendScreen } from '../screens/more/invite_friend/invite_friend_screen';
 import { MoreRoute } from '../screens/more/more_route';
-import { MoreScreen } from '../screens/more/more_screen';
 import { PersonalInformationRoute } from '../screens/more/personal_information/personal_information_route';
-import { PersonalInformationScreen } from '../screens/more/personal_information/personal_information_screen';
 import { SettingsRoute } from '../screens/more/settings/settings_route';
-import { SettingsScreen } from '../screens/more/settings/settings_screen';
 import { OnboardingRoute } from '../screens/onboarding/onboarding_route';
-import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import { ActivityLevelRoute } from '../screens/onboarding/test_profile/activity_level/activity_level_route';
-import { ActivityLevelScreen } from '../screens/onboarding/test_profile/activity_level/activity_level_screen';
 import { AnemiaStatusRoute } from '../screens/onboarding/test_profile/anemia_status/anemia_status_route';
-import { AnemiaStatusScreen } from '../screens/onboarding/test_profile/anemia_status/anemia_status_screen';
 import { ChronicConditionsRoute } from '../screens/onboarding/test_profile/chronic_conditions/chronic_conditions_route';
-import { ChronicConditionsScreen } from '../screens/onboarding/test_profile/chronic_conditions/chronic_conditions_screen';
 import { ContentInterestsRoute } from '../screens/onboarding/test_profile/content_interests/content_interests_route';
-import { ContentInterestsScreen } from '../screens/onboarding/test_profile/content_interests/content_interests_screen';
 import { MedicationsRoute } from '../screens/onboarding/test_profile/medications/medications_route';
-import { MedicationsScreen } from '../screens/onboarding/test_profile/medications/medications_screen';
 import { TestProfileRoute } from '../screens/onboarding/test_profile/test_profile_route';
-import { TestProfileScreen } from '../screens/onboarding/test_profile/test_profile_screen';
 import { WomenHealthRoute } from '../screens/onboarding/test_profile/women_health/women_health_route';
-import { WomenHealthScreen } from '../screens/onboarding/test_profile/women_health/women_health_screen';
+import { localNow } from '../screens/onboarding/steps/local_now';
 import { FinishedCalibrationRoute } from '../screens/results/calibration/finished_calibration/finished_calibration_route';
-import { FinishedCalibrationScreen } from '../screens/results/calibration/finished_calibration/finished_calibration_screen';
 import { StartCalibrationRoute } from '../screens/results/calibration/start_calibration/start_calibration_route';
-import { StartCalibrationScreen } from '../screens/results/calibration/start_calibration/start_calibration_screen';
 import { CirculationInsightsRoute, IronInsightsRoute } from '../screens/results/insights/insights_route';
-import { InsightsScreen } from '../screens/results/insights/insights_screen';
 import { ResultsRoute } from '../screens/results/results_route';
-import { ResultsScreen } from '../screens/results/results_screen';
 import {
   CirculationTestHistoryRoute,
   IronTestHistoryRoute,
 } from '../screens/results/test_history/test_history_route';
-import { TestHistoryScreen } from '../screens/results/test_history/test_history_screen';
 import { CirculationTestResultRoute } from '../screens/results/test_results/circulation_test_result/circulation_test_result_route';
-import { CirculationTestResultScreen } from '../screens/results/test_results/circulation_test_result/circulation_test_result_screen';
 import { IronTestResultRoute } from '../screens/results/test_results/iron_test_result/iron_test_result_route';
-import { IronTestResultScreen } from '../screens/results/test_results/iron_test_result/iron_test_result_screen';
 import { MarigoldSurveyRoute } from '../screens/studies/marigold/marigold_survey/marigold_survey_route';
-import { MarigoldSurveyScreen } from '../screens/studies/marigold/marigold_survey/marigold_survey_screen';
 import type { RouteNavigator } from './app_navigator';
 import { bindRoute, pathsOf, shellRoute, type RouteNode, type TopLevelNode } from './define_route';
+import { lazyScreen } from './lazy_screen';
 import { VelantisTab } from './velantis_tab';
+
+// The first screens (the splash, welcome and loading screens) come with the app; every other screen
+// loads with its route.
+const ForgotPasswordConfirmScreen = lazyScreen(() =>
+  import('../screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_screen').then(
+    (m) => m.ForgotPasswordConfirmScreen,
+  ),
+);
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../screens/auth/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+);
+const AuthScreen = lazyScreen(() =>
+  import('../screens/auth/auth_screen/auth_screen').then((m) => m.AuthScreen),
+);
+const CirculationTestScreen = lazyScreen(() =>
+  import('../screens/camera_test/circulation_test/circulation_test_screen').then(
+    (m) => m.CirculationTestScreen,
+  ),
+);
+const IronTestScreen = lazyScreen(() =>
+  import('../screens/camera_test/iron_test/iron_test_screen').then((m) => m.IronTestScreen),
+);
+const TestInstructionsScreen = lazyScreen(() =>
+  import('../screens/camera_test/test_instructions/test_instructions_screen').then(
+    (m) => m.TestInstructionsScreen,
+  ),
+);
+const CalendarScreen = lazyScreen(() =>
+  import('../screens/home/calendar/calendar_screen').then((m) => m.CalendarScreen),
+);
+const HomeScreen = lazyScreen(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+const HydrationScreen = lazyScreen(() =>
+  import('../screens/home/hydration/hydration_screen').then((m) => m.HydrationScreen),
+);
+const HydrationSettingsScreen = lazyScreen(() =>
+  import('../screens/home/hydration/hydration_settings/hydration_settings_screen').then(
+    (m) => m.HydrationSettingsScreen,
+  ),
+);
+const NewCupScreen = lazyScreen(() =>
+  import('../screens/home/hydration/new_cup/new_cup_screen').then((m) => m.NewCupScreen),
+);
+const LabTestScreen = lazyScreen(() =>
+  import('../screens/home/lab_test/lab_test_screen').then((m) => m.LabTestScreen),
+);
+const PeriodScreen = lazyScreen(() =>
+  import('../screens/home/period_tracker/period/period_screen').then((m) => m.PeriodScreen),
+);
+const PeriodDetailsScreen = lazyScreen(() =>
+  import('../screens/home/period_tracker/period_details/period_details_screen').then(
+    (m) => m.PeriodDetailsScreen,
+  ),
+);
+const PeriodHistoryScreen = lazyScreen(() =>
+  import('../screens/home/period_tracker/period_history/period_history_screen').then(
+    (m) => m.PeriodHistoryScreen,
+  ),
+);
+const WellnessLogScreen = lazyScreen(() =>
+  import('../screens/home/wellness_log_screen/wellness_log_screen').then((m) => m.WellnessLogScreen),
+);
+const BlogScreen = lazyScreen(() => import('../screens/library/blog/blog_screen').then((m) => m.BlogScreen));
+const WebViewScreen = lazyScreen(() =>
+  import('../screens/library/blog/webview/webview_screen').then((m) => m.WebViewScreen),
+);
+const ExerciseScreen = lazyScreen(() =>
+  import('../screens/library/exercise/exercise_screen').then((m) => m.ExerciseScreen),
+);
+const FullScreenVideoScreen = lazyScreen(() =>
+  import('../screens/library/exercise/full_screen_video/full_screen_video_screen').then(
+    (m) => m.FullScreenVideoScreen,
+  ),
+);
+const FAQScreen = lazyScreen(() => import('../screens/library/faq/faq_screen').then((m) => m.FAQScreen));
+const LibraryScreen = lazyScreen(() =>
+  import('../screens/library/library_screen').then((m) => m.LibraryScreen),
+);
+const AboutScreen = lazyScreen(() => import('../screens/more/about/about_screen').then((m) => m.AboutScreen));
+const AccountScreen = lazyScreen(() =>
+  import('../screens/more/account/account_screen').then((m) => m.AccountScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('../screens/more/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
+);
+const DeleteAccountFeedbackScreen = lazyScreen(() =>
+  import('../screens/more/delete_account/delete_account_feedback/delete_account_feedback_screen').then(
+    (m) => m.DeleteAccountFeedbackScreen,
+  ),
+);
+const DeleteAccountScreen = lazyScreen(() =>
+  import('../screens/more/delete_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
+);
+const DeleteAppFeedbackScreen = lazyScreen(() =>
+  import('../screens/more/delete_app/delete_app_feedback/delete_app_feedback_screen').then(
+    (m) => m.DeleteAppFeedbackScreen,
+  ),
+);
+const DeleteAppScreen = lazyScreen(() =>
+  import('../screens/more/delete_app/delete_app_screen').then((m) => m.DeleteAppScreen),
+);
+const FeedbackScreen = lazyScreen(() =>
+  import('../screens/more/feedback/feedback_screen').then((m) => m.FeedbackScreen),
+);
+const InviteFriendScreen = lazyScreen(() =>
+  import('../screens/more/invite_friend/invite_friend_screen').then((m) => m.InviteFriendScreen),
+);
+const MoreScreen = lazyScreen(() => import('../screens/more/more_screen').then((m) => m.MoreScreen));
+const PersonalInformationScreen = lazyScreen(() =>
+  import('../screens/more/personal_information/personal_information_screen').then(
+    (m) => m.PersonalInformationScreen,
+  ),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../screens/more/settings/settings_screen').then((m) => m.SettingsScreen),
+);
+const OnboardingScreen = lazyScreen(() =>
+  import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+);
+const ActivityLevelScreen = lazyScreen(() =>
+  import('../screens/onboarding/test_profile/activity_level/activity_level_screen').then(
+    (m) => m.ActivityLevelScreen,
+  ),
+);
+const AnemiaStatusScreen = lazyScreen(() =>
+  import('../screens/onboarding/test_profile/anemia_status/anemia_status_screen').then(
+    (m) => m.AnemiaStatusScreen,
+  ),
+);
+const ChronicConditionsScreen = lazyScreen(() =>
+  import('../screens/onboarding/test_profile/chronic_conditions/chronic_conditions_screen').then(
+    (m) => m.ChronicConditionsScreen,
+  ),
+);
+const ContentInterestsScreen = lazyScreen(() =>
+  import('../screens/onboarding/test_profile/content_interests/content_interests_screen').then(
+    (m) => m.ContentInterestsScreen,
+  ),
+);
+const MedicationsScreen = lazyScreen(() =>
+  import('../screens/onboarding/test_profile/medications/medications_screen').then(
+    (m) => m.MedicationsScreen,
+  ),
+);
+const TestProfileScreen = lazyScreen(() =>
+  import('../screens/onboarding/test_profile/test_profile_screen').then((m) => m.TestProfileScreen),
+);
+const WomenHealthScreen = lazyScreen(() =>
+  import('../screens/onboarding/test_profile/women_health/women_health_screen').then(
+    (m) => m.WomenHealthScreen,
+  ),
+);
+const FinishedCalibrationScreen = lazyScreen(() =>
+  import('../screens/results/calibration/finished_calibration/finished_calibration_screen').then(
+    (m) => m.FinishedCalibrationScreen,
+  ),
+);
+const StartCalibrationScreen = lazyScreen(() =>
+  import('../screens/results/calibration/start_calibration/start_calibration_screen').then(
+    (m) => m.StartCalibrationScreen,
+  ),
+);
+const InsightsScreen = lazyScreen(() =>
+  import('../screens/results/insights/insights_screen').then((m) => m.InsightsScreen),
+);
+const ResultsScreen = lazyScreen(() =>
+  import('../screens/results/results_screen').then((m) => m.ResultsScreen),
+);
+const TestHistoryScreen = lazyScreen(() =>
+  import('../screens/results/test_history/test_history_screen').then((m) => m.TestHistoryScreen),
+);
+const CirculationTestResultScreen = lazyScreen(() =>
+  import('../screens/results/test_results/circulation_test_result/circulation_test_result_screen').then(
+    (m) => m.CirculationTestResultScreen,
+  ),
+);
+const IronTestResultScreen = lazyScreen(() =>
+  import('../screens/results/test_results/iron_test_result/iron_test_result_screen').then(
+    (m) => m.IronTestResultScreen,
+  ),
+);
+const MarigoldSurveyScreen = lazyScreen(() =>
+  import('../screens/studies/marigold/marigold_survey/marigold_survey_screen').then(
+    (m) => m.MarigoldSurveyScreen,
+  ),
+);
 
 // The route tree in matching order, and the one place that binds the declared routes to their
 // screens. Children are listed in the order of their tables.
@@ -181,7 +319,7 @@ function testRoute(): RouteNode {
       )),
       bindRoute(StartCalibrationRoute, ({ extra }) => <StartCalibrationScreen subjectId={extra} />),
       bindRoute(FinishedCalibrationRoute, () => <FinishedCalibrationScreen />),
-      bindRoute(MarigoldSurveyRoute, () => <MarigoldSurveyScreen />),
+      bindRoute(MarigoldSurveyRoute, () => <MarigoldSurveyScreen now={localNow} />),
     ],
   );
 }
@@ -214,7 +352,7 @@ function moreRoute(): RouteNode {
     bindRoute(ChronicConditionsRoute, () => <ChronicConditionsScreen />),
     bindRoute(MedicationsRoute, () => <MedicationsScreen />),
     bindRoute(ActivityLevelRoute, () => <ActivityLevelScreen />),
-    bindRoute(WomenHealthRoute, () => <WomenHealthScreen />),
+    bindRoute(WomenHealthRoute, () => <WomenHealthScreen now={localNow} />),
     bindRoute(ContentInterestsRoute, () => <ContentInterestsScreen />),
   ]);
 }
@@ -258,6 +396,22 @@ function galleryRouteNode(): RouteNode | undefined {
   ));
 }
 
+// The capture harness, built like the gallery: the camera view and its overlay over the camera.
+const captureHarnessModules = import.meta.glob<{
+  CaptureHarnessScreen: ComponentType<{ controllerName: string | undefined }>;
+}>('../screens/camera_test/harness/capture_harness_screen.tsx');
+
+function captureHarnessRouteNode(): RouteNode | undefined {
+  const load = Object.values(captureHarnessModules)[0];
+  if (!load) return undefined;
+  const Harness = lazy(() => load().then((m) => ({ default: m.CaptureHarnessScreen })));
+  return bindRoute(CaptureHarnessRoute, ({ queryParameters }) => (
+    <Suspense fallback={null}>
+      <Harness controllerName={queryParameters.controller} />
+    </Suspense>
+  ));
+}
+
 /**
  * The app's route tree: the welcome route, onboarding, then the tab shell with its five tabs (and
  * the gallery where it is enabled).
@@ -268,15 +422,19 @@ export function buildAppRoutes(options: { gallery?: boolean } = {}): TopLevelNod
   const isKnownPath = (path: string) => paths.has(path);
   const routes: TopLevelNode[] = [
     authRoute(isKnownPath),
-    bindRoute(OnboardingRoute, ({ extra }) => <OnboardingScreen initialData={extra} />),
+    bindRoute(OnboardingRoute, ({ extra }) => (
+      <OnboardingScreen initialData={extra} isKnownPath={isKnownPath} />
+    )),
     shellRoute({
       tabs: [homeRoute(), resultsRoute(), testRoute(), libraryRoute(), moreRoute()],
       goToTab,
-      takeTestButton: (size) => <TakeTestButton size={size} />,
+      takeTestButton: (size) => TakeTestButton.getButton(size),
     }),
   ];
   const gallery = (options.gallery ?? galleryEnabled) ? galleryRouteNode() : undefined;
   if (gallery) routes.push(gallery);
+  const harness = (options.gallery ?? galleryEnabled) ? captureHarnessRouteNode() : undefined;
+  if (harness) routes.push(harness);
   paths = pathsOf(routes);
   return routes;
 }

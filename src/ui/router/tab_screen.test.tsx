@@ -9,6 +9,10 @@ import {
 import { NavigationCubit } from '../app_cubits/navigation_cubit';
 import { AppServicesProvider } from '../app_services';
 import { fakeAppServices } from './testing/fake_app_services';
+import { IronTestData } from '../../models/iron/iron_test_data';
+import { IronTestType } from '../../models/iron/iron_test_type';
+import { IronTestResultScreenData } from '../screens/results/test_results/iron_test_result/iron_test_result_route';
+import { idleAppServices } from './testing/fake_app_services';
 import { makeTestRouter, renderTestRouter } from './testing/router_test_support';
 import { VelantisRouterView } from './velantis_router_view';
 import { tabGeometry } from './tab_screen';
@@ -29,12 +33,12 @@ function setScreenWidth(width: number): void {
 
 describe('the deep-linked tab check', () => {
   it('makes the tab of the first shell location current', () => {
-    const t = renderTestRouter({ initial: '/app/library' });
+    const t = renderTestRouter({ initial: '/app/library', appServices: idleAppServices() });
     expect(t.cubit.state.tab).toBe(VelantisTab.library);
   });
 
   it('keeps the tab below a tab root and selects it back at the root', () => {
-    const t = renderTestRouter({ initial: '/app/home' });
+    const t = renderTestRouter({ initial: '/app/home', appServices: idleAppServices() });
     act(() => t.router.go('/app/more/account'));
     expect(t.cubit.state.tab).toBe(VelantisTab.home);
     act(() => t.router.go('/app/more'));
@@ -42,16 +46,23 @@ describe('the deep-linked tab check', () => {
   });
 
   it('never selects the test tab, by its root or by the iron result location', () => {
-    const t = renderTestRouter({ initial: '/app/results' });
+    const t = renderTestRouter({ initial: '/app/results', appServices: idleAppServices() });
     act(() => t.router.go('/app/test'));
     expect(t.cubit.state.tab).toBe(VelantisTab.results);
-    act(() => t.router.go('/app/results/test', { result: 1 }));
+    const result = new IronTestData({
+      id: 'test-1',
+      createdAt: new Date(2026, 4, 1),
+      type: IronTestType.image,
+      level: 12.5,
+      updatedAt: new Date(2026, 4, 1),
+    });
+    act(() => t.router.go('/app/results/test', new IronTestResultScreenData(result, false)));
     expect(t.router.location).toBe('/app/results/test');
     expect(t.cubit.state.tab).toBe(VelantisTab.results);
   });
 
   it('selects the tab a pop returns to', () => {
-    const t = renderTestRouter({ initial: '/app/home' });
+    const t = renderTestRouter({ initial: '/app/home', appServices: idleAppServices() });
     act(() => t.router.go('/app/more/settings'));
     expect(t.cubit.state.tab).toBe(VelantisTab.home);
     act(() => void t.router.pop());
@@ -62,7 +73,7 @@ describe('the deep-linked tab check', () => {
 
 describe('TabScreen', () => {
   it('navigates to a tapped tab; the current tab and Test Now change nothing', () => {
-    const t = renderTestRouter({ initial: '/app/home' });
+    const t = renderTestRouter({ initial: '/app/home', appServices: idleAppServices() });
     t.analytics.clear();
     fireEvent.click(screen.getByTestId('tab_screen.tab.home'));
     fireEvent.click(screen.getByTestId('tab_screen.tab.test'));
@@ -76,7 +87,7 @@ describe('TabScreen', () => {
   });
 
   it('hides the bar and the take-test button in full screen, and brings them back', () => {
-    const t = renderTestRouter({ initial: '/app/library' });
+    const t = renderTestRouter({ initial: '/app/library', appServices: idleAppServices() });
     act(() => t.cubit.toggleFullScreen(true));
     expect(screen.queryByTestId('tab_screen.bar')).toBeNull();
     expect(screen.queryByTestId('take_test.button')).toBeNull();
@@ -88,7 +99,7 @@ describe('TabScreen', () => {
   it('sizes the take-test slot and the icons from a fifth of the screen width', () => {
     expect(tabGeometry(400)).toEqual({ tabUnit: 80, takeTestSize: 60, iconSize: 20 });
     setScreenWidth(400);
-    renderTestRouter({ initial: '/app/home' });
+    renderTestRouter({ initial: '/app/home', appServices: idleAppServices() });
     const slot = screen.getByTestId('tab_screen.take_test');
     expect([slot.style.width, slot.style.height]).toEqual(['60px', '60px']);
     expect(screen.getByTestId('tab_screen.tab.more').style.width).toBe('80px');

@@ -1,21 +1,52 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { YoraContent } from '../../models/library/yora_content';
+import { PeriodDateRange } from '../../models/wellness/period_date_range';
+import { JsonDateTime } from '../../utils/json_date_time';
+import { InitialOnboardingData } from '../screens/onboarding/onboarding_route';
+import { NameStep } from '../screens/onboarding/onboarding_step';
+import { MeasurementSystem } from '../../models/hydration/measurement_system';
+import { NewCupScreenData } from '../screens/home/hydration/new_cup/new_cup_screen_data';
+import { CirculationTestData } from '../../models/circulation/circulation_test_data';
+import { IronTestData } from '../../models/iron/iron_test_data';
+import { IronTestType } from '../../models/iron/iron_test_type';
+import { CirculationTestResultScreenData } from '../screens/results/test_results/circulation_test_result/circulation_test_result_route';
+import { IronTestResultScreenData } from '../screens/results/test_results/iron_test_result/iron_test_result_route';
 import { buildAppRoutes } from './route_table';
 import { BrowserRouterHistory, type RouterHistory } from './router_history';
 import { transitionDurationMs } from './page_transitions';
 import { bindRoute, defineRoute } from './define_route';
+import { loadLazyScreens } from './lazy_screen';
 import { usePageBackHandler } from './page_back_handler';
+import { idleAppServices } from './testing/fake_app_services';
 import { flatten, idleSessionRepos, renderTestRouter } from './testing/router_test_support';
 
 // What the screens of required extras are given; a link gives nothing and opens the tab root.
 const requiredExtras: Record<string, unknown> = {
+  // Without its opening step the flow hands over to the splash screen's decision.
+  '/app/onboarding': new InitialOnboardingData(new NameStep()),
   '/password_reset_confirm': 'someone@example.test',
   '/app/home/wellness_log': new Date(2026, 4, 1),
-  '/app/home/hydration_new_cup': { cupSize: 250, measurementSystem: 'metric' },
-  '/app/home/period_details': { start: new Date(2026, 3, 1), end: new Date(2026, 3, 5) },
-  '/app/results/test': { testData: {}, openedByGo: true },
-  '/app/results/circulation_test': { testData: {}, openedByGo: true },
+  '/app/home/hydration_new_cup': new NewCupScreenData(250, MeasurementSystem.metric),
+  '/app/home/period_details': new PeriodDateRange(
+    JsonDateTime.from(new Date(2026, 3, 1)),
+    JsonDateTime.from(new Date(2026, 3, 5)),
+  ),
+  '/app/results/test': new IronTestResultScreenData(
+    new IronTestData({
+      id: 'iron-1',
+      createdAt: new Date(2026, 4, 1),
+      type: IronTestType.image,
+      level: 12.5,
+      updatedAt: new Date(2026, 4, 1),
+    }),
+    false,
+  ),
+  '/app/results/circulation_test': new CirculationTestResultScreenData(
+    new CirculationTestData({ id: 'circulation-1', createdAt: new Date(2026, 4, 1), circulationScore: 80 }),
+    false,
+  ),
   '/app/test/iron_instructions': true,
   '/app/test/circulation_instructions': false,
   '/app/library/blog': YoraContent.nutrition,
@@ -26,7 +57,11 @@ const requiredExtras: Record<string, unknown> = {
 const tabRootOf = (path: string) => (path.startsWith('/app/') ? path.split('/').slice(0, 3).join('/') : '/');
 
 function mount(history?: RouterHistory) {
-  return renderTestRouter({ initial: '/app/home', history, services: { repos: idleSessionRepos() } });
+  return renderTestRouter({
+    initial: '/app/home',
+    history,
+    appServices: idleAppServices({ repos: idleSessionRepos() }),
+  });
 }
 
 function topPage(): HTMLElement {
@@ -48,6 +83,13 @@ function topScreenName(): string | null {
 }
 
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+// The screens read their texts; the app view loads them through its localisation provider. The
+// screens' code is loaded first, as the app preloads it, so that each route shows its screen at once.
+beforeAll(async () => {
+  S.load('en');
+  await loadLazyScreens();
+});
 
 describe('every route in Chromium', () => {
   const routes = flatten(buildAppRoutes({ gallery: false })).map((r) => r.node.route);
@@ -71,7 +113,7 @@ describe('every route in Chromium', () => {
     const { router } = mount();
     for (const path of Object.keys(requiredExtras)) {
       act(() => router.go(path));
-      expect(router.location, path).toBe(tabRootOf(path));
+      expect(router.location, path).toBe(path === '/app/onboarding' ? '/splash' : tabRootOf(path));
     }
   });
 });
@@ -124,6 +166,18 @@ describe('transitions', () => {
     expect(home()?.style.visibility).toBe('hidden');
     act(() => router.pop());
     expect(home()?.style.visibility).toBe('');
+  });
+
+  it('drops a page left under a newcomer once that newcomer goes before it has come in', async () => {
+    const { router } = mount();
+    act(() => void router.push('/app/more/account'));
+    await wait(transitionDurationMs + 100);
+    // The account page leaves under the settings page coming in, which goes again at once.
+    act(() => router.go('/app/more/settings'));
+    act(() => router.pop());
+    await wait(transitionDurationMs + 100);
+    expect(document.querySelector('[data-location="/app/more/account"]')).toBeNull();
+    expect(router.location).toBe('/app/more');
   });
 });
 

@@ -342,11 +342,12 @@ describe('the view', () => {
   });
 
   it('shows the error page with the back control over a page', () => {
-    const t = renderTestRouter({ initial: '/app/home' });
+    // A page of its own under the error page: the home tab reads services this test gives none of.
+    const t = renderTestRouter({ routes: counterRoutes, initial: '/second' });
     act(() => void t.router.push('/not/a/route'));
     expect(screen.getByTestId('unknown_screen').textContent).toContain('404 - Page Not Found!');
     fireEvent.click(screen.getByTestId('unknown_screen.back'));
-    expect(t.router.location).toBe('/app/home');
+    expect(t.router.location).toBe('/second');
   });
 });
 

@@ -1,4 +1,5 @@
 import { fakePlatform } from '../../../platform/fake_platform';
+import { builtInFlags, recordingAnalytics } from '../../../repos/testing/app_parts';
 import type { AppRepos, AppServices } from '../../app_services';
 
 /** The return scheme the test routers and services are configured with. */
@@ -37,4 +38,55 @@ function missingFields<T extends object>(prefix: string, given: T): T {
       throw new Error(`This test gave no "${prefix}${key}" to its app services`);
     },
   });
+}
+
+/**
+ * A value that stands for any service the test did not give: every member is another such value,
+ * every call answers one, and awaiting one never settles. A screen opened over these shows its first,
+ * loading look and stays there. For tests about navigation, not about what a screen loads.
+ */
+function idle(): unknown {
+  const value: unknown = new Proxy(() => undefined, {
+    get(_target, key) {
+      if (key === 'then') return () => value;
+      if (key === Symbol.toPrimitive) return () => '';
+      if (key === Symbol.iterator) return function* () {};
+      if (key === 'toJSON' || key === '$$typeof' || typeof key === 'symbol') return undefined;
+      if (key === 'length') return 0;
+      return value;
+    },
+    apply: () => value,
+  });
+  return value;
+}
+
+/** The object's own members, and for any other member a value that never answers. */
+function orIdle<T extends object>(given: T): T {
+  return new Proxy(given, {
+    get: (target, key, receiver) =>
+      typeof key === 'symbol' || key in target ? (Reflect.get(target, key, receiver) as unknown) : idle(),
+  });
+}
+
+/**
+ * App services for tests that open many screens (the route walks): the given fakes, the built-in
+ * flags, recording analytics and the platform's fakes, and for everything else services whose
+ * calls never answer.
+ */
+export function idleAppServices(given: FakeAppServices = {}): AppServices {
+  const { repos: givenRepos = {}, ...rest } = given;
+  // A given repository answers its own members; the members it leaves out never answer, as above.
+  const repos = orIdle(
+    Object.fromEntries(Object.entries(givenRepos).map(([name, repo]) => [name, orIdle(repo ?? {})])),
+  );
+  const base: Record<string, unknown> = {
+    redirectScheme: testRedirectScheme,
+    featureFlags: orIdle(builtInFlags()),
+    analytics: recordingAnalytics().analytics,
+    ...rest,
+    repos,
+  };
+  let platform = given.platform;
+  Object.defineProperty(base, 'platform', { get: () => (platform ??= fakePlatform()), enumerable: true });
+  return orIdle(base) as unknown as AppServices;
 }

@@ -5,6 +5,7 @@ import type { Analytics } from '../../../services/analytics/analytics';
 import type { AnalyticsEvent } from '../../../services/analytics/analytics_event';
 import type { AuthStatus } from '../../../models/auth/auth_status';
 import { BroadcastStream } from '../../../utils/broadcast_stream';
+import { HomeCubit } from '../../app_cubits/home_cubit';
 import { NavigationCubit } from '../../app_cubits/navigation_cubit';
 import { AppServicesProvider, type AppServices } from '../../app_services';
 import { appRouterOptions } from '../app_router';
@@ -89,19 +90,25 @@ export function makeTestRouter(options: TestRouterOptions = {}): TestRouter {
 }
 
 /**
- * Renders a router the way the app view does: under the app-wide navigation controller and the
- * given services (fakes: a field the test did not give fails when read).
+ * Renders a router the way the app view does: under the app-wide navigation and home controllers
+ * and the given services (fakes: a field the test did not give fails when read).
  */
 export function renderTestRouter(
-  options: TestRouterOptions & { readonly services?: FakeAppServices } = {},
+  options: TestRouterOptions & {
+    readonly services?: FakeAppServices;
+    /** Services made by the test as a whole (`idleAppServices()`), instead of `services`' fakes. */
+    readonly appServices?: AppServices;
+  } = {},
 ): TestRouter & { cubit: NavigationCubit; services: AppServices; rerender: (ui: ReactNode) => void } {
   const made = makeTestRouter(options);
   const cubit = new NavigationCubit();
-  const services = fakeAppServices(options.services ?? {});
+  const services = options.appServices ?? fakeAppServices(options.services ?? {});
   const tree = (
     <AppServicesProvider services={services}>
       <CubitProvider type={NavigationCubit} create={() => cubit}>
-        <VelantisRouterView router={made.router} />
+        <CubitProvider type={HomeCubit} create={() => new HomeCubit()} lazy>
+          <VelantisRouterView router={made.router} />
+        </CubitProvider>
       </CubitProvider>
     </AppServicesProvider>
   );

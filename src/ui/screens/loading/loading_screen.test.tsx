@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AccountMetadata } from '../../../models/account/account_metadata';
+import { AccountMetadata } from '../../../models/account/account_metadata';
 import { AuthStatus } from '../../../models/auth/auth_status';
 import { VelantisUser } from '../../../models/user/velantis_user';
 import { recordLogs, type RecordingLogHandler } from '../../../test_support/recording_log_handler';
@@ -11,7 +11,7 @@ import { renderTestRouter } from '../../router/testing/router_test_support';
 
 function setUp({
   pausedRoute,
-  metadata = { termsAndConditionsAccepted: true },
+  metadata = new AccountMetadata(true),
   userFails = false,
 }: {
   pausedRoute?: string;
@@ -83,14 +83,15 @@ describe('LoadingScreen', () => {
     ],
     [
       'terms not accepted: the onboarding flow',
-      { metadata: { termsAndConditionsAccepted: false } },
+      { metadata: new AccountMetadata(false) },
       AuthStatus.authenticated,
       '/app/onboarding',
     ],
-    ['terms missing', { metadata: {} }, AuthStatus.authenticated, '/app/onboarding'],
+    // A record that does not hold true, as a reply the decoder let through could not be.
+    ['terms missing', { metadata: {} as AccountMetadata }, AuthStatus.authenticated, '/app/onboarding'],
     [
       'terms not exactly true',
-      { metadata: { termsAndConditionsAccepted: null } },
+      { metadata: { termsAndConditionsAccepted: null } as unknown as AccountMetadata },
       AuthStatus.authenticated,
       '/app/onboarding',
     ],

@@ -9,7 +9,8 @@ import { usePageInfo } from '../../router/page_context';
 import { useRouter } from '../../router/router_context';
 import { WelcomeRoute } from '../auth/welcome/welcome_route';
 import { HomeRoute } from '../home/home_route';
-import { OnboardingRoute } from '../onboarding/onboarding_route';
+import { goToOnboardingStep } from '../onboarding/onboarding_route';
+import { ReviewTermsStep } from '../onboarding/onboarding_step';
 import { DeepLinkLoadingCubit } from './loading_cubit';
 import { LoadingRoute } from './loading_route';
 import {
@@ -77,7 +78,7 @@ function LoadingScreenBody({ pausedRoute, isKnownPath }: LoadingScreenProps) {
       routeWhenLoaded(() => WelcomeRoute.go(router));
     } else if (state instanceof DeepLinkLoadingNeedsVerification) {
       // The onboarding flow opened at its terms step.
-      routeWhenLoaded(() => OnboardingRoute.go(router, { firstStep: 'review_terms_step' }));
+      routeWhenLoaded(() => goToOnboardingStep(router, new ReviewTermsStep()));
     } else if (state instanceof DeepLinkLoadingReady) {
       const route = followablePausedRoute(pausedRoute, isKnownPath);
       routeWhenLoaded(() => (route === undefined ? HomeRoute.go(router) : router.go(route)));

@@ -1,7 +1,72 @@
-import { PlaceholderFrame } from '../../placeholder_frame';
+import { useEffect } from 'react';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
+import { useS } from '../../../../generated/l10n';
+import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
+import { useAppServices } from '../../../app_services';
+import { useCommunication } from '../../../common_widgets/communication';
+import { useRouter } from '../../../router/router_context';
+import { screenTestId } from '../../placeholder_frame';
+import { LibraryCard } from '../library_card';
+import { LibraryListPage } from '../library_list_page';
+import { useYoraLanguage } from '../library_language';
+import { ExerciseCubit } from './exercise_cubit';
 import { ExerciseRoute } from './exercise_route';
+import { ExerciseStateAvailable, ExerciseStateError } from './exercise_state';
+import { exerciseVideoLink, exerciseVideoThumbnail, exerciseVideoTitle } from './exercise_video';
+import { FullScreenVideoRoute } from './full_screen_video/full_screen_video_route';
 
-/** The exercise videos. */
+/** Every exercise video the user is offered. */
 export function ExerciseScreen() {
-  return <PlaceholderFrame route={ExerciseRoute} title="exercise" />;
+  const { repos } = useAppServices();
+  return (
+    <CubitProvider type={ExerciseCubit} create={() => new ExerciseCubit(repos.user)}>
+      <ExerciseScreenBody />
+    </CubitProvider>
+  );
+}
+
+function ExerciseScreenBody() {
+  const cubit = useCubit(ExerciseCubit);
+  const state = useCubitState(cubit);
+  const { analytics, library } = useAppServices();
+  const s = useS();
+  const router = useRouter();
+  const communication = useCommunication();
+  const language = useYoraLanguage();
+  const testId = screenTestId(ExerciseRoute);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof ExerciseStateError) communication.showErrorSnackBar(next.error.userError(s));
+  });
+  useEffect(() => {
+    cubit.loadExerciseVideos();
+  }, [cubit]);
+
+  const waiting = !(state instanceof ExerciseStateAvailable) && !(state instanceof ExerciseStateError);
+  return (
+    <LibraryListPage
+      route={ExerciseRoute}
+      title={s.libraryExerciseVideos}
+      waiting={waiting}
+      messageStyle="labelLarge"
+      cards={
+        state instanceof ExerciseStateAvailable
+          ? state.videos.map((video) => ({
+              key: video,
+              card: (
+                <LibraryCard
+                  title={exerciseVideoTitle(video, s)}
+                  imageUrl={exerciseVideoThumbnail(video, language, library.videoStillUrl)}
+                  testId={`${testId}.card.${video}`}
+                  onTap={() => {
+                    analytics.trackEvent(AnalyticsEvents.viewedExerciseVideo(video));
+                    void FullScreenVideoRoute.push(router, exerciseVideoLink(video, language));
+                  }}
+                />
+              ),
+            }))
+          : undefined
+      }
+    />
+  );
 }

@@ -1,8 +1,10 @@
 import { defineRoute, ExtraRules } from '../../../router/define_route';
+import { isLibraryFAQ } from './library_faq';
 
+/** The frequent questions; the extra names the section to scroll to, none opens the top. */
 export const FAQRoute = defineRoute({
   path: '/app/library/faq',
   name: 'FAQ Screen',
   transition: 'slideHorizontal',
-  extra: ExtraRules.optional(ExtraRules.isString),
+  extra: ExtraRules.optional(isLibraryFAQ),
 });

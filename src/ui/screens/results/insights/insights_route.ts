@@ -1,4 +1,5 @@
 import { TestType } from '../../../../models/camera_test/test_type';
+import type { RouteNavigator } from '../../../router/app_navigator';
 import { defineRoute } from '../../../router/define_route';
 
 export const IronInsightsRoute = defineRoute({
@@ -16,4 +17,9 @@ export const CirculationInsightsRoute = defineRoute({
 /** The insights route of a test type. */
 export function insightsRouteFor(testType: TestType) {
   return testType === TestType.iron ? IronInsightsRoute : CirculationInsightsRoute;
+}
+
+/** Opens the insights of a test type over the current page; its back button returns to it. */
+export function pushInsights(navigator: RouteNavigator, testType: TestType): Promise<unknown> {
+  return insightsRouteFor(testType).push(navigator);
 }

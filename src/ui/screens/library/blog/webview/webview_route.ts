@@ -1,5 +1,6 @@
 import { defineRoute, ExtraRules } from '../../../../router/define_route';
 
+/** An article in the app: its address is the extra (`WebViewRoute.push(router, url)`). */
 export const WebViewRoute = defineRoute({
   path: '/app/library/web_view',
   name: 'Web View Screen',

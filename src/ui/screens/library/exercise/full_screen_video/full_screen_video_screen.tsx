@@ -1,11 +1,77 @@
-import { PlaceholderFrame } from '../../../placeholder_frame';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useCubit } from '../../../../../bloc/cubit_provider';
+import { useS } from '../../../../../generated/l10n';
+import { ExerciseVideo } from '../../../../../models/library/exercise_video';
+import { Color } from '../../../../../theme/colors';
+import { NavigationCubit } from '../../../../app_cubits/navigation_cubit';
+import { spokenLabel } from '../../../../common_widgets/spoken_label';
+import { usePageInfo } from '../../../../router/page_context';
+import { useRouter } from '../../../../router/router_context';
+import { screenTestId } from '../../../placeholder_frame';
+import { exerciseVideoLinks } from '../../library_media';
+import { VideoController } from '../../video_controller';
+import { exerciseVideoTitle } from '../exercise_video';
 import { FullScreenVideoRoute } from './full_screen_video_route';
 
 interface FullScreenVideoScreenProps {
   readonly videoUrl: string;
 }
 
-/** A video in full screen. */
-export function FullScreenVideoScreen(_props: FullScreenVideoScreenProps) {
-  return <PlaceholderFrame route={FullScreenVideoRoute} title="fullScreenVideo" />;
+/** Whether the calling page is still on its navigator (not popped, not playing its exit). */
+function usePageIsLive(): boolean {
+  const router = useRouter();
+  const key = usePageInfo()?.entry.key;
+  return useSyncExternalStore(router.subscribe, () =>
+    key === undefined ? true : router.pages.some((p) => p.key === key),
+  );
+}
+
+/**
+ * An exercise video in full screen, the tab bar hidden. Leaving full screen in the player closes the
+ * screen; leaving the screen any other way (the system's back, the browser's back) ends the player
+ * the same way, upright and with the tab bar, without popping a second page.
+ */
+export function FullScreenVideoScreen({ videoUrl }: FullScreenVideoScreenProps) {
+  const navigation = useCubit(NavigationCubit);
+  const router = useRouter();
+  const s = useS();
+  const live = usePageIsLive();
+  const video = Object.values(ExerciseVideo).find((v) =>
+    Object.values(exerciseVideoLinks[v]).includes(videoUrl),
+  );
+  const title = video ? exerciseVideoTitle(video, s) : spokenLabel('Video', 'Video');
+
+  // The page going (by any way) shows the tab bar again; the player's own view turns the app upright.
+  useEffect(() => {
+    if (!live) navigation.toggleFullScreen(false);
+  }, [live, navigation]);
+  useEffect(() => () => navigation.toggleFullScreen(false), [navigation]);
+
+  return (
+    <main
+      data-testid={screenTestId(FullScreenVideoRoute)}
+      data-screen={FullScreenVideoRoute.name}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: Color.black.css,
+      }}
+    >
+      {live && (
+        <VideoController
+          link={videoUrl}
+          title={title}
+          builder={(player) => player}
+          onEnterFullScreen={() => navigation.toggleFullScreen(true)}
+          onExitFullScreen={() => {
+            navigation.toggleFullScreen(false);
+            // The player left full screen itself: the screen closes with it.
+            router.pop();
+          }}
+        />
+      )}
+    </main>
+  );
 }

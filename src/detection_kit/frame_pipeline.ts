@@ -1,0 +1,202 @@
+import type { CameraImage } from '../models/camera/camera_image';
+import type { RgbImage } from '../models/image/rgb_image';
+import type { Detection } from './fingernail/detection';
+import { IsolateData } from './isolate_data';
+import type { TimedDetections } from './isolate_utils';
+
+/** The interpreter a pipeline owns, as the worker's owner hands it out. */
+export interface PipelineInterpreter {
+  readonly address: number;
+  close(): Promise<void>;
+}
+
+/** What the pipeline needs of the inference worker's owner (`IsolateUtils`). */
+export interface DetectionWorker {
+  createInterpreter(modelUrl: string): Promise<PipelineInterpreter>;
+  sendTimed(data: IsolateData): Promise<TimedDetections>;
+}
+
+/** The detections of one request, with the worker's times. */
+export interface PipelineDetections<F> {
+  readonly detections: readonly Detection[];
+  /** Conversion, inference and decoding in the worker, in milliseconds. */
+  readonly elapsedMs: number;
+  readonly inferenceMs: number;
+  /** What was analysed: a handed-over frame comes back with its bytes; a still is the caller's own. */
+  readonly input: F;
+}
+
+/** One request to the worker. Cancelling it drops its reply: `result` then answers undefined. */
+export class DetectionRequest<F> {
+  private cancelled = false;
+  private settleCancelled!: () => void;
+  readonly result: Promise<PipelineDetections<F> | undefined>;
+
+  constructor(work: Promise<PipelineDetections<F>>, onSettled: () => void) {
+    const cancellation = new Promise<undefined>((resolve) => {
+      this.settleCancelled = () => resolve(undefined);
+    });
+    const answered = work.then(
+      (value) => (this.cancelled ? undefined : value),
+      (error: unknown) => {
+        if (this.cancelled) return undefined;
+        throw error;
+      },
+    );
+    this.result = Promise.race([answered, cancellation]);
+    // A caller that stops listening (a closed controller) leaves no unhandled failure behind.
+    this.result.catch(() => undefined);
+    // The worker still finishes a cancelled request; the pipeline is free once it has.
+    void work.catch(() => undefined).finally(onSettled);
+  }
+
+  get isCancelled(): boolean {
+    return this.cancelled;
+  }
+
+  cancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    this.settleCancelled();
+  }
+}
+
+export interface FrameRequestOptions {
+  /**
+   * Copy the frame's bytes instead of handing them over (default false). A handed-over frame's own
+   * buffers are detached once sent; the reply brings them back as `input`.
+   */
+  readonly copy?: boolean;
+}
+
+/**
+ * The one road from the camera's frame stream to the inference worker, shared by both test
+ * controllers. It owns the interpreter it creates (`open`) until `close`; at most one frame is with
+ * the worker at a time, and a frame offered meanwhile is dropped, never queued, so the next frame
+ * sent is always the newest one. Frames go without a copy; stills are copied, so the caller keeps
+ * its photo.
+ */
+export class FramePipeline {
+  private interpreter: PipelineInterpreter | undefined;
+  private opening: Promise<void> | undefined;
+  private closing: Promise<void> | undefined;
+  private frameInFlight = false;
+  private readonly requests = new Set<DetectionRequest<unknown>>();
+
+  constructor(
+    private readonly worker: DetectionWorker,
+    private readonly modelUrl: string,
+  ) {}
+
+  /** True once the interpreter exists and until the pipeline closes. */
+  get isOpen(): boolean {
+    return this.interpreter !== undefined && this.closing === undefined;
+  }
+
+  get isClosed(): boolean {
+    return this.closing !== undefined;
+  }
+
+  /** True while a frame is with the worker. */
+  get isBusy(): boolean {
+    return this.frameInFlight;
+  }
+
+  /**
+   * Creates the interpreter once; a second call shares the first. Fails when the model or the
+   * runtime cannot be loaded (a later call tries again).
+   */
+  open(): Promise<void> {
+    if (this.closing) return Promise.reject(new Error('The detection pipeline is closed'));
+    if (this.interpreter) return Promise.resolve();
+    this.opening ??= this.worker.createInterpreter(this.modelUrl).then(
+      (interpreter) => {
+        this.opening = undefined;
+        if (this.closing) {
+          // Closed while the interpreter was being made: it goes at once.
+          void interpreter.close().catch(() => undefined);
+          throw new Error('The detection pipeline is closed');
+        }
+        this.interpreter = interpreter;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+
+  /**
+   * Sends a frame to the worker, or answers undefined when it cannot go now (a frame is in flight,
+   * or the pipeline is not open): the frame is dropped.
+   */
+  detectFrame<F extends CameraImage>(
+    frame: F,
+    options: FrameRequestOptions = {},
+  ): DetectionRequest<F> | undefined {
+    const interpreter = this.interpreter;
+    if (!interpreter || this.closing || this.frameInFlight) return undefined;
+    this.frameInFlight = true;
+    const data = IsolateData.fromCameraImage(frame, interpreter.address, { handOver: options.copy !== true });
+    const work = this.worker.sendTimed(data).then((reply): PipelineDetections<F> => ({
+      detections: reply.detections,
+      elapsedMs: reply.elapsedMs,
+      inferenceMs: reply.inferenceMs,
+      input: reply.frame ? { ...frame, planes: reply.frame.planes } : frame,
+    }));
+    return this.track(work, () => {
+      this.frameInFlight = false;
+    });
+  }
+
+  /**
+   * Sends a still image, copied unless `handOver` is set (a spare copy nobody keeps: its buffer is
+   * detached once sent); undefined when the pipeline is not open.
+   */
+  detectImage(
+    image: RgbImage,
+    options: { readonly handOver?: boolean } = {},
+  ): DetectionRequest<RgbImage> | undefined {
+    const interpreter = this.interpreter;
+    if (!interpreter || this.closing) return undefined;
+    const work = this.worker
+      .sendTimed(IsolateData.fromImage(image, interpreter.address, { handOver: options.handOver === true }))
+      .then((reply): PipelineDetections<RgbImage> => ({
+        detections: reply.detections,
+        elapsedMs: reply.elapsedMs,
+        inferenceMs: reply.inferenceMs,
+        input: image,
+      }));
+    return this.track(work, () => undefined);
+  }
+
+  private track<F>(work: Promise<PipelineDetections<F>>, onSettled: () => void): DetectionRequest<F> {
+    const request: DetectionRequest<F> = new DetectionRequest(work, () => {
+      this.requests.delete(request as DetectionRequest<unknown>);
+      onSettled();
+    });
+    this.requests.add(request as DetectionRequest<unknown>);
+    return request;
+  }
+
+  /** Cancels every request in flight: their replies are dropped. */
+  cancelAll(): void {
+    for (const r of this.requests) r.cancel();
+  }
+
+  /**
+   * Cancels what is in flight, waits for an opening under way, and deletes the interpreter. The
+   * worker deletes it only after the requests sent before, so a running request ends on it first.
+   */
+  close(): Promise<void> {
+    this.closing ??= (async () => {
+      this.cancelAll();
+      await this.opening?.catch(() => undefined);
+      const interpreter = this.interpreter;
+      this.interpreter = undefined;
+      await interpreter?.close().catch(() => undefined);
+    })();
+    return this.closing;
+  }
+}

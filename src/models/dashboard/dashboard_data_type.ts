@@ -1,0 +1,5 @@
+/** A section of the dashboard; sent in "types" by member name. */
+export enum DashboardDataType {
+  iron = 'iron',
+  profile = 'profile',
+}

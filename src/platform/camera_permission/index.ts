@@ -1,0 +1,1 @@
+export type { CameraPermission, CameraPermissionStatus } from './camera_permission';

@@ -1,0 +1,1 @@
+export type { InAppBrowser } from './in_app_browser';

@@ -1,0 +1,1 @@
+export type { NotificationPermission, NotificationPermissionStatus } from './notification_permission';

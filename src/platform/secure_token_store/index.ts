@@ -1,0 +1,1 @@
+export type { SecureTokenStore } from './secure_token_store';

@@ -1,0 +1,1 @@
+export type { Share, ShareContent } from './share';

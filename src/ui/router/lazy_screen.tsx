@@ -1,0 +1,88 @@
+import { Suspense, use, type ComponentType } from 'react';
+
+/** A screen whose code loads on first use; `preload` starts (or joins) that load. */
+export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
+
+const loaders: (() => Promise<void>)[] = [];
+
+/**
+ * A screen loaded with the route that shows it. Until its code has arrived the page shows only its
+ * own background (the page frame's), never a blank document; once it has, the screen renders at
+ * once, with no second wait, so later visits and a preloaded first one show it directly.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazyScreens(load)((screen) => screen);
+}
+
+/**
+ * Screens that come from one module (one chunk): the first to be shown loads the module, and every
+ * screen picked from it is ready from that moment, so going from one to the next never waits.
+ */
+export function lazyScreens<M>(
+  load: () => Promise<M>,
+): <P extends object>(pick: (module: M) => ComponentType<P>) => LazyScreen<P> {
+  let pending: Promise<M> | undefined;
+  const start = (): Promise<M> => {
+    const promise: Promise<M> & { status?: string; value?: M } = load().then(
+      (module) => {
+        // Marked the way React reads a settled promise, so that `use` answers at once.
+        promise.status = 'fulfilled';
+        promise.value = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load (a lost connection) may be tried again by the next visit.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return promise;
+  };
+  const preload = () => (pending ??= start()).then(() => undefined);
+  loaders.push(() => preload().catch(() => undefined));
+
+  return <P extends object>(pick: (module: M) => ComponentType<P>) => {
+    function Loading(props: P) {
+      // Always asked, loaded or not (React wants the same hooks on every render); a settled load
+      // answers at once.
+      const Screen = pick(use((pending ??= start())));
+      return <Screen {...props} />;
+    }
+    // The same tree before and after the load, so a screen is never mounted twice.
+    function Lazy(props: P) {
+      return (
+        <Suspense fallback={null}>
+          <Loading {...props} />
+        </Suspense>
+      );
+    }
+    return Object.assign(Lazy, { preload });
+  };
+}
+
+/** Loads every lazy screen's code now; for tests that show screens without waiting for them. */
+export async function loadLazyScreens(): Promise<void> {
+  await Promise.all(loaders.map((load) => load()));
+}
+
+/**
+ * Loads every lazy screen's code in the background, one at a time while the page is idle, so that a
+ * first visit rarely waits. Answers a function that stops what has not started.
+ */
+export function preloadLazyScreens(): () => void {
+  const queue = [...loaders];
+  let stopped = false;
+  const idle: (run: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run, { timeout: 2000 })
+      : (run) => setTimeout(run, 50);
+  const next = () => {
+    const load = queue.shift();
+    if (stopped || !load) return;
+    void load().then(() => idle(next));
+  };
+  idle(next);
+  return () => {
+    stopped = true;
+  };
+}

@@ -1,0 +1,8 @@
+import { Cubit } from '../../../../bloc/cubit';
+
+/** The uninstall screen's controller; the survey's first step carries no data. */
+export class DeleteAppCubit extends Cubit<null> {
+  constructor() {
+    super(null);
+  }
+}

@@ -1,0 +1,51 @@
+import type { EmailSubscription } from '../../../../models/account/email_subscription';
+import type { PushSubscription } from '../../../../models/account/push_subscription';
+import type { ReminderFrequency } from '../../../../models/account/reminder_frequency';
+import type { VelantisError } from '../../../../models/errors/velantis_error';
+import { ValueObject } from '../../../../utils/equality';
+
+export class SettingsInitial extends ValueObject {}
+export class SettingsLoading extends ValueObject {}
+export class SettingsLoaded extends ValueObject {}
+
+/** A load or a save failed; the controls stay disabled until the screen opens again. */
+export class SettingsError extends ValueObject {
+  constructor(readonly error: VelantisError) {
+    super();
+    Object.freeze(this);
+  }
+}
+
+export type SettingsEventState = SettingsInitial | SettingsLoading | SettingsLoaded | SettingsError;
+
+/** The settings screen's state: where the load stands, and the three values once loaded. */
+export class SettingsState extends ValueObject {
+  constructor(
+    readonly eventState: SettingsEventState = new SettingsInitial(),
+    readonly pushSubscription?: PushSubscription,
+    readonly emailSubscription?: EmailSubscription,
+    readonly reminderFrequency?: ReminderFrequency,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  /** A copy in which each given field replaces its value (a value given as undefined empties it). */
+  copyWith(
+    changes: Partial<
+      Pick<SettingsState, 'eventState' | 'pushSubscription' | 'emailSubscription' | 'reminderFrequency'>
+    >,
+  ): SettingsState {
+    const pick = <K extends keyof typeof changes>(k: K) => (k in changes ? changes[k] : this[k]);
+    return new SettingsState(
+      pick('eventState') ?? this.eventState,
+      pick('pushSubscription'),
+      pick('emailSubscription'),
+      pick('reminderFrequency'),
+    );
+  }
+
+  get isError(): boolean {
+    return this.eventState instanceof SettingsError;
+  }
+}

@@ -1,0 +1,37 @@
+import { useId, useState } from 'react';
+import { useS } from '../../../../../generated/l10n';
+import type { YoraGoal } from '../../../../../models/user/enums/yora_goal';
+import { toggleGoal, YoraGoalsMixin } from '../../mixins/yora_goals_mixin';
+import { useOnboardingFlow } from '../../onboarding_flow';
+import { OnboardingPage } from '../../widgets/onboarding_page';
+import { Question, QuestionColumn, StepSection } from '../step_section';
+
+/** What the person wants from the app: several goals, "Next" once there is one. */
+export function YoraGoalsPage({ onNext }: { readonly onNext: () => void }) {
+  const s = useS();
+  const { saves, view } = useOnboardingFlow();
+  const titleId = useId();
+  const [goals, setGoals] = useState<readonly YoraGoal[]>(() => [...(view.basicInfo.appGoals ?? [])]);
+
+  const next = () => {
+    void saves.saveGoals(goals);
+    onNext();
+  };
+
+  return (
+    <StepSection jsonKey="yora_goals_step" labelledBy={titleId}>
+      <OnboardingPage
+        testId="onboarding.step.yora_goals_step.page"
+        scrollable
+        isNextDisabled={goals.length === 0}
+        onNext={next}
+        content={
+          <QuestionColumn>
+            <Question id={titleId} text={s.onboardingWantFromYora} />
+            <YoraGoalsMixin selected={goals} onToggle={(goal) => setGoals((g) => toggleGoal(g, goal))} />
+          </QuestionColumn>
+        }
+      />
+    </StepSection>
+  );
+}

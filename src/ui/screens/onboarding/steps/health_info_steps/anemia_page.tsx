@@ -1,0 +1,34 @@
+import { useId } from 'react';
+import { useS } from '../../../../../generated/l10n';
+import { AnemiaMixin } from '../../mixins/anemia_mixin';
+import { useOnboardingFlow } from '../../onboarding_flow';
+import { OnboardingPage } from '../../widgets/onboarding_page';
+import { useSingleChoice } from '../single_choice';
+import { Question, QuestionColumn, StepSection } from '../step_section';
+
+/** Ever diagnosed with anemia: "Yes" or "No" goes on by itself. */
+export function AnemiaPage({ onNext }: { readonly onNext: () => void }) {
+  const s = useS();
+  const { saves, view } = useOnboardingFlow();
+  const titleId = useId();
+  const [answer, choose] = useSingleChoice(view.healthInfo.diagnosedWithAnemia, (value: boolean) => {
+    void saves.saveAnemiaAnswer(value);
+    onNext();
+  });
+  return (
+    <StepSection jsonKey="anemia_step" labelledBy={titleId}>
+      <OnboardingPage
+        testId="onboarding.step.anemia_step.page"
+        scrollable
+        showBottomButton={false}
+        onNext={onNext}
+        content={
+          <QuestionColumn>
+            <Question id={titleId} text={s.onboardingDiagnosedWithAnemia} />
+            <AnemiaMixin answer={answer} onYes={() => choose(true)} onNo={() => choose(false)} />
+          </QuestionColumn>
+        }
+      />
+    </StepSection>
+  );
+}

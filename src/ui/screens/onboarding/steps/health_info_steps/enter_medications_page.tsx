@@ -1,0 +1,35 @@
+import { useId } from 'react';
+import { useS } from '../../../../../generated/l10n';
+import { MedicationsMixin, useMedicationsMixin } from '../../mixins/medications_mixin';
+import { useOnboardingFlow } from '../../onboarding_flow';
+import { OnboardingPage } from '../../widgets/onboarding_page';
+import { Question, QuestionColumn, StepSection } from '../step_section';
+
+/** The medications and supplements taken, listed ones and the person's own; "Next" always. */
+export function EnterMedicationsPage({ onNext }: { readonly onNext: () => void }) {
+  const s = useS();
+  const { saves, view } = useOnboardingFlow();
+  const titleId = useId();
+  const mixin = useMedicationsMixin(view.healthInfo.medications);
+
+  const next = () => {
+    void saves.saveMedications(mixin.selection.selected, mixin.selection.custom);
+    onNext();
+  };
+
+  return (
+    <StepSection jsonKey="enter_medications_step" labelledBy={titleId}>
+      <OnboardingPage
+        testId="onboarding.step.enter_medications_step.page"
+        scrollable
+        onNext={next}
+        content={
+          <QuestionColumn>
+            <Question id={titleId} text={s.onboardingSelectAllMedications} />
+            <MedicationsMixin mixin={mixin} />
+          </QuestionColumn>
+        }
+      />
+    </StepSection>
+  );
+}

@@ -1,0 +1,34 @@
+import { useId } from 'react';
+import { useS } from '../../../../../generated/l10n';
+import { HealthProfessionalMixin } from '../../mixins/health_professional_mixin';
+import { useOnboardingFlow } from '../../onboarding_flow';
+import { OnboardingPage } from '../../widgets/onboarding_page';
+import { useSingleChoice } from '../single_choice';
+import { Question, QuestionColumn, StepSection } from '../step_section';
+
+/** Under the care of a health professional: "Yes" or "No" goes on by itself. */
+export function HealthProfessionalPage({ onNext }: { readonly onNext: () => void }) {
+  const s = useS();
+  const { saves, view } = useOnboardingFlow();
+  const titleId = useId();
+  const [answer, choose] = useSingleChoice(view.healthInfo.hasHealthProfessional, (value: boolean) => {
+    void saves.saveHealthProfessionalAnswer(value);
+    onNext();
+  });
+  return (
+    <StepSection jsonKey="health_professional_step" labelledBy={titleId}>
+      <OnboardingPage
+        testId="onboarding.step.health_professional_step.page"
+        scrollable
+        showBottomButton={false}
+        onNext={onNext}
+        content={
+          <QuestionColumn>
+            <Question id={titleId} text={s.onboardingHealthcareProfessional} />
+            <HealthProfessionalMixin answer={answer} onYes={() => choose(true)} onNo={() => choose(false)} />
+          </QuestionColumn>
+        }
+      />
+    </StepSection>
+  );
+}

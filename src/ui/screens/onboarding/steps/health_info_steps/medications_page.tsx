@@ -1,0 +1,39 @@
+import { useId } from 'react';
+import { useS } from '../../../../../generated/l10n';
+import { YesNoCards } from '../../mixins/yes_no_cards';
+import { useOnboardingFlow } from '../../onboarding_flow';
+import { OnboardingPage } from '../../widgets/onboarding_page';
+import { useSingleChoice } from '../single_choice';
+import { Question, QuestionColumn, StepSection } from '../step_section';
+
+/** Taking medications for the conditions: "Yes" or "No" goes on by itself. */
+export function MedicationsPage({ onNext }: { readonly onNext: () => void }) {
+  const s = useS();
+  const { saves, view } = useOnboardingFlow();
+  const titleId = useId();
+  const [answer, choose] = useSingleChoice(view.healthInfo.isTakingMedications, (value: boolean) => {
+    void saves.saveTakingMedicationsAnswer(value);
+    onNext();
+  });
+  return (
+    <StepSection jsonKey="medications_step" labelledBy={titleId}>
+      <OnboardingPage
+        testId="onboarding.step.medications_step.page"
+        scrollable
+        showBottomButton={false}
+        onNext={onNext}
+        content={
+          <QuestionColumn>
+            <Question id={titleId} text={s.onboardingTakingMedications} />
+            <YesNoCards
+              answer={answer}
+              onYes={() => choose(true)}
+              onNo={() => choose(false)}
+              testId="taking_medications"
+            />
+          </QuestionColumn>
+        }
+      />
+    </StepSection>
+  );
+}

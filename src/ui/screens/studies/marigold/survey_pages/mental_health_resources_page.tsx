@@ -1,0 +1,21 @@
+import { useCubit } from '../../../../../bloc/cubit_provider';
+import { useS } from '../../../../../generated/l10n';
+import { MarigoldCubit } from '../marigold_survey/marigold_cubit';
+import { MarigoldSurveyStep } from '../marigold_survey/marigold_survey_step';
+import { NextButton, SurveyPage, SurveyText } from './survey_page';
+
+const testId = 'marigold_survey.mental_health_resources';
+
+/** Where to find support after a positive mood screening: the postpartum helpline and the crisis line. */
+export function MentalHealthResourcesPage() {
+  const s = useS();
+  const cubit = useCubit(MarigoldCubit);
+  return (
+    <SurveyPage step={MarigoldSurveyStep.mentalHealthResources}>
+      <SurveyText text={s.marigoldResourceInfo} />
+      <SurveyText text={s.marigoldPostpartumSupport} testId={`${testId}.helpline`} />
+      <SurveyText text={s.marigoldPostpartumLineInfo} />
+      <NextButton testId={`${testId}.next`} onPressed={() => cubit.goToNextStep()} />
+    </SurveyPage>
+  );
+}
