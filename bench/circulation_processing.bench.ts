@@ -4,36 +4,9 @@
 // Goals: processing after the capture ≤ 1.5 × the sum of the worker's own conversion times of the
 // conversions it needs; the longest main-thread task ≤ 0.5 × one frame's conversion in the worker.
 // The backend is left out: the create request answers at once.
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
-import { liteRtWasmPlugin } from '../tools/reference_model/litert_wasm_plugin.ts';
+import { openBenchPage } from './bench_page.ts';
 
-const root = new URL('..', import.meta.url).pathname;
-const server = await createServer({
-  root,
-  configFile: false,
-  appType: 'custom',
-  logLevel: 'error',
-  plugins: [
-    liteRtWasmPlugin(),
-    {
-      name: 'bench-page',
-      configureServer(s) {
-        s.middlewares.use('/bench-page', (_req, res) => {
-          res.setHeader('Content-Type', 'text/html');
-          res.end('<!doctype html><title>circulation bench</title>');
-        });
-      },
-    },
-  ],
-  server: { host: '127.0.0.1', port: 0 },
-  worker: { format: 'es' },
-});
-await server.listen();
-const address = server.httpServer?.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const bench = await openBenchPage('circulation bench');
 
 interface Result {
   frames: number;
@@ -50,8 +23,7 @@ interface Result {
 }
 
 try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/bench-page`);
+  const { page } = bench;
   // Sent as text: the bench runs under tsx, whose helpers do not exist in the page.
   const result = (await page.evaluate(`(async () => {
     const load = (path) => import(/* @vite-ignore */ path);
@@ -225,6 +197,5 @@ try {
     `longest task / conversion: ${(longestTask / result.conversionMedianMs).toFixed(2)}× (goal ≤ 0.5×)`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }

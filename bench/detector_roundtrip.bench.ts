@@ -1,39 +1,11 @@
 // Per-frame round trip in Chromium: post a 1280 × 720 NV21 frame to "InferenceIsolate" and get the
 // detections back, against the model's own inference time measured in the worker during the same
 // run. Goal: round trip ≤ 1.3 × inference.
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
-import { liteRtWasmPlugin } from '../tools/reference_model/litert_wasm_plugin.ts';
+import { openBenchPage } from './bench_page.ts';
 
-const root = new URL('..', import.meta.url).pathname;
-const server = await createServer({
-  root,
-  configFile: false,
-  appType: 'custom',
-  logLevel: 'error',
-  plugins: [
-    liteRtWasmPlugin(),
-    {
-      name: 'bench-page',
-      configureServer(s) {
-        s.middlewares.use('/bench-page', (_req, res) => {
-          res.setHeader('Content-Type', 'text/html');
-          res.end('<!doctype html><title>detector bench</title>');
-        });
-      },
-    },
-  ],
-  server: { host: '127.0.0.1', port: 0 },
-  worker: { format: 'es' },
-});
-await server.listen();
-const address = server.httpServer?.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const bench = await openBenchPage('detector bench');
 try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/bench-page`);
+  const { page } = bench;
   // Sent as text: the bench runs under tsx, whose helpers do not exist in the page.
   const result = (await page.evaluate(`(async () => {
     const kit = '/src/detection_kit/';
@@ -73,6 +45,5 @@ try {
   console.log(`round trip from the page: ${result.trip.toFixed(2)} ms`);
   console.log(`round trip / inference: ${(result.trip / result.inference).toFixed(2)}× (goal ≤ 1.3×)`);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }

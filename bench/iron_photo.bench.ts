@@ -3,38 +3,12 @@
 // and encoded as PNG, against the model's inference time on that photo in the same run. The app's way
 // does the full-image work in "PhotoIsolate"; the same steps on the main thread are shown beside it
 // for reference. Goal: main-thread busy time ≤ 1 × inference.
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
-import { liteRtWasmPlugin } from '../tools/reference_model/litert_wasm_plugin.ts';
+import { openBenchPage } from './bench_page.ts';
 
-const root = new URL('..', import.meta.url).pathname;
-const server = await createServer({
-  root,
-  configFile: false,
-  appType: 'custom',
-  logLevel: 'error',
-  plugins: [
-    liteRtWasmPlugin(),
-    {
-      name: 'bench-page',
-      configureServer(s) {
-        s.middlewares.use('/bench-page', (_req, res) => {
-          res.setHeader('Content-Type', 'text/html');
-          res.end('<!doctype html><title>iron photo bench</title>');
-        });
-      },
-    },
-  ],
-  server: { host: '127.0.0.1', port: 0 },
-  worker: { format: 'es' },
-  // Bundled before the page loads, so no late discovery reloads it mid-run.
-  optimizeDeps: { include: ['exifr', 'piexifjs', '@litertjs/core', 'jpeg-js'] },
+// Bundled before the page loads, so no late discovery reloads it mid-run.
+const bench = await openBenchPage('iron photo bench', {
+  include: ['exifr', 'piexifjs', '@litertjs/core', 'jpeg-js'],
 });
-await server.listen();
-const address = server.httpServer?.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 
 interface Run {
   readonly inferenceMs: number;
@@ -44,8 +18,7 @@ interface Run {
 }
 
 try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/bench-page`);
+  const { page } = bench;
   // Sent as text: the bench runs under tsx, whose helpers do not exist in the page.
   await page.evaluate(`(async () => {
     const kit = '/src/detection_kit/';
@@ -138,6 +111,5 @@ try {
   console.log(`main thread busy, the same work on the main thread: ${busyMain.toFixed(2)} ms (reference)`);
   console.log(`main thread busy / inference: ${(busyWorker / inference).toFixed(2)}× (goal ≤ 1×)`);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
