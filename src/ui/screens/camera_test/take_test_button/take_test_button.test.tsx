@@ -3,13 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { S } from '../../../../generated/l10n';
 import { IronDashboardData } from '../../../../models/dashboard/iron_dashboard_data';
 import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import { TakeTestData } from '../../../../models/shared_test_models/take_test_data';
 import { RepoLoadError } from '../../../../repos/repo_errors';
 import type { FeatureFlag } from '../../../../models/flags/feature_flag';
 import type { YoraFlag } from '../../../../services/feature_flags/yora_flag';
 import { Preference } from '../../../../services/preferences/preference';
 import { Communication } from '../../../common_widgets/communication';
-import { bindRoute, shellRoute, type RouteDeclaration } from '../../../router/define_route';
+import { bindRoute, shellRoute } from '../../../router/define_route';
+import { openedRoute } from '../testing/opened_route';
 import { renderTestRouter } from '../../../router/testing/router_test_support';
 import { HomeRoute, TestTabRoute } from '../../home/home_route';
 import { StartCalibrationRoute } from '../../results/calibration/start_calibration/start_calibration_route';
@@ -29,26 +29,17 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
 });
 
-/** A page that shows its route and whether it got the test data or the first-time switch. */
-function stub(route: RouteDeclaration) {
-  return bindRoute(route, ({ extra }) => (
-    <p data-testid="opened">
-      {route.path} {extra instanceof TakeTestData ? 'TakeTestData' : String(extra)}
-    </p>
-  ));
-}
-
 const routes = [
   shellRoute({
     tabs: [
       bindRoute(HomeRoute, () => <p>home</p>),
       bindRoute(TestTabRoute, () => <p>test tab</p>, [
-        stub(IronTestRoute),
-        stub(CirculationTestRoute),
-        stub(IronInstructionsRoute),
-        stub(CirculationInstructionsRoute),
-        stub(StartCalibrationRoute),
-        stub(MarigoldSurveyRoute),
+        openedRoute(IronTestRoute),
+        openedRoute(CirculationTestRoute),
+        openedRoute(IronInstructionsRoute),
+        openedRoute(CirculationInstructionsRoute),
+        openedRoute(StartCalibrationRoute),
+        openedRoute(MarigoldSurveyRoute),
       ]),
     ],
     goToTab: () => undefined,

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { TestType } from '../../../../models/camera_test/test_type';
-import { TakeTestData } from '../../../../models/shared_test_models/take_test_data';
 import type { FeatureFlag } from '../../../../models/flags/feature_flag';
 import type { YoraFlag } from '../../../../services/feature_flags/yora_flag';
 import { Preference } from '../../../../services/preferences/preference';
-import { bindRoute, shellRoute, type RouteDeclaration } from '../../../router/define_route';
+import { bindRoute, shellRoute } from '../../../router/define_route';
+import { openedRoute } from '../testing/opened_route';
 import { renderTestRouter } from '../../../router/testing/router_test_support';
 import { HomeRoute, TestTabRoute } from '../../home/home_route';
 import { CirculationTestRoute } from '../circulation_test/circulation_test_route';
@@ -24,21 +24,13 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
 });
 
-function stub(route: RouteDeclaration) {
-  return bindRoute(route, ({ extra }) => (
-    <p data-testid="opened">
-      {route.path} {extra instanceof TakeTestData ? 'TakeTestData' : String(extra)}
-    </p>
-  ));
-}
-
 const routes = [
   shellRoute({
     tabs: [
       bindRoute(HomeRoute, () => <p>home</p>),
       bindRoute(TestTabRoute, () => <p>test tab</p>, [
-        stub(IronTestRoute),
-        stub(CirculationTestRoute),
+        openedRoute(IronTestRoute),
+        openedRoute(CirculationTestRoute),
         bindRoute(IronInstructionsRoute, ({ extra }) => (
           <TestInstructionsScreen testType={TestType.iron} firstTime={extra} />
         )),
