@@ -25,8 +25,8 @@ const layerRules = Object.entries(forbiddenImports()).map(([layer, names]) => ({
       'error',
       {
         patterns: names.map((name) => ({
-          // Relative paths only reach another top-level folder of src/ through "../".
-          regex: `^(\\.\\./)+${escapeRegex(name)}(/|\\.tsx?$|$)`,
+          // Another top-level folder of src/ is reached as "@/name/…" (or, relatively, through "../").
+          regex: `^(@/|(\\.\\./)+)${escapeRegex(name)}(/|\\.tsx?$|$)`,
           message: `src/${layer}/ must not import src/${name} (ARCHITECTURE.md, Layers: nothing imports upward; models and utils import only each other).`,
         })),
       },

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -14,6 +15,8 @@ const cameraFixture = () => (process.env.VITEST ? ensureVideoFixture('four_nails
 export default defineConfig({
   plugins: [react(), liteRtWasmPlugin()],
   base: '/',
+  // `@/…` names a file under src/ (tsconfig.json holds the same alias for the type checker).
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runSetup, setupOperation, type SetupServices } from './app_setup';
-import { LogLevel } from './services/logging/log_level';
-import { VelantisLogger } from './services/logging/velantis_logger';
-import { recordLogs } from './test_support/recording_log_handler';
+import { LogLevel } from '@/services/logging/log_level';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { recordLogs } from '@/test_support/recording_log_handler';
 
 const calls: string[] = [];
 

@@ -1,10 +1,10 @@
-import type { AuthRepo } from './repos/auth_repo';
-import type { BrazeProvider } from './services/analytics/braze_provider';
-import type { AuthService } from './services/auth/auth_service';
-import type { BranchService } from './services/branch/branch_service';
-import type { AppConfig } from './services/config/app_config';
-import type { FlagsmithService } from './services/feature_flags/flagsmith_service';
-import { VelantisLogger } from './services/logging/velantis_logger';
+import type { AuthRepo } from '@/repos/auth_repo';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import type { AuthService } from '@/services/auth/auth_service';
+import type { BranchService } from '@/services/branch/branch_service';
+import type { AppConfig } from '@/services/config/app_config';
+import type { FlagsmithService } from '@/services/feature_flags/flagsmith_service';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** What the set-up sequence works with, once every service is ready. */
 export interface SetupServices {

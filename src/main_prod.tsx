@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { installCameraPlugin } from './camera_2_android';
-import type { EmbraceClient } from './platform/embrace';
-import { choosePlatform } from './platform/platform';
-import { Env } from './services/config/env';
-import { scrubError } from './utils/log_scrubber';
+import type { EmbraceClient } from '@/platform/embrace';
+import { choosePlatform } from '@/platform/platform';
+import { Env } from '@/services/config/env';
+import { scrubError } from '@/utils/log_scrubber';
 import { VelantisApp } from './velantis_app';
 
 /** Prepares the page before the app runs. */

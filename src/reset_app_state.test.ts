@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HomeCubit } from './ui/app_cubits/home_cubit';
-import { HomeStateInitial } from './ui/app_cubits/home_state';
+import { HomeCubit } from '@/ui/app_cubits/home_cubit';
+import { HomeStateInitial } from '@/ui/app_cubits/home_state';
 import { resetAppState, type ResetAppStateDeps } from './reset_app_state';
 
 const repos = ['AccountRepo', 'AuthRepo', 'BlogRepo', 'WellnessRepo'];

@@ -1,10 +1,10 @@
-import type { Resettable } from './repos/resettable';
-import type { Analytics } from './services/analytics/analytics';
-import type { BrazeProvider } from './services/analytics/braze_provider';
-import { resetAnalyticsIdentity } from './services/analytics/reset_analytics_identity';
-import type { BranchService } from './services/branch/branch_service';
-import type { FeatureFlagService } from './services/feature_flags/feature_flag_service';
-import type { OnboardingStorageService } from './services/local_database/onboarding_storage_service';
+import type { Resettable } from '@/repos/resettable';
+import type { Analytics } from '@/services/analytics/analytics';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import { resetAnalyticsIdentity } from '@/services/analytics/reset_analytics_identity';
+import type { BranchService } from '@/services/branch/branch_service';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import type { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 
 /** What the app reset clears. */
 export interface ResetAppStateDeps {

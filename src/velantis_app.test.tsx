@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from './platform/fake_platform';
-import { Env } from './services/config/env';
-import { VelantisLogger } from './services/logging/velantis_logger';
+import { fakePlatform } from '@/platform/fake_platform';
+import { Env } from '@/services/config/env';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 // The workers are started by the fill; here they only need to exist.
-vi.mock('./detection_kit/isolate_utils', () => ({
+vi.mock('@/detection_kit/isolate_utils', () => ({
   IsolateUtils: class IsolateUtils {
     start = () => Promise.resolve();
   },
 }));
-vi.mock('./detection_kit/isolate_image_utils', () => ({
+vi.mock('@/detection_kit/isolate_image_utils', () => ({
   IsolateImageUtils: class IsolateImageUtils {
     start = () => Promise.resolve();
   },

@@ -55,18 +55,18 @@ export function staticImports(path, text = readFileSync(path, 'utf8')) {
 
 const isFile = (path) => existsSync(path) && statSync(path).isFile();
 
-/** The file a relative specifier names, or undefined (a package, an asset, a path that is not there). */
-export function resolveImport(fromFile, specifier) {
-  if (
-    !specifier.startsWith('./') &&
-    !specifier.startsWith('../') &&
-    specifier !== '.' &&
-    specifier !== '..'
-  ) {
-    return undefined;
-  }
-  // Vite suffixes such as "?worker" or "?url" do not change the file.
-  const base = resolve(dirname(fromFile), specifier.replace(/[?#].*$/, ''));
+const defaultSrcRoot = resolve(dirname(new URL(import.meta.url).pathname), '../src');
+
+/** The file a relative or `@/` specifier names, or undefined (a package, an asset, a path that is not there). */
+export function resolveImport(fromFile, specifier, srcRoot = defaultSrcRoot) {
+  const path = specifier.replace(/[?#].*$/, '');
+  let base;
+  // "@/x" names src/x (the alias of tsconfig.json and vite.config.ts).
+  if (path.startsWith('@/')) base = join(srcRoot, path.slice(2));
+  else if (path.startsWith('./') || path.startsWith('../') || path === '.' || path === '..')
+    // Vite suffixes such as "?worker" or "?url" do not change the file.
+    base = resolve(dirname(fromFile), path);
+  else return undefined;
   const candidates = [
     base,
     // "./x.js" may name x.ts.

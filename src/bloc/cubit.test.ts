@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordLogs } from '../test_support/recording_log_handler';
-import { VelantisLogger } from '../services/logging/velantis_logger';
-import { LogLevel } from '../services/logging/log_level';
-import { ValueObject } from '../utils/equality';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { LogLevel } from '@/services/logging/log_level';
+import { ValueObject } from '@/utils/equality';
 import { Bloc } from './bloc_observer';
 import { Cubit } from './cubit';
 import { SimpleBlocObserver } from './simple_bloc_observer';

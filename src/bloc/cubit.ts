@@ -1,4 +1,4 @@
-import { deepEquals } from '../utils/equality';
+import { deepEquals } from '@/utils/equality';
 import { Bloc, Change } from './bloc_observer';
 
 type Listener = () => void;

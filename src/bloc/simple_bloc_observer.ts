@@ -1,4 +1,4 @@
-import { VelantisLogger } from '../services/logging/velantis_logger';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { BlocObserver, Change, ObservedCubit } from './bloc_observer';
 
 /** Logs every controller's errors, changes and closing. */

@@ -8,8 +8,12 @@ import {
   FlashMode,
   type CameraImageData,
 } from './camera_platform';
-import { InProcessBinaryMessenger } from './messages/binary_messenger';
-import { Cam2DetailsDartApiSender, channelName, PlatformException } from './messages/camera2_apis';
+import { InProcessBinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
+import {
+  Cam2DetailsDartApiSender,
+  channelName,
+  PlatformException,
+} from '@/camera_2_android/messages/camera2_apis';
 import {
   cam2DetailsDartApiCodec,
   Cam2Details,
@@ -23,8 +27,8 @@ import {
   Camera2ImageFormat,
   Camera2LensDirection,
   CameraType,
-} from './messages/camera2_records';
-import { standardCodec, type MessageCodec } from './messages/message_codec';
+} from '@/camera_2_android/messages/camera2_records';
+import { standardCodec, type MessageCodec } from '@/camera_2_android/messages/message_codec';
 
 const back = new Cam2Details(
   '0',

@@ -1,11 +1,11 @@
-import { BroadcastStream } from '../utils/broadcast_stream';
-import type { BinaryMessenger } from './messages/binary_messenger';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import type { BinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
 import {
   Cam2DetailsHostApi,
   Camera2ManagerHostApi,
   setUpCam2DetailsDartApi,
   type Cam2DetailsDartApi,
-} from './messages/camera2_apis';
+} from '@/camera_2_android/messages/camera2_apis';
 import {
   Cam2DeviceOrientation,
   Cam2Details,
@@ -19,7 +19,7 @@ import {
   CameraType,
   type Cam2Image,
   type Cam2Size,
-} from './messages/camera2_records';
+} from '@/camera_2_android/messages/camera2_records';
 import {
   CameraClosingEvent,
   CameraDescription,

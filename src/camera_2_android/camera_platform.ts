@@ -1,5 +1,5 @@
-import type { BroadcastStream } from '../utils/broadcast_stream';
-import { ImageFormatGroup, type CameraImageData, type CameraImagePlane } from '../models/camera/camera_frame';
+import type { BroadcastStream } from '@/utils/broadcast_stream';
+import { ImageFormatGroup, type CameraImageData, type CameraImagePlane } from '@/models/camera/camera_frame';
 
 export { ImageFormatGroup, type CameraImageData, type CameraImagePlane };
 

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import type { FileSystem } from '../platform/file_system';
+import type { FileSystem } from '@/platform/file_system';
 import { AndroidCamera2 } from './android_camera2';
-import { CapacitorBinaryMessenger } from './capacitor/capacitor_binary_messenger';
+import { CapacitorBinaryMessenger } from '@/camera_2_android/capacitor/capacitor_binary_messenger';
 import {
   InProcessBinaryMessenger,
   type BinaryMessenger,
   type MessageHandler,
-} from './messages/binary_messenger';
+} from '@/camera_2_android/messages/binary_messenger';
 
 /**
  * Makes the camera plug-in: over the native host on a device, over the web host (which writes its
@@ -17,7 +17,7 @@ export function installCameraPlugin(files: FileSystem): AndroidCamera2 {
   const messenger = new InProcessBinaryMessenger();
   return new AndroidCamera2(
     new HostLoadingMessenger(messenger, async () => {
-      const { WebCamera2Host } = await import('./web/web_camera2_host');
+      const { WebCamera2Host } = await import('@/camera_2_android/web/web_camera2_host');
       new WebCamera2Host(messenger, files).install();
     }),
   );

@@ -1,22 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../platform/fake_platform';
-import { AccountRepo } from '../repos/account_repo';
-import { Analytics } from '../services/analytics/analytics';
-import { Env } from '../services/config/env';
-import { InAppReviewService } from '../services/review/in_app_review_service';
-import { PreferenceService } from '../services/preferences/preference_service';
-import { StartupUtils } from '../services/startup/startup_utils';
+import { fakePlatform } from '@/platform/fake_platform';
+import { AccountRepo } from '@/repos/account_repo';
+import { Analytics } from '@/services/analytics/analytics';
+import { Env } from '@/services/config/env';
+import { InAppReviewService } from '@/services/review/in_app_review_service';
+import { PreferenceService } from '@/services/preferences/preference_service';
+import { StartupUtils } from '@/services/startup/startup_utils';
 import { appServicesFrom } from './app_services_from';
 import { keyName, ServiceRegistry } from './service_registry';
 
 // The workers are started by the fill; here they only need to exist.
-vi.mock('../detection_kit/isolate_utils', () => ({
+vi.mock('@/detection_kit/isolate_utils', () => ({
   IsolateUtils: class IsolateUtils {
     start = () => Promise.resolve();
   },
 }));
-vi.mock('../detection_kit/isolate_image_utils', () => ({
+vi.mock('@/detection_kit/isolate_image_utils', () => ({
   IsolateImageUtils: class IsolateImageUtils {
     start = () => Promise.resolve();
   },

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import type { AccountApi } from '../network/apis/account_api';
-import type { BlogApi } from '../network/apis/blog_api';
-import type { CirculationTestApi } from '../network/apis/circulation_test_api';
-import type { DashboardApi } from '../network/apis/dashboard_api';
-import type { FileUploadApi } from '../network/apis/file_upload_api';
-import type { HistoryApi } from '../network/apis/history_api';
-import type { IronTestApi } from '../network/apis/iron_test_api';
-import type { WellnessApi } from '../network/apis/wellness_api';
+import type { AccountApi } from '@/network/apis/account_api';
+import type { BlogApi } from '@/network/apis/blog_api';
+import type { CirculationTestApi } from '@/network/apis/circulation_test_api';
+import type { DashboardApi } from '@/network/apis/dashboard_api';
+import type { FileUploadApi } from '@/network/apis/file_upload_api';
+import type { HistoryApi } from '@/network/apis/history_api';
+import type { IronTestApi } from '@/network/apis/iron_test_api';
+import type { WellnessApi } from '@/network/apis/wellness_api';
 import { ServiceToken } from './service_registry';
 
 // The keys of the entries registered under an interface rather than a class.

@@ -1,12 +1,12 @@
-import type { SetupServices } from '../app_setup';
-import { AuthRepo } from '../repos/auth_repo';
-import { Analytics } from '../services/analytics/analytics';
-import { BrazeProvider } from '../services/analytics/braze_provider';
-import { setupAnalytics } from '../services/analytics/setup_analytics';
-import { AuthService } from '../services/auth/auth_service';
-import { BranchService } from '../services/branch/branch_service';
-import { AppConfig } from '../services/config/app_config';
-import { FlagsmithService } from '../services/feature_flags/flagsmith_service';
+import type { SetupServices } from '@/app_setup';
+import { AuthRepo } from '@/repos/auth_repo';
+import { Analytics } from '@/services/analytics/analytics';
+import { BrazeProvider } from '@/services/analytics/braze_provider';
+import { setupAnalytics } from '@/services/analytics/setup_analytics';
+import { AuthService } from '@/services/auth/auth_service';
+import { BranchService } from '@/services/branch/branch_service';
+import { AppConfig } from '@/services/config/app_config';
+import { FlagsmithService } from '@/services/feature_flags/flagsmith_service';
 import type { FilledRegistry } from './fill_registry';
 
 /** The set-up sequence's services: once every entry of the registry is ready (its first step). */

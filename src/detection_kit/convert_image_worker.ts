@@ -1,9 +1,9 @@
 // "ConvertImageIsolate": converts camera frames to RGB, rotated 90° clockwise, and encodes images as
 // PNG (one at a time or a batch), one reply per request.
-import type { CameraImage } from '../models/camera/camera_image';
-import type { RgbImage } from '../models/image/rgb_image';
-import { encodePng } from '../utils/png_encoder';
-import { ImageUtils } from './utils/image_utils';
+import type { CameraImage } from '@/models/camera/camera_image';
+import type { RgbImage } from '@/models/image/rgb_image';
+import { encodePng } from '@/utils/png_encoder';
+import { ImageUtils } from '@/detection_kit/utils/image_utils';
 import { runWorkerLoop } from './worker_loop';
 
 runWorkerLoop(async (message) => {

@@ -1,6 +1,6 @@
-import type { CameraImage } from '../models/camera/camera_image';
-import type { RgbImage } from '../models/image/rgb_image';
-import type { Detection } from './fingernail/detection';
+import type { CameraImage } from '@/models/camera/camera_image';
+import type { RgbImage } from '@/models/image/rgb_image';
+import type { Detection } from '@/detection_kit/fingernail/detection';
 import { IsolateData } from './isolate_data';
 import type { TimedDetections } from './isolate_utils';
 

@@ -2,13 +2,13 @@
 // detections. The interpreters live here, addressed by the handles the test controllers create and
 // close by message. One message at a time, in order of arrival, so closing an interpreter waits for
 // the request that may be running on it.
-import { FingernailDetectorTfLite } from './fingernail/fingernail_detector_tflite';
-import type { Interpreter } from './fingernail/interpreter';
-import { LiteRtInterpreter } from './fingernail/litert_interpreter';
-import { MODEL_INPUT_SIZE } from './fingernail/outputs';
-import { type CameraImage, ImageFormatGroup } from '../models/camera/camera_image';
-import { ImageUtils } from './utils/image_utils';
-import type { RgbImage } from '../models/image/rgb_image';
+import { FingernailDetectorTfLite } from '@/detection_kit/fingernail/fingernail_detector_tflite';
+import type { Interpreter } from '@/detection_kit/fingernail/interpreter';
+import { LiteRtInterpreter } from '@/detection_kit/fingernail/litert_interpreter';
+import { MODEL_INPUT_SIZE } from '@/detection_kit/fingernail/outputs';
+import { type CameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
+import { ImageUtils } from '@/detection_kit/utils/image_utils';
+import type { RgbImage } from '@/models/image/rgb_image';
 import { runWorkerLoop } from './worker_loop';
 import { uniqueBuffers } from './isolate_data';
 

@@ -1,5 +1,5 @@
-import type { CameraImage } from '../models/camera/camera_image';
-import type { RgbImage } from '../models/image/rgb_image';
+import type { CameraImage } from '@/models/camera/camera_image';
+import type { RgbImage } from '@/models/image/rgb_image';
 
 export interface IsolateDataOptions {
   /**

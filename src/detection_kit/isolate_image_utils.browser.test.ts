@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { IsolateImageUtils } from './isolate_image_utils';
-import { type CameraImage, createCameraImage, ImageFormatGroup } from '../models/camera/camera_image';
-import { ImageUtils } from './utils/image_utils';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
+import { ImageUtils } from '@/detection_kit/utils/image_utils';
 import { decode } from 'fast-png';
-import { encodePng } from '../utils/png_encoder';
+import { encodePng } from '@/utils/png_encoder';
 
 function frame(width: number, height: number): CameraImage {
   const bytes = new Uint8Array(width * height * 1.5);

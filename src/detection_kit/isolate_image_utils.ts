@@ -1,6 +1,6 @@
 import { uniqueBuffers } from './isolate_data';
-import type { CameraImage } from '../models/camera/camera_image';
-import type { RgbImage } from '../models/image/rgb_image';
+import type { CameraImage } from '@/models/camera/camera_image';
+import type { RgbImage } from '@/models/image/rgb_image';
 import { WorkerChannel } from './worker_channel';
 
 /**

@@ -6,10 +6,10 @@ import {
   rotateToSensor,
   type SceneOptions,
 } from '../../tools/scenes/scenes';
-import type { Detection } from './fingernail/detection';
+import type { Detection } from '@/detection_kit/fingernail/detection';
 import { IsolateData } from './isolate_data';
 import { type InterpreterHandle, IsolateUtils } from './isolate_utils';
-import { type CameraImage, createCameraImage, ImageFormatGroup } from '../models/camera/camera_image';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 
 // Portrait scene as the app analyses it; the camera delivers it turned, as a 1280 × 720 NV21 frame.
 const W = 720;

@@ -1,7 +1,7 @@
-import { Detection, type DetectionJson } from './fingernail/detection';
+import { Detection, type DetectionJson } from '@/detection_kit/fingernail/detection';
 import type { IsolateData } from './isolate_data';
 import { WorkerChannel } from './worker_channel';
-import type { CameraImage } from '../models/camera/camera_image';
+import type { CameraImage } from '@/models/camera/camera_image';
 
 /** The detector model served by the app. */
 export const DETECTOR_MODEL_URL = `${import.meta.env.BASE_URL}assets/tensor/efficient_det_2.tflite`;

@@ -1,4 +1,4 @@
-import { VelantisLogger } from '../services/logging/velantis_logger';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** The reply of a worker: a value, or the text of the error that the request met. */
 export type WorkerReply<T> =

@@ -1,10 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { format, startOfWeek } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MessageLookup } from './intl/message_lookup';
-import { getDefaultLocale, registerCatalogueForTesting, registeredLocaleNames } from './intl/messages_all';
-import { englishMessages } from './intl/messages_en';
-import { messages as spanishCatalogue, spanishMessages } from './intl/messages_es';
+import { MessageLookup } from '@/generated/intl/message_lookup';
+import {
+  getDefaultLocale,
+  registerCatalogueForTesting,
+  registeredLocaleNames,
+} from '@/generated/intl/messages_all';
+import { englishMessages } from '@/generated/intl/messages_en';
+import { messages as spanishCatalogue, spanishMessages } from '@/generated/intl/messages_es';
 import {
   AppLocalizationDelegate,
   LocalizationProvider,

@@ -8,8 +8,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { canonicalLanguageCode, localeName, parseLocale, type AppLocale } from './intl/locale_names';
-import type { MessageArgument, MessageEntry } from './intl/message_lookup';
+import {
+  canonicalLanguageCode,
+  localeName,
+  parseLocale,
+  type AppLocale,
+} from '@/generated/intl/locale_names';
+import type { MessageArgument, MessageEntry } from '@/generated/intl/message_lookup';
 import {
   initializeMessages,
   libraryReady,
@@ -17,10 +22,10 @@ import {
   lookupMessage,
   resetMessagesForTesting,
   setDefaultLocale,
-} from './intl/messages_all';
-import { englishMessages as en, type MessageEntries, type MessageKey } from './intl/messages_en';
+} from '@/generated/intl/messages_all';
+import { englishMessages as en, type MessageEntries, type MessageKey } from '@/generated/intl/messages_en';
 
-export type { AppLocale } from './intl/locale_names';
+export type { AppLocale } from '@/generated/intl/locale_names';
 
 /** The locales the app has texts for, in order: the first is the choice when no device locale matches. */
 export const supportedLocales = ['en', 'es'] as const;

@@ -1,4 +1,4 @@
-import type { S } from '../generated/l10n';
+import type { S } from '@/generated/l10n';
 import { textOf, type TextKey } from './text_key';
 
 /** A title function over a table of message keys, one per member. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorCanceledRequest } from '../models/errors/velantis_error';
-import { recordLogs } from '../test_support/recording_log_handler';
+import { ErrorCanceledRequest } from '@/models/errors/velantis_error';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { NetworkHandler } from './network_handler';
 
 describe('NetworkHandler', () => {

@@ -1,6 +1,6 @@
-import { ErrorCanceledRequest } from '../models/errors/velantis_error';
-import { isTransportError, transportErrorKind } from '../services/logging/transport_error';
-import { VelantisLogger } from '../services/logging/velantis_logger';
+import { ErrorCanceledRequest } from '@/models/errors/velantis_error';
+import { isTransportError, transportErrorKind } from '@/services/logging/transport_error';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** A registered request: what starts the same load again, and whether the background rule cancelled it. */
 export interface NetworkHandlerEntry {

@@ -1,32 +1,35 @@
-import { FakeAnnouncer } from './announcer/fake';
-import { FakeAppLifecycle } from './app_lifecycle/fake';
-import { FakeAppShortcuts } from './app_shortcuts/fake';
-import { FakeBackButton } from './back_button/fake';
-import { fakeBranchFactory } from './branch/fake';
-import { fakeBrazeFactory } from './braze/fake';
-import { FakeCameraPermission } from './camera_permission/fake';
-import { FakeClipboard } from './clipboard/fake';
-import { FakeDevicePlatform } from './device/fake';
-import { FakeEmailIntent } from './email_intent/fake';
-import { MemoryEmbraceClient } from './embrace/memory_embrace_client';
-import { FakeFacebookAppEventsClient } from './facebook/fake';
-import { MemoryFileSystem } from './file_system/memory_file_system';
-import { FakeFirebaseAnalyticsClient } from './firebase/fake';
-import type { FirebaseAnalyticsFactory, FirebaseWebOptions } from './firebase/firebase_analytics_client';
-import { FakeHapticEngine } from './haptics/fake';
-import { FakeInAppBrowser } from './in_app_browser/fake';
-import { FakeInAppReview } from './in_app_review/fake';
-import { FakeLinkChannel } from './link_channel/fake';
-import { fakeMixpanelFactory } from './mixpanel/fake';
-import { FakeNotificationPermission } from './notification_permission/fake';
-import { FakeOrientationControl } from './orientation/fake';
+import { FakeAnnouncer } from '@/platform/announcer/fake';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { FakeAppShortcuts } from '@/platform/app_shortcuts/fake';
+import { FakeBackButton } from '@/platform/back_button/fake';
+import { fakeBranchFactory } from '@/platform/branch/fake';
+import { fakeBrazeFactory } from '@/platform/braze/fake';
+import { FakeCameraPermission } from '@/platform/camera_permission/fake';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { FakeDevicePlatform } from '@/platform/device/fake';
+import { FakeEmailIntent } from '@/platform/email_intent/fake';
+import { MemoryEmbraceClient } from '@/platform/embrace/memory_embrace_client';
+import { FakeFacebookAppEventsClient } from '@/platform/facebook/fake';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { FakeFirebaseAnalyticsClient } from '@/platform/firebase/fake';
+import type {
+  FirebaseAnalyticsFactory,
+  FirebaseWebOptions,
+} from '@/platform/firebase/firebase_analytics_client';
+import { FakeHapticEngine } from '@/platform/haptics/fake';
+import { FakeInAppBrowser } from '@/platform/in_app_browser/fake';
+import { FakeInAppReview } from '@/platform/in_app_review/fake';
+import { FakeLinkChannel } from '@/platform/link_channel/fake';
+import { fakeMixpanelFactory } from '@/platform/mixpanel/fake';
+import { FakeNotificationPermission } from '@/platform/notification_permission/fake';
+import { FakeOrientationControl } from '@/platform/orientation/fake';
 import type { Platform } from './platform';
-import { FakePreferenceStore } from './preferences/fake';
-import { FakeSecureTokenStore } from './secure_token_store/fake';
-import { FakeShare } from './share/fake';
-import { SqlJsDriver } from './sqlite/sql_js_driver';
-import { FakeUrlLauncher } from './url_launcher/fake';
-import { FakeVideoPlayer } from './video_player/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { FakeSecureTokenStore } from '@/platform/secure_token_store/fake';
+import { FakeShare } from '@/platform/share/fake';
+import { SqlJsDriver } from '@/platform/sqlite/sql_js_driver';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
 
 /** A Firebase factory that hands out one recording client and remembers the options it was given. */
 function fakeFirebaseFactory(

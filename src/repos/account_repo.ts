@@ -1,11 +1,11 @@
-import { AccountMetadata } from '../models/account/account_metadata';
-import { EmailSubscription } from '../models/account/email_subscription';
-import { PushSubscription } from '../models/account/push_subscription';
-import { ReminderFrequency } from '../models/account/reminder_frequency';
-import type { AccountApi, SettingsRequest } from '../network/apis/account_api';
-import { SuccessResponse } from '../network/json_models/success_response';
-import type { DeviceInfoService } from '../services/device_info/device_info_service';
-import type { LogMetadata } from '../services/logging/log_metadata';
+import { AccountMetadata } from '@/models/account/account_metadata';
+import { EmailSubscription } from '@/models/account/email_subscription';
+import { PushSubscription } from '@/models/account/push_subscription';
+import { ReminderFrequency } from '@/models/account/reminder_frequency';
+import type { AccountApi, SettingsRequest } from '@/network/apis/account_api';
+import { SuccessResponse } from '@/network/json_models/success_response';
+import type { DeviceInfoService } from '@/services/device_info/device_info_service';
+import type { LogMetadata } from '@/services/logging/log_metadata';
 import { ClearGuard, requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 

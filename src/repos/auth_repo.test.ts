@@ -6,25 +6,25 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startBackend, type Backend } from '../../devservices/backend/server';
 import { startCognito, type CognitoStandIn } from '../../devservices/cognito/server';
 import { register } from '../../devservices/cognito/srp_test_client';
-import { DeleteAccountReason } from '../models/account/delete_account_reason';
-import { AuthStatus } from '../models/auth/auth_status';
-import { AuthType } from '../models/auth/auth_type';
-import { SocialAuthType } from '../models/auth/social_auth_type';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { AccountApiImpl } from '../network/apis/account_api';
-import { FakeSecureTokenStore } from '../platform/secure_token_store/fake';
-import type { AnalyticsEvent } from '../services/analytics/analytics_event';
-import { AnalyticsProviderMask } from '../services/analytics/analytics_provider_mask';
-import { AuthService } from '../services/auth/auth_service';
-import { FakeHostedUiBrowser } from '../services/auth/fake_hosted_ui_browser';
+import { DeleteAccountReason } from '@/models/account/delete_account_reason';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { AuthType } from '@/models/auth/auth_type';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { AccountApiImpl } from '@/network/apis/account_api';
+import { FakeSecureTokenStore } from '@/platform/secure_token_store/fake';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import { AnalyticsProviderMask } from '@/services/analytics/analytics_provider_mask';
+import { AuthService } from '@/services/auth/auth_service';
+import { FakeHostedUiBrowser } from '@/services/auth/fake_hosted_ui_browser';
 import {
   InvalidCredentialsException,
   NetworkErrorException,
   UnknownException,
   VelantisSignedOutException,
-} from '../services/auth/velantis_auth_exception';
-import { VelantisAuthUser } from '../services/auth/velantis_auth_user';
-import { recordLogs, type RecordingLogHandler } from '../test_support/recording_log_handler';
+} from '@/services/auth/velantis_auth_exception';
+import { VelantisAuthUser } from '@/services/auth/velantis_auth_user';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { AuthRepo, type AuthRepoDeps } from './auth_repo';
 import { RepoSaveError } from './repo_errors';
 

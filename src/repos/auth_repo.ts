@@ -1,30 +1,30 @@
-import { z } from '../models/json/zod_mini';
-import type { DeleteAccountReason } from '../models/account/delete_account_reason';
-import { AuthStatus } from '../models/auth/auth_status';
-import { AuthType } from '../models/auth/auth_type';
-import { SocialAuthType } from '../models/auth/social_auth_type';
-import { ErrorNetworkConnection, ErrorUnknown } from '../models/errors/velantis_error';
-import { decodeJson } from '../models/json/json_decode_error';
-import type { AccountApi } from '../network/apis/account_api';
-import { SuccessResponse } from '../network/json_models/success_response';
-import type { Analytics } from '../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../services/analytics/analytics_events';
-import { AnalyticsProviderMask } from '../services/analytics/analytics_provider_mask';
-import type { BrazeProvider } from '../services/analytics/braze_provider';
-import type { AuthService } from '../services/auth/auth_service';
+import { z } from '@/models/json/zod_mini';
+import type { DeleteAccountReason } from '@/models/account/delete_account_reason';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { AuthType } from '@/models/auth/auth_type';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
+import { ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
+import { decodeJson } from '@/models/json/json_decode_error';
+import type { AccountApi } from '@/network/apis/account_api';
+import { SuccessResponse } from '@/network/json_models/success_response';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import { AnalyticsProviderMask } from '@/services/analytics/analytics_provider_mask';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import type { AuthService } from '@/services/auth/auth_service';
 import {
   NetworkErrorException,
   SessionExpiredException,
   UnknownException,
   VelantisAuthException,
   VelantisSignedOutException,
-} from '../services/auth/velantis_auth_exception';
-import type { VelantisAuthUser } from '../services/auth/velantis_auth_user';
-import type { BranchService } from '../services/branch/branch_service';
-import type { FeatureFlagService } from '../services/feature_flags/feature_flag_service';
-import { LogError } from '../services/logging/log_error';
-import { VelantisLogger } from '../services/logging/velantis_logger';
-import { BroadcastStream } from '../utils/broadcast_stream';
+} from '@/services/auth/velantis_auth_exception';
+import type { VelantisAuthUser } from '@/services/auth/velantis_auth_user';
+import type { BranchService } from '@/services/branch/branch_service';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { LogError } from '@/services/logging/log_error';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { BroadcastStream } from '@/utils/broadcast_stream';
 import { RepoLoadError, RepoSaveError } from './repo_errors';
 import { ClearGuard, repoFailureCause, requireSuccess, runSave } from './repo_support';
 import type { Resettable } from './resettable';

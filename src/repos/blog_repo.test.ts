@@ -1,10 +1,10 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { YoraLanguage } from '../models/flags/yora_language';
-import { YoraContent } from '../models/library/yora_content';
-import { BlogApiImpl } from '../network/apis/blog_api';
-import { recordLogs } from '../test_support/recording_log_handler';
+import { YoraLanguage } from '@/models/flags/yora_language';
+import { YoraContent } from '@/models/library/yora_content';
+import { BlogApiImpl } from '@/network/apis/blog_api';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { BlogRepo } from './blog_repo';
 import { RepoLoadError } from './repo_errors';
 import {
@@ -16,7 +16,7 @@ import {
   type ReplyServer,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 
 const { en, es } = YoraLanguage;
 

@@ -1,8 +1,8 @@
-import type { BlogPost } from '../models/blog/blog_post';
-import type { YoraLanguage } from '../models/flags/yora_language';
-import type { YoraContent } from '../models/library/yora_content';
-import type { BlogApi } from '../network/apis/blog_api';
-import { BlogResponse } from '../network/json_models/blog_response';
+import type { BlogPost } from '@/models/blog/blog_post';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import type { YoraContent } from '@/models/library/yora_content';
+import type { BlogApi } from '@/network/apis/blog_api';
+import { BlogResponse } from '@/network/json_models/blog_response';
 import { ClearGuard, runLoad } from './repo_support';
 import type { Resettable } from './resettable';
 

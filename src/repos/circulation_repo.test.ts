@@ -1,28 +1,28 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CirculationTestData } from '../models/circulation/circulation_test_data';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { CirculationQuery } from '../models/history/test_result_query';
-import { Rect } from '../models/image/rect';
-import { DeviceData } from '../models/shared_test_models/device_data';
-import { FrameData } from '../models/shared_test_models/frame_data';
-import { MediaType } from '../models/shared_test_models/media_type';
-import { CirculationTestApiImpl } from '../network/apis/circulation_test_api';
-import { FileUploadApiImpl } from '../network/apis/file_upload_api';
+import type { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { CirculationQuery } from '@/models/history/test_result_query';
+import { Rect } from '@/models/image/rect';
+import { DeviceData } from '@/models/shared_test_models/device_data';
+import { FrameData } from '@/models/shared_test_models/frame_data';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
 import {
   CreateCirculationTestRequest,
   DeviceDataJson,
   FrameDataJson,
-} from '../network/json_models/test_requests';
-import { MemoryFileSystem } from '../platform/file_system/memory_file_system';
-import { AwsService } from '../services/aws/aws_service';
-import { recordLogs } from '../test_support/recording_log_handler';
-import { JsonDateTimeWithMillis } from '../utils/json_date_time';
+} from '@/network/json_models/test_requests';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { AwsService } from '@/services/aws/aws_service';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import { CirculationRepo, type CreateCirculationTestParams } from './circulation_repo';
 import { FileUploadRepo } from './file_upload_repo';
 import type { RepoSaveError } from './repo_errors';
-import { builtInFlags, recordingAnalytics } from './testing/app_parts';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
 import {
   armFault,
   clearFaults,
@@ -30,7 +30,7 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 
 let s: StandIns;
 beforeAll(async () => {

@@ -1,24 +1,24 @@
-import type { CirculationTestData } from '../models/circulation/circulation_test_data';
-import { SortType, SortTypeInfo } from '../models/history/sort_type';
-import { CirculationQuery } from '../models/history/test_result_query';
-import type { DeviceData } from '../models/shared_test_models/device_data';
-import type { FrameData } from '../models/shared_test_models/frame_data';
-import type { StudyData } from '../models/studies/study_data';
-import type { CirculationTestApi } from '../network/apis/circulation_test_api';
-import { SuccessResponse } from '../network/json_models/success_response';
+import type { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { SortType, SortTypeInfo } from '@/models/history/sort_type';
+import { CirculationQuery } from '@/models/history/test_result_query';
+import type { DeviceData } from '@/models/shared_test_models/device_data';
+import type { FrameData } from '@/models/shared_test_models/frame_data';
+import type { StudyData } from '@/models/studies/study_data';
+import type { CirculationTestApi } from '@/network/apis/circulation_test_api';
+import { SuccessResponse } from '@/network/json_models/success_response';
 import {
   CreateCirculationTestRequest,
   DeviceDataJson,
   FrameDataJson,
-} from '../network/json_models/test_requests';
-import { CirculationTestDataResponse, CirculationTestResponse } from '../network/json_models/test_responses';
-import type { Analytics } from '../services/analytics/analytics';
-import { AnalyticsEvents } from '../services/analytics/analytics_events';
-import type { FeatureFlagService } from '../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../services/feature_flags/yora_flag';
-import { VelantisLogger } from '../services/logging/velantis_logger';
-import type { BroadcastStream } from '../utils/broadcast_stream';
-import { JsonDateTime } from '../utils/json_date_time';
+} from '@/network/json_models/test_requests';
+import { CirculationTestDataResponse, CirculationTestResponse } from '@/network/json_models/test_responses';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { BroadcastStream } from '@/utils/broadcast_stream';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 import { TestResultLists } from './test_query_cache';

@@ -3,15 +3,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { IronDashboardData } from '../models/dashboard/iron_dashboard_data';
-import { ProfileDashboardData } from '../models/dashboard/profile_dashboard_data';
-import { ErrorCanceledRequest, ErrorNetworkConnection, ErrorUnknown } from '../models/errors/velantis_error';
-import { JsonDecodeError } from '../models/json/json_decode_error';
-import { DashboardApiImpl } from '../network/apis/dashboard_api';
-import { recordLogs } from '../test_support/recording_log_handler';
+import { IronDashboardData } from '@/models/dashboard/iron_dashboard_data';
+import { ProfileDashboardData } from '@/models/dashboard/profile_dashboard_data';
+import { ErrorCanceledRequest, ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
+import { DashboardApiImpl } from '@/network/apis/dashboard_api';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { DashboardRepo } from './dashboard_repo';
 import { RepoLoadError } from './repo_errors';
-import { armFault, signedInUser, startStandIns, type StandIns } from './testing/stand_ins';
+import { armFault, signedInUser, startStandIns, type StandIns } from '@/repos/testing/stand_ins';
 
 /** The backend of one test: its status and body, the requests it saw, and a hold on its answer. */
 let reply: { status: number; body: string };

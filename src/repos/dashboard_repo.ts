@@ -1,10 +1,10 @@
-import { DashboardDataType } from '../models/dashboard/dashboard_data_type';
-import type { IronDashboardData } from '../models/dashboard/iron_dashboard_data';
-import type { ProfileDashboardData } from '../models/dashboard/profile_dashboard_data';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import type { DashboardApi } from '../network/apis/dashboard_api';
-import { RequestOptions } from '../network/interceptors/request_options';
-import { DashboardResponse } from '../network/json_models/dashboard_response';
+import { DashboardDataType } from '@/models/dashboard/dashboard_data_type';
+import type { IronDashboardData } from '@/models/dashboard/iron_dashboard_data';
+import type { ProfileDashboardData } from '@/models/dashboard/profile_dashboard_data';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import type { DashboardApi } from '@/network/apis/dashboard_api';
+import { RequestOptions } from '@/network/interceptors/request_options';
+import { DashboardResponse } from '@/network/json_models/dashboard_response';
 import { RepoLoadError } from './repo_errors';
 import { ClearGuard, runLoad } from './repo_support';
 import type { Resettable } from './resettable';

@@ -3,16 +3,16 @@ import { inflateSync } from 'node:zlib';
 import axios, { type AxiosAdapter } from 'axios';
 import { decode } from 'fast-png';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createCameraImage, ImageFormatGroup } from '../models/camera/camera_image';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { createRgbImage, type RgbImage } from '../models/image/rgb_image';
-import { FileUploadMetadata } from '../models/shared_test_models/file_upload_metadata';
-import { MediaType } from '../models/shared_test_models/media_type';
-import { FileUploadApiImpl } from '../network/apis/file_upload_api';
-import { MemoryFileSystem } from '../platform/file_system/memory_file_system';
-import { AwsService } from '../services/aws/aws_service';
-import { LogLevel } from '../services/logging/log_level';
-import { recordLogs, type RecordingLogHandler } from '../test_support/recording_log_handler';
+import { createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
+import { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { AwsService } from '@/services/aws/aws_service';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { FileUploadRepo } from './file_upload_repo';
 import { RepoLoadError, RepoSaveError } from './repo_errors';
 import {
@@ -24,7 +24,7 @@ import {
   type ReplyServer,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 
 let s: StandIns;
 let replies: ReplyServer;

@@ -1,16 +1,16 @@
-import type { CameraImage } from '../models/camera/camera_image';
-import type { RgbImage } from '../models/image/rgb_image';
-import type { FileUploadMetadata } from '../models/shared_test_models/file_upload_metadata';
-import { MediaType } from '../models/shared_test_models/media_type';
-import type { FileUploadApi } from '../network/apis/file_upload_api';
-import { GenerateUploadUrlResponse } from '../network/json_models/test_responses';
-import { FileNotFoundError, type FileSystem } from '../platform/file_system';
-import { storageFileName, type AwsService } from '../services/aws/aws_service';
-import type { LogMetadata } from '../services/logging/log_metadata';
-import { isTransportError } from '../services/logging/transport_error';
-import { errorText, VelantisLogger } from '../services/logging/velantis_logger';
-import { scrubLogText } from '../utils/log_scrubber';
-import { encodePng } from '../utils/png_encoder';
+import type { CameraImage } from '@/models/camera/camera_image';
+import type { RgbImage } from '@/models/image/rgb_image';
+import type { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import type { FileUploadApi } from '@/network/apis/file_upload_api';
+import { GenerateUploadUrlResponse } from '@/network/json_models/test_responses';
+import { FileNotFoundError, type FileSystem } from '@/platform/file_system';
+import { storageFileName, type AwsService } from '@/services/aws/aws_service';
+import type { LogMetadata } from '@/services/logging/log_metadata';
+import { isTransportError } from '@/services/logging/transport_error';
+import { errorText, VelantisLogger } from '@/services/logging/velantis_logger';
+import { scrubLogText } from '@/utils/log_scrubber';
+import { encodePng } from '@/utils/png_encoder';
 import { RepoSaveError } from './repo_errors';
 import { repoFailureCause, runLoad } from './repo_support';
 import type { Resettable } from './resettable';
@@ -82,7 +82,7 @@ export class FileUploadRepo implements Resettable {
    */
   async uploadCameraImage(frame: CameraImage, metadata: FileUploadMetadata): Promise<void> {
     // The conversions (and their JPEG decoder) load with the first frame sent, not with the app.
-    const { ImageUtils } = await import('../detection_kit/utils/image_utils');
+    const { ImageUtils } = await import('@/detection_kit/utils/image_utils');
     const image = ImageUtils.convertCameraImage(frame);
     if (image === undefined) return;
     await this.uploadImage(ImageUtils.rotate90Clockwise(image), metadata);

@@ -2,21 +2,21 @@
 import { execFileSync } from 'node:child_process';
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorUnknown } from '../models/errors/velantis_error';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
 import {
   CirculationEvent,
   IronEvent,
   WellnessEvent,
   type HistoryEvent,
-} from '../models/history/history_event';
-import { HistoryEventType } from '../models/history/history_event_type';
-import { IronTestData } from '../models/iron/iron_test_data';
-import { IronTestType } from '../models/iron/iron_test_type';
-import { HistoryApiImpl } from '../network/apis/history_api';
-import { recordLogs } from '../test_support/recording_log_handler';
-import { VelantisErrorCheck } from '../ui/common_widgets/velantis_error_check';
-import { DateTimeExtension } from '../utils/date_time_extension';
-import { JsonDateTime } from '../utils/json_date_time';
+} from '@/models/history/history_event';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { VelantisErrorCheck } from './velantis_error_check';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { HistoryRepo } from './history_repo';
 import { RepoLoadError } from './repo_errors';
 import {
@@ -26,7 +26,7 @@ import {
   startStandIns,
   type ReplyServer,
   type StandIns,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 
 const { iron, circulation, wellness } = HistoryEventType;
 

@@ -1,24 +1,24 @@
-import type { DateTimeRange } from '../models/history/date_time_range';
+import type { DateTimeRange } from '@/models/history/date_time_range';
 import {
   CirculationEvent,
   IronEvent,
   WellnessEvent,
   type HistoryEvent,
-} from '../models/history/history_event';
-import { HistoryEventBundle } from '../models/history/history_event_bundle';
-import { HistoryEventType } from '../models/history/history_event_type';
-import type { TestData } from '../models/shared_test_models/test_data';
-import { Feeling } from '../models/wellness/feeling';
-import type { HistoryApi } from '../network/apis/history_api';
-import { HistoryResponse } from '../network/json_models/history_response';
-import { BroadcastStream } from '../utils/broadcast_stream';
-import { DateTimeExtension } from '../utils/date_time_extension';
-import { VelantisIterableExtension } from '../utils/iterable_extension';
-import { JsonDateTime } from '../utils/json_date_time';
+} from '@/models/history/history_event';
+import { HistoryEventBundle } from '@/models/history/history_event_bundle';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { Feeling } from '@/models/wellness/feeling';
+import type { HistoryApi } from '@/network/apis/history_api';
+import { HistoryResponse } from '@/network/json_models/history_response';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisIterableExtension } from '@/utils/iterable_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { ClearGuard, runLoad } from './repo_support';
 import type { Resettable } from './resettable';
 
-export type { DateTimeRange } from '../models/history/date_time_range';
+export type { DateTimeRange } from '@/models/history/date_time_range';
 
 const dayKey = (day: Date): string => DateTimeExtension.monthDayYear(day);
 

@@ -1,27 +1,27 @@
 // @vitest-environment node
 import axios, { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../models/device/device_info';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { IronFilterType } from '../models/history/iron_filter_type';
-import { SortType } from '../models/history/sort_type';
-import { IronQuery } from '../models/history/test_result_query';
-import type { IronTestData } from '../models/iron/iron_test_data';
-import { IronTestType } from '../models/iron/iron_test_type';
-import { DeviceData } from '../models/shared_test_models/device_data';
-import { ExifData } from '../models/shared_test_models/exif_data';
-import { MediaType } from '../models/shared_test_models/media_type';
-import { FileUploadApiImpl } from '../network/apis/file_upload_api';
-import { IronTestApiImpl } from '../network/apis/iron_test_api';
-import { MemoryFileSystem } from '../platform/file_system/memory_file_system';
-import { AwsService } from '../services/aws/aws_service';
-import { recordLogs } from '../test_support/recording_log_handler';
-import { VelantisErrorCheck } from '../ui/common_widgets/velantis_error_check';
-import { JsonDateTime } from '../utils/json_date_time';
+import { DeviceInfo } from '@/models/device/device_info';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { IronFilterType } from '@/models/history/iron_filter_type';
+import { SortType } from '@/models/history/sort_type';
+import { IronQuery } from '@/models/history/test_result_query';
+import type { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { DeviceData } from '@/models/shared_test_models/device_data';
+import { ExifData } from '@/models/shared_test_models/exif_data';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { AwsService } from '@/services/aws/aws_service';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { VelantisErrorCheck } from './velantis_error_check';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { FileUploadRepo } from './file_upload_repo';
 import { IronRepo, type CreateIronTestParams } from './iron_repo';
 import { RepoLoadError, RepoSaveError } from './repo_errors';
-import { builtInFlags, recordingAnalytics } from './testing/app_parts';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
 import {
   armFault,
   clearFaults,
@@ -31,7 +31,7 @@ import {
   type ReplyServer,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 
 let s: StandIns;
 let replies: ReplyServer;

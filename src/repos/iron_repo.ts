@@ -1,26 +1,26 @@
-import type { DeviceInfo } from '../models/device/device_info';
-import { IronFilterType, IronFilterTypeInfo } from '../models/history/iron_filter_type';
-import { SortType, SortTypeInfo } from '../models/history/sort_type';
-import { IronQuery } from '../models/history/test_result_query';
-import type { IronTestData } from '../models/iron/iron_test_data';
-import type { DeviceData } from '../models/shared_test_models/device_data';
-import type { ExifData } from '../models/shared_test_models/exif_data';
-import type { StudyData } from '../models/studies/study_data';
-import type { IronTestApi } from '../network/apis/iron_test_api';
-import { SuccessResponse } from '../network/json_models/success_response';
+import type { DeviceInfo } from '@/models/device/device_info';
+import { IronFilterType, IronFilterTypeInfo } from '@/models/history/iron_filter_type';
+import { SortType, SortTypeInfo } from '@/models/history/sort_type';
+import { IronQuery } from '@/models/history/test_result_query';
+import type { IronTestData } from '@/models/iron/iron_test_data';
+import type { DeviceData } from '@/models/shared_test_models/device_data';
+import type { ExifData } from '@/models/shared_test_models/exif_data';
+import type { StudyData } from '@/models/studies/study_data';
+import type { IronTestApi } from '@/network/apis/iron_test_api';
+import { SuccessResponse } from '@/network/json_models/success_response';
 import {
   CreateIronTestRequest,
   CreateLabTestRequest,
   DeviceDataJson,
-} from '../network/json_models/test_requests';
-import { IronTestDataResponse, IronTestResponse } from '../network/json_models/test_responses';
-import type { Analytics } from '../services/analytics/analytics';
-import { AnalyticsEvents } from '../services/analytics/analytics_events';
-import type { FeatureFlagService } from '../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../services/feature_flags/yora_flag';
-import { VelantisLogger } from '../services/logging/velantis_logger';
-import type { BroadcastStream } from '../utils/broadcast_stream';
-import { JsonDateTime } from '../utils/json_date_time';
+} from '@/network/json_models/test_requests';
+import { IronTestDataResponse, IronTestResponse } from '@/network/json_models/test_responses';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { BroadcastStream } from '@/utils/broadcast_stream';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 import { TestResultLists } from './test_query_cache';

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { PeriodFlow } from '../models/wellness/period_flow';
-import { WellnessApiImpl } from '../network/apis/wellness_api';
-import { DateTimeExtension } from '../utils/date_time_extension';
-import { JsonDateTime } from '../utils/json_date_time';
-import { recordLogs } from '../test_support/recording_log_handler';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { PeriodFlow } from '@/models/wellness/period_flow';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { PeriodRepo } from './period_repo';
 import { RepoSaveError } from './repo_errors';
-import { engagement, watchClient, type Engagement, type SentRequest } from './testing/profile_harness';
+import { engagement, watchClient, type Engagement, type SentRequest } from '@/repos/testing/profile_harness';
 import {
   armFault,
   clearFaults,
@@ -17,7 +17,7 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 
 let s: StandIns;
 beforeAll(async () => {

@@ -1,19 +1,19 @@
-import type { DateTimeRange } from '../models/history/date_time_range';
-import type { PeriodDateRange } from '../models/wellness/period_date_range';
-import type { PeriodFlow } from '../models/wellness/period_flow';
-import type { WellnessApi } from '../network/apis/wellness_api';
+import type { DateTimeRange } from '@/models/history/date_time_range';
+import type { PeriodDateRange } from '@/models/wellness/period_date_range';
+import type { PeriodFlow } from '@/models/wellness/period_flow';
+import type { WellnessApi } from '@/network/apis/wellness_api';
 import {
   PeriodMetadata,
   PeriodResponse,
   UpdatePeriodRequest,
   UpdatePeriodTimeframeRequest,
-} from '../network/json_models/period_response';
-import { SuccessResponse } from '../network/json_models/success_response';
-import type { Analytics } from '../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../services/analytics/analytics_events';
-import type { BrazeProvider } from '../services/analytics/braze_provider';
-import { DateTimeExtension } from '../utils/date_time_extension';
-import type { JsonDateTime } from '../utils/json_date_time';
+} from '@/network/json_models/period_response';
+import { SuccessResponse } from '@/network/json_models/success_response';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import type { JsonDateTime } from '@/utils/json_date_time';
 import { ClearGuard, requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 

@@ -1,4 +1,4 @@
-import type { VelantisError } from '../models/errors/velantis_error';
+import type { VelantisError } from '@/models/errors/velantis_error';
 
 /**
  * What a repository throws when a load fails. It wraps the app error of the failure (`ErrorUnknown`

@@ -6,11 +6,11 @@ import {
   ErrorInvalidTest,
   ErrorNetworkConnection,
   ErrorUnknown,
-} from '../models/errors/velantis_error';
-import { JsonDecodeError } from '../models/json/json_decode_error';
-import { SuccessResponse } from '../network/json_models/success_response';
-import { LogLevel } from '../services/logging/log_level';
-import { recordLogs } from '../test_support/recording_log_handler';
+} from '@/models/errors/velantis_error';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
+import { SuccessResponse } from '@/network/json_models/success_response';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { NotAvailableYetError, RepoLoadError, RepoSaveError } from './repo_errors';
 import { ClearGuard, InFlight, requireSuccess, runLoad, runSave } from './repo_support';
 

@@ -1,11 +1,11 @@
-import { ErrorUnknown, VelantisError } from '../models/errors/velantis_error';
-import { JsonDecodeError } from '../models/json/json_decode_error';
-import type { SuccessResponse } from '../network/json_models/success_response';
-import { LogError } from '../services/logging/log_error';
-import type { LogMetadata } from '../services/logging/log_metadata';
-import { isTransportError, TransportErrorExtension } from '../services/logging/transport_error';
-import { VelantisLogger } from '../services/logging/velantis_logger';
-import { DateTimeFormatError } from '../utils/json_date_time';
+import { ErrorUnknown, VelantisError } from '@/models/errors/velantis_error';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
+import type { SuccessResponse } from '@/network/json_models/success_response';
+import { LogError } from '@/services/logging/log_error';
+import type { LogMetadata } from '@/services/logging/log_metadata';
+import { isTransportError, TransportErrorExtension } from '@/services/logging/transport_error';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { DateTimeFormatError } from '@/utils/json_date_time';
 import { NotAvailableYetError, RepoLoadError, RepoSaveError } from './repo_errors';
 
 // The one way a repository operation fails: the whole operation is guarded, a failure is logged once

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CirculationStatistics } from '../models/circulation/circulation_statistics';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { HistoryApiImpl } from '../network/apis/history_api';
-import { recordLogs } from '../test_support/recording_log_handler';
-import { JsonDateTime } from '../utils/json_date_time';
+import { CirculationStatistics } from '@/models/circulation/circulation_statistics';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { RepoLoadError } from './repo_errors';
 import { StatisticsRepo } from './statistics_repo';
 import {
@@ -15,7 +15,7 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 
 let s: StandIns;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-import type { CirculationStatisticsData } from '../models/circulation/circulation_statistics';
-import type { IronStatisticsData } from '../models/iron/iron_statistics';
-import type { HistoryApi } from '../network/apis/history_api';
+import type { CirculationStatisticsData } from '@/models/circulation/circulation_statistics';
+import type { IronStatisticsData } from '@/models/iron/iron_statistics';
+import type { HistoryApi } from '@/network/apis/history_api';
 import {
   CirculationStatisticsResponse,
   IronStatisticsResponse,
-} from '../network/json_models/statistics_response';
+} from '@/network/json_models/statistics_response';
 import { ClearGuard, runLoad } from './repo_support';
 import type { Resettable } from './resettable';
 

@@ -1,5 +1,5 @@
-import type { TestResultQuery } from '../models/history/test_result_query';
-import { BroadcastStream } from '../utils/broadcast_stream';
+import type { TestResultQuery } from '@/models/history/test_result_query';
+import { BroadcastStream } from '@/utils/broadcast_stream';
 import { ClearGuard } from './repo_support';
 
 /**

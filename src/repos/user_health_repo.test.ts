@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { JsonDecodeError } from '../models/json/json_decode_error';
-import { ActivityLevel } from '../models/user/enums/activity_level';
-import { ChronicCondition } from '../models/user/enums/chronic_condition';
-import { MenopauseStatus } from '../models/user/enums/menopause_status';
-import { MenstrualStatus } from '../models/user/enums/menstrual_status';
-import { HealthInfo } from '../models/user_health/health_info';
-import { MedicationInfo } from '../models/user_health/medication_info';
-import { WomenHealthInfo } from '../models/user_health/women_health_info';
-import { Medication } from '../models/wellness/medication';
-import { GenericWellnessOption } from '../models/wellness/wellness_option';
-import { AccountApiImpl } from '../network/apis/account_api';
-import { recordLogs } from '../test_support/recording_log_handler';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
+import { ActivityLevel } from '@/models/user/enums/activity_level';
+import { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import { MenopauseStatus } from '@/models/user/enums/menopause_status';
+import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import { HealthInfo } from '@/models/user_health/health_info';
+import { MedicationInfo } from '@/models/user_health/medication_info';
+import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { Medication } from '@/models/wellness/medication';
+import { GenericWellnessOption } from '@/models/wellness/wellness_option';
+import { AccountApiImpl } from '@/network/apis/account_api';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { RepoLoadError, RepoSaveError } from './repo_errors';
-import { engagement, watchClient, type Engagement, type SentRequest } from './testing/profile_harness';
+import { engagement, watchClient, type Engagement, type SentRequest } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -24,7 +24,7 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 import { UserHealthRepo } from './user_health_repo';
 
 let s: StandIns;

@@ -1,18 +1,18 @@
-import type { HealthInfo } from '../models/user_health/health_info';
-import type { UserHealthData } from '../models/user_health/user_health_data';
-import type { WomenHealthInfo } from '../models/user_health/women_health_info';
-import type { AccountApi } from '../network/apis/account_api';
-import { SuccessResponse } from '../network/json_models/success_response';
-import { UserHealthDataJson } from '../network/json_models/user_health_data_json';
-import type { Analytics } from '../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../services/analytics/analytics_events';
-import type { BrazeProvider } from '../services/analytics/braze_provider';
-import { UserProperty } from '../services/analytics/user_property';
-import { calendarDayFromJson } from '../utils/json_date_time';
+import type { HealthInfo } from '@/models/user_health/health_info';
+import type { UserHealthData } from '@/models/user_health/user_health_data';
+import type { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import type { AccountApi } from '@/network/apis/account_api';
+import { SuccessResponse } from '@/network/json_models/success_response';
+import { UserHealthDataJson } from '@/network/json_models/user_health_data_json';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import { UserProperty } from '@/services/analytics/user_property';
+import { calendarDayFromJson } from '@/utils/json_date_time';
 import { ClearGuard, requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 
-export type { UserHealthData } from '../models/user_health/user_health_data';
+export type { UserHealthData } from '@/models/user_health/user_health_data';
 
 type ProfileAnalytics = Pick<Analytics, 'setProperty' | 'setPropertyList' | 'trackEvent'>;
 type ProfileBraze = Pick<

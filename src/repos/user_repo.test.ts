@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { YoraContent } from '../models/library/yora_content';
-import { YoraGoal } from '../models/user/enums/yora_goal';
-import { Sex } from '../models/user/sex';
-import { VelantisUser } from '../models/user/velantis_user';
-import { AccountApiImpl } from '../network/apis/account_api';
-import { recordLogs } from '../test_support/recording_log_handler';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { YoraContent } from '@/models/library/yora_content';
+import { YoraGoal } from '@/models/user/enums/yora_goal';
+import { Sex } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { AccountApiImpl } from '@/network/apis/account_api';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { RepoLoadError, RepoSaveError } from './repo_errors';
-import { engagement, watchClient, type Engagement, type SentRequest } from './testing/profile_harness';
+import { engagement, watchClient, type Engagement, type SentRequest } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -17,7 +17,7 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 import { UserRepo } from './user_repo';
 
 let s: StandIns;

@@ -1,13 +1,13 @@
-import type { YoraContent } from '../models/library/yora_content';
-import type { YoraGoal } from '../models/user/enums/yora_goal';
-import type { Sex } from '../models/user/sex';
-import { VelantisUser } from '../models/user/velantis_user';
-import type { AccountApi } from '../network/apis/account_api';
-import { SuccessResponse } from '../network/json_models/success_response';
-import { UpdateUserDataRequest, UserDataResponse } from '../network/json_models/user_data_response';
-import type { Analytics } from '../services/analytics/analytics';
-import { UserProperty } from '../services/analytics/user_property';
-import { PhoneNumber } from '../utils/text_extension';
+import type { YoraContent } from '@/models/library/yora_content';
+import type { YoraGoal } from '@/models/user/enums/yora_goal';
+import type { Sex } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
+import type { AccountApi } from '@/network/apis/account_api';
+import { SuccessResponse } from '@/network/json_models/success_response';
+import { UpdateUserDataRequest, UserDataResponse } from '@/network/json_models/user_data_response';
+import type { Analytics } from '@/services/analytics/analytics';
+import { UserProperty } from '@/services/analytics/user_property';
+import { PhoneNumber } from '@/utils/text_extension';
 import { ClearGuard, requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 

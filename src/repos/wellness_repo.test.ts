@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorUnknown } from '../models/errors/velantis_error';
-import { MeasurementSystem } from '../models/hydration/measurement_system';
-import { Feeling } from '../models/wellness/feeling';
-import { Supplement } from '../models/wellness/supplement';
-import { Symptom } from '../models/wellness/symptom';
-import { WellnessEntry } from '../models/wellness/wellness_entry';
-import type { WellnessLog } from '../models/wellness/wellness_log';
-import { WellnessLogError } from '../models/wellness/wellness_log_error';
-import { WellnessPreferences } from '../models/wellness/wellness_preferences';
-import { WellnessApiImpl } from '../network/apis/wellness_api';
-import { recordLogs } from '../test_support/recording_log_handler';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { Feeling } from '@/models/wellness/feeling';
+import { Supplement } from '@/models/wellness/supplement';
+import { Symptom } from '@/models/wellness/symptom';
+import { WellnessEntry } from '@/models/wellness/wellness_entry';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import { WellnessLogError } from '@/models/wellness/wellness_log_error';
+import { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { RepoLoadError, RepoSaveError } from './repo_errors';
 import {
   engagement,
@@ -18,7 +18,7 @@ import {
   type Engagement,
   type HeldReplies,
   type SentRequest,
-} from './testing/profile_harness';
+} from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -27,7 +27,7 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from './testing/stand_ins';
+} from '@/repos/testing/stand_ins';
 import { WellnessRepo } from './wellness_repo';
 
 let s: StandIns;

@@ -1,26 +1,26 @@
-import type { MeasurementSystem } from '../models/hydration/measurement_system';
-import type { Feeling } from '../models/wellness/feeling';
-import type { WellnessEntry } from '../models/wellness/wellness_entry';
-import { WellnessLog } from '../models/wellness/wellness_log';
-import { WellnessLogError } from '../models/wellness/wellness_log_error';
-import type { WellnessOption } from '../models/wellness/wellness_option';
-import { WellnessOptionListConverter } from '../models/wellness/wellness_option_list_converter';
-import { WellnessPreferences } from '../models/wellness/wellness_preferences';
-import type { WellnessApi } from '../network/apis/wellness_api';
-import { SuccessResponse } from '../network/json_models/success_response';
-import { WellnessLogResponse } from '../network/json_models/wellness_log_response';
-import { WellnessPreferencesResponse } from '../network/json_models/wellness_preferences_response';
+import type { MeasurementSystem } from '@/models/hydration/measurement_system';
+import type { Feeling } from '@/models/wellness/feeling';
+import type { WellnessEntry } from '@/models/wellness/wellness_entry';
+import { WellnessLog } from '@/models/wellness/wellness_log';
+import { WellnessLogError } from '@/models/wellness/wellness_log_error';
+import type { WellnessOption } from '@/models/wellness/wellness_option';
+import { WellnessOptionListConverter } from '@/models/wellness/wellness_option_list_converter';
+import { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import type { WellnessApi } from '@/network/apis/wellness_api';
+import { SuccessResponse } from '@/network/json_models/success_response';
+import { WellnessLogResponse } from '@/network/json_models/wellness_log_response';
+import { WellnessPreferencesResponse } from '@/network/json_models/wellness_preferences_response';
 import {
   UpdateHydrationRequest,
   UpdateMoodRequest,
   UpdateWellnessOptionsRequest,
-} from '../network/json_models/wellness_requests';
-import type { Analytics } from '../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../services/analytics/analytics_events';
-import type { BrazeProvider } from '../services/analytics/braze_provider';
-import type { LogMetadata } from '../services/logging/log_metadata';
-import { BroadcastStream, type StreamSubscription } from '../utils/broadcast_stream';
-import { DateTimeExtension } from '../utils/date_time_extension';
+} from '@/network/json_models/wellness_requests';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import type { LogMetadata } from '@/services/logging/log_metadata';
+import { BroadcastStream, type StreamSubscription } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import { RepoLoadError } from './repo_errors';
 import { ClearGuard, InFlight, requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';

@@ -1,7 +1,7 @@
-import { LogLevel } from '../services/logging/log_level';
-import type { LogMetadata } from '../services/logging/log_metadata';
-import type { VelantisLogHandler } from '../services/logging/velantis_log_handler';
-import { VelantisLogger } from '../services/logging/velantis_logger';
+import { LogLevel } from '@/services/logging/log_level';
+import type { LogMetadata } from '@/services/logging/log_metadata';
+import type { VelantisLogHandler } from '@/services/logging/velantis_log_handler';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 export interface LoggedLine {
   level: LogLevel;

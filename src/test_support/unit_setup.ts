@@ -1,7 +1,7 @@
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { loadLocaleCatalogue } from '../generated/l10n';
-import { loadLazyScreens } from '../ui/router/lazy_screen';
+import { loadLocaleCatalogue } from '@/generated/l10n';
+import { loadLazyScreens } from '@/ui/router/lazy_screen';
 
 // Screens that the app loads with their routes (and preloads) are loaded before a file's tests, so
 // that a test renders them at once, as the app does once they have arrived. So are the Spanish texts,

@@ -1,9 +1,9 @@
 import { useContext, useMemo } from 'react';
 import type { Brightness, ColorContext } from './colors';
-import type { CalendarThemeData } from './custom_theme_data/calendar_theme_data';
-import type { ContentInterestsPickerThemeData } from './custom_theme_data/content_interests_picker_theme';
-import type { CustomTextThemeData } from './custom_theme_data/custom_text_theme_data';
-import type { RadioCardThemeData } from './custom_theme_data/radio_card_theme_data';
+import type { CalendarThemeData } from '@/theme/custom_theme_data/calendar_theme_data';
+import type { ContentInterestsPickerThemeData } from '@/theme/custom_theme_data/content_interests_picker_theme';
+import type { CustomTextThemeData } from '@/theme/custom_theme_data/custom_text_theme_data';
+import type { RadioCardThemeData } from '@/theme/custom_theme_data/radio_card_theme_data';
 import { useDeviceBrightness } from './device_brightness';
 import type { VelantisTextTheme } from './text_styles';
 import { themeColors, type VelantisThemeData } from './theme_data';

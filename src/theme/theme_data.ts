@@ -1,9 +1,9 @@
 import { Color, ColorContext, type Brightness } from './colors';
-import { ThemeExtension } from './custom_theme_data/theme_extension';
-import type { CalendarThemeData } from './custom_theme_data/calendar_theme_data';
-import type { ContentInterestsPickerThemeData } from './custom_theme_data/content_interests_picker_theme';
-import type { CustomTextThemeData } from './custom_theme_data/custom_text_theme_data';
-import type { RadioCardThemeData } from './custom_theme_data/radio_card_theme_data';
+import { ThemeExtension } from '@/theme/custom_theme_data/theme_extension';
+import type { CalendarThemeData } from '@/theme/custom_theme_data/calendar_theme_data';
+import type { ContentInterestsPickerThemeData } from '@/theme/custom_theme_data/content_interests_picker_theme';
+import type { CustomTextThemeData } from '@/theme/custom_theme_data/custom_text_theme_data';
+import type { RadioCardThemeData } from '@/theme/custom_theme_data/radio_card_theme_data';
 import type { TextStyle, VelantisTextTheme } from './text_styles';
 
 export interface ColorScheme {

@@ -8,10 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 import { Color, ColorContext, colorCssVariable, colorNames, type Brightness } from './colors';
-import { CalendarThemeData } from './custom_theme_data/calendar_theme_data';
-import { ContentInterestsPickerThemeData } from './custom_theme_data/content_interests_picker_theme';
-import { CustomTextThemeData } from './custom_theme_data/custom_text_theme_data';
-import { RadioCardThemeData } from './custom_theme_data/radio_card_theme_data';
+import { CalendarThemeData } from '@/theme/custom_theme_data/calendar_theme_data';
+import { ContentInterestsPickerThemeData } from '@/theme/custom_theme_data/content_interests_picker_theme';
+import { CustomTextThemeData } from '@/theme/custom_theme_data/custom_text_theme_data';
+import { RadioCardThemeData } from '@/theme/custom_theme_data/radio_card_theme_data';
 import { useDeviceBrightness } from './device_brightness';
 import { installAppFonts } from './fonts';
 import { VelantisTextStyle, themeFontFamily, withColor } from './text_styles';

@@ -1,12 +1,12 @@
-import { CubitProvider } from '../bloc/cubit_provider';
-import { LocalizationProvider } from '../generated/l10n';
-import { VelantisThemeProvider } from '../theme/velantis_app_theme';
-import { DeepLinkCubit } from './app_cubits/deep_link_cubit';
-import { HomeCubit } from './app_cubits/home_cubit';
-import { NavigationCubit } from './app_cubits/navigation_cubit';
+import { CubitProvider } from '@/bloc/cubit_provider';
+import { LocalizationProvider } from '@/generated/l10n';
+import { VelantisThemeProvider } from '@/theme/velantis_app_theme';
+import { DeepLinkCubit } from '@/ui/app_cubits/deep_link_cubit';
+import { HomeCubit } from '@/ui/app_cubits/home_cubit';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
 import { useAppServices } from './app_services';
-import type { VelantisRouter } from './router/velantis_router';
-import { VelantisRouterView } from './router/velantis_router_view';
+import type { VelantisRouter } from '@/ui/router/velantis_router';
+import { VelantisRouterView } from '@/ui/router/velantis_router_view';
 
 /**
  * The app's view once the set-up has ended: the three app-wide controllers (navigation and deep

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NetworkHandler } from '../network/network_handler';
-import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
+import { NetworkHandler } from '@/network/network_handler';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { NetworkWidgetObserver } from './network_widget_observer';
 
 describe('NetworkWidgetObserver', () => {

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import type { NetworkHandler } from '../network/network_handler';
-import type { AppLifecycle } from '../platform/app_lifecycle';
+import type { NetworkHandler } from '@/network/network_handler';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 
 interface NetworkWidgetObserverProps {
   readonly lifecycle: AppLifecycle;

@@ -1,6 +1,6 @@
-import { useCubitLookup } from '../bloc/cubit_provider';
-import { resetAppState } from '../reset_app_state';
-import { HomeCubit } from './app_cubits/home_cubit';
+import { useCubitLookup } from '@/bloc/cubit_provider';
+import { resetAppState } from '@/reset_app_state';
+import { HomeCubit } from '@/ui/app_cubits/home_cubit';
 import { useAppServices } from './app_services';
 
 /** `resetAppState` bound to the calling screen's place in the tree and the app's services. */

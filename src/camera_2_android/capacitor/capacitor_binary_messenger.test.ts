@@ -20,8 +20,8 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 const { CapacitorBinaryMessenger } = await import('./capacitor_binary_messenger');
-const { AndroidCamera2 } = await import('../android_camera2');
-const { channelName } = await import('../messages/camera2_apis');
+const { AndroidCamera2 } = await import('@/camera_2_android/android_camera2');
+const { channelName } = await import('@/camera_2_android/messages/camera2_apis');
 
 function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
   const seen: unknown[] = [];

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { BinaryMessenger, MessageHandler } from '../messages/binary_messenger';
+import type { BinaryMessenger, MessageHandler } from '@/camera_2_android/messages/binary_messenger';
 
 /** The native camera host's bridge: messages travel base64-encoded across the Capacitor bridge. */
 interface Camera2HostPlugin {

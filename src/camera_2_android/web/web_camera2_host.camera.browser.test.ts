@@ -1,9 +1,9 @@
 import exifr from 'exifr';
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
-import { AndroidCamera2 } from '../android_camera2';
-import { ImageFormatGroup, type CameraImageData } from '../camera_platform';
-import { InProcessBinaryMessenger } from '../messages/binary_messenger';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { AndroidCamera2 } from '@/camera_2_android/android_camera2';
+import { ImageFormatGroup, type CameraImageData } from '@/camera_2_android/camera_platform';
+import { InProcessBinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
 import { STAND_IN_EXIF } from './exif_jpeg';
 import { WebCamera2Host } from './web_camera2_host';
 // The fixture the camera project feeds Chromium's fake camera with (see vite.config.ts).

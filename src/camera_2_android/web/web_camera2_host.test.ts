@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
-import { AndroidCamera2, Camera2Description } from '../android_camera2';
-import { CameraLensDirection } from '../camera_platform';
-import { InProcessBinaryMessenger } from '../messages/binary_messenger';
-import { CameraType } from '../messages/camera2_records';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { AndroidCamera2, Camera2Description } from '@/camera_2_android/android_camera2';
+import { CameraLensDirection } from '@/camera_2_android/camera_platform';
+import { InProcessBinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
+import { CameraType } from '@/camera_2_android/messages/camera2_records';
 import { WebCamera2Host } from './web_camera2_host';
 
 /** A camera whose track ends before it gives a single frame (unplugged, or taken by another app). */

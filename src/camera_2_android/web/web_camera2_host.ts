@@ -1,6 +1,10 @@
-import type { FileSystem } from '../../platform/file_system';
-import type { BinaryMessenger } from '../messages/binary_messenger';
-import { Cam2DetailsDartApiSender, channelName, PlatformException } from '../messages/camera2_apis';
+import type { FileSystem } from '@/platform/file_system';
+import type { BinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
+import {
+  Cam2DetailsDartApiSender,
+  channelName,
+  PlatformException,
+} from '@/camera_2_android/messages/camera2_apis';
 import {
   Cam2Details,
   Cam2ErrorCode,
@@ -14,8 +18,8 @@ import {
   Camera2ImageFormat,
   Camera2LensDirection,
   CameraType,
-} from '../messages/camera2_records';
-import { standardCodec, type MessageCodec } from '../messages/message_codec';
+} from '@/camera_2_android/messages/camera2_records';
+import { standardCodec, type MessageCodec } from '@/camera_2_android/messages/message_codec';
 import { STAND_IN_EXIF, withExif, type StillExifValues } from './exif_jpeg';
 import { i420ToNv21, nv12ToNv21, rgbaToNv21 } from './nv21_frames';
 

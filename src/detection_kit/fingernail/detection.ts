@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import { Rect } from '../../models/image/rect';
+import { ValueObject } from '@/utils/equality';
+import { Rect } from '@/models/image/rect';
 
 /** The plain form of a detection, as it crosses between threads. */
 export interface DetectionJson {

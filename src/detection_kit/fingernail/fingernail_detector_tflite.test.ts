@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ImageProcessorBuilder } from '../ops/sequential_processor';
-import { ResizeOp } from '../ops/resize_op';
-import { TensorBuffer } from '../tensor_buffer/tensor_buffer';
-import { BoundingBoxUtils } from '../utils/bounding_box_utils';
-import { LabelUtil } from '../utils/label_util';
-import { Rect } from '../../models/image/rect';
-import { TensorImage } from '../utils/tensor_image';
+import { ImageProcessorBuilder } from '@/detection_kit/ops/sequential_processor';
+import { ResizeOp } from '@/detection_kit/ops/resize_op';
+import { TensorBuffer } from '@/detection_kit/tensor_buffer/tensor_buffer';
+import { BoundingBoxUtils } from '@/detection_kit/utils/bounding_box_utils';
+import { LabelUtil } from '@/detection_kit/utils/label_util';
+import { Rect } from '@/models/image/rect';
+import { TensorImage } from '@/detection_kit/utils/tensor_image';
 import { FingernailDetectorTfLite } from './fingernail_detector_tflite';
 import { InferenceError } from './inference_error';
 import type { Interpreter, TensorInfo } from './interpreter';

@@ -3,10 +3,10 @@ import {
   type ImageProcessor,
   type TensorProcessor,
   TensorProcessorBuilder,
-} from '../ops/sequential_processor';
-import { ResizeOp } from '../ops/resize_op';
-import type { RgbImage } from '../../models/image/rgb_image';
-import { TensorImage } from '../utils/tensor_image';
+} from '@/detection_kit/ops/sequential_processor';
+import { ResizeOp } from '@/detection_kit/ops/resize_op';
+import type { RgbImage } from '@/models/image/rgb_image';
+import { TensorImage } from '@/detection_kit/utils/tensor_image';
 import type { Detection } from './detection';
 import type { Interpreter } from './interpreter';
 import { ModelMeta } from './model_meta';

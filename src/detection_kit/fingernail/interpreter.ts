@@ -1,4 +1,4 @@
-import type { TfLiteType } from '../tensor_buffer/tensor_buffer';
+import type { TfLiteType } from '@/detection_kit/tensor_buffer/tensor_buffer';
 
 /** Shape and element type of one model tensor. */
 export interface TensorInfo {

@@ -1,5 +1,5 @@
 import { type CompiledModel, loadAndCompile, loadLiteRt, Tensor, type TensorDetails } from '@litertjs/core';
-import type { TfLiteType } from '../tensor_buffer/tensor_buffer';
+import type { TfLiteType } from '@/detection_kit/tensor_buffer/tensor_buffer';
 import type { Interpreter, TensorInfo } from './interpreter';
 
 let runtime: Promise<void> | undefined;

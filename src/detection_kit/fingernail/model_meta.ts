@@ -1,4 +1,4 @@
-import type { ImageProcessor, TensorProcessor } from '../ops/sequential_processor';
+import type { ImageProcessor, TensorProcessor } from '@/detection_kit/ops/sequential_processor';
 
 /** What the output decoder needs to know of one run. */
 export class ModelMeta {

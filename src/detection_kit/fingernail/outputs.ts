@@ -1,7 +1,7 @@
-import { TensorBuffer } from '../tensor_buffer/tensor_buffer';
-import { BoundingBoxUtils } from '../utils/bounding_box_utils';
-import { LabelUtil } from '../utils/label_util';
-import { Rect } from '../../models/image/rect';
+import { TensorBuffer } from '@/detection_kit/tensor_buffer/tensor_buffer';
+import { BoundingBoxUtils } from '@/detection_kit/utils/bounding_box_utils';
+import { LabelUtil } from '@/detection_kit/utils/label_util';
+import { Rect } from '@/models/image/rect';
 import { Detection } from './detection';
 import { InferenceError } from './inference_error';
 import type { Interpreter } from './interpreter';

@@ -1,5 +1,5 @@
-import { createRgbImage } from '../../models/image/rgb_image';
-import { TensorImage } from '../utils/tensor_image';
+import { createRgbImage } from '@/models/image/rgb_image';
+import { TensorImage } from '@/detection_kit/utils/tensor_image';
 import type { ImageOperator } from './sequential_processor';
 
 /**

@@ -1,6 +1,6 @@
-import type { TensorBuffer } from '../tensor_buffer/tensor_buffer';
-import { Rect } from '../../models/image/rect';
-import type { TensorImage } from '../utils/tensor_image';
+import type { TensorBuffer } from '@/detection_kit/tensor_buffer/tensor_buffer';
+import { Rect } from '@/models/image/rect';
+import type { TensorImage } from '@/detection_kit/utils/tensor_image';
 
 /** An operator of a processor. */
 export interface Operator<T> {

@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 import { decode as decodePng } from 'fast-png';
-import { createRgbImage, type RgbImage } from '../../models/image/rgb_image';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
 import { type PhotoDecoder, rgbFromRgba } from './photo_decoder';
 
 function isPng(bytes: Uint8Array): boolean {

@@ -1,4 +1,4 @@
-import { createRgbImage, type RgbImage } from '../../models/image/rgb_image';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
 
 /** Decodes the bytes of a photo file into an RGB image, or fails. */
 export type PhotoDecoder = (bytes: Uint8Array) => Promise<RgbImage>;

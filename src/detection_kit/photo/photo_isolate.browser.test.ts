@@ -1,7 +1,7 @@
 import piexif from 'piexifjs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { Rect } from '../../models/image/rect';
-import { ColorChannel } from '../utils/image_extension';
+import { Rect } from '@/models/image/rect';
+import { ColorChannel } from '@/detection_kit/utils/image_extension';
 import { browserPhotoDecoder } from './photo_decoder';
 import { PhotoIsolate } from './photo_isolate';
 import { InlinePhotoProcessor } from './photo_processor';

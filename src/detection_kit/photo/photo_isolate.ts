@@ -1,7 +1,7 @@
-import type { Rect } from '../../models/image/rect';
-import { createRgbImage } from '../../models/image/rgb_image';
-import type { ColorChannel, PhotoMeasures } from '../utils/image_extension';
-import { WorkerChannel } from '../worker_channel';
+import type { Rect } from '@/models/image/rect';
+import { createRgbImage } from '@/models/image/rgb_image';
+import type { ColorChannel, PhotoMeasures } from '@/detection_kit/utils/image_extension';
+import { WorkerChannel } from '@/detection_kit/worker_channel';
 import type { DecodedPhoto, PhotoProcessor, PhotoSelectors } from './photo_processor';
 
 /**

@@ -1,7 +1,7 @@
-import type { Rect } from '../../models/image/rect';
-import type { RgbImage } from '../../models/image/rgb_image';
-import { encodePng } from '../../utils/png_encoder';
-import { ImageExtension, type PhotoMeasures, type PhotoPoint } from '../utils/image_extension';
+import type { Rect } from '@/models/image/rect';
+import type { RgbImage } from '@/models/image/rgb_image';
+import { encodePng } from '@/utils/png_encoder';
+import { ImageExtension, type PhotoMeasures, type PhotoPoint } from '@/detection_kit/utils/image_extension';
 import type { PhotoDecoder } from './photo_decoder';
 
 /** A decoded photo and the id under which its processor keeps it for measuring and marking. */

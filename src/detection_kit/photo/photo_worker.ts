@@ -1,8 +1,8 @@
 // "PhotoIsolate": the iron photo's full-image work off the UI thread: decoding, the colour means
 // with their glare marking, and the marked snapshot's PNG. It keeps each photo it decoded until the
 // owner releases it.
-import { Rect } from '../../models/image/rect';
-import { runWorkerLoop } from '../worker_loop';
+import { Rect } from '@/models/image/rect';
+import { runWorkerLoop } from '@/detection_kit/worker_loop';
 import { browserPhotoDecoder } from './photo_decoder';
 import { InlinePhotoProcessor, type PhotoSelectors } from './photo_processor';
 

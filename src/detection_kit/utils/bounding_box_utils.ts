@@ -1,5 +1,5 @@
-import { ArgumentError, type TensorBuffer } from '../tensor_buffer/tensor_buffer';
-import { Rect } from '../../models/image/rect';
+import { ArgumentError, type TensorBuffer } from '@/detection_kit/tensor_buffer/tensor_buffer';
+import { Rect } from '@/models/image/rect';
 
 export type BoundingBoxType = 'boundaries' | 'center' | 'upperLeft';
 export type CoordinateType = 'ratio' | 'pixel';

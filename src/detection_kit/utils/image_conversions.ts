@@ -1,5 +1,5 @@
-import { ArgumentError, type TensorBuffer } from '../tensor_buffer/tensor_buffer';
-import type { RgbImage } from '../../models/image/rgb_image';
+import { ArgumentError, type TensorBuffer } from '@/detection_kit/tensor_buffer/tensor_buffer';
+import type { RgbImage } from '@/models/image/rgb_image';
 
 export const ImageConversions = {
   /** Loads the image's RGB bytes, unchanged and uncopied, with shape [height, width, 3]. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Rect } from '../../models/image/rect';
-import { createRgbImage, type RgbImage } from '../../models/image/rgb_image';
+import { Rect } from '@/models/image/rect';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
 import { ColorChannel, ImageExtension } from './image_extension';
 
 /** A w × h image of one colour. */

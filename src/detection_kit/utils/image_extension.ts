@@ -1,6 +1,6 @@
-import { Rect } from '../../models/image/rect';
-import { createRgbImage, type RgbImage } from '../../models/image/rgb_image';
-import { type ArgbColor, ColorConverter } from '../../utils/color_converter';
+import { Rect } from '@/models/image/rect';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
+import { type ArgbColor, ColorConverter } from '@/utils/color_converter';
 
 /** The keys of the colour means. */
 export enum ColorChannel {

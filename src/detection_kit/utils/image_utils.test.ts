@@ -1,9 +1,9 @@
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { ResizeOp } from '../ops/resize_op';
-import { type CameraImage, createCameraImage, ImageFormatGroup } from '../../models/camera/camera_image';
+import { ResizeOp } from '@/detection_kit/ops/resize_op';
+import { type CameraImage, createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 import { ImageUtils } from './image_utils';
-import { createRgbImage } from '../../models/image/rgb_image';
+import { createRgbImage } from '@/models/image/rgb_image';
 
 function nv21Frame(width: number, height: number, fill: (i: number) => number): CameraImage {
   const bytes = new Uint8Array(width * height * 1.5);

@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
-import { type CameraImage, ImageFormatGroup } from '../../models/camera/camera_image';
-import { createRgbImage, type RgbImage } from '../../models/image/rgb_image';
+import { type CameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
 
 function clamp255(v: number): number {
   return v < 0 ? 0 : v > 255 ? 255 : v;

@@ -1,4 +1,4 @@
-import type { TensorBuffer } from '../tensor_buffer/tensor_buffer';
+import type { TensorBuffer } from '@/detection_kit/tensor_buffer/tensor_buffer';
 
 export const LabelUtil = {
   /** Floors each class value to an index; labels[index] when it exists, else "". */

@@ -1,6 +1,6 @@
-import { type TensorBuffer, TensorBufferUint8 } from '../tensor_buffer/tensor_buffer';
+import { type TensorBuffer, TensorBufferUint8 } from '@/detection_kit/tensor_buffer/tensor_buffer';
 import { ImageConversions } from './image_conversions';
-import type { RgbImage } from '../../models/image/rgb_image';
+import type { RgbImage } from '@/models/image/rgb_image';
 
 /** The holder of the image inside a `TensorImage`. */
 export class ImageContainer {

@@ -1,7 +1,7 @@
-import { z } from '../json/zod_mini';
-import { ValueObject } from '../../utils/equality';
-import { enumJson } from '../json/enum_codec';
-import { decodeJson } from '../json/json_decode_error';
+import { z } from '@/models/json/zod_mini';
+import { ValueObject } from '@/utils/equality';
+import { enumJson } from '@/models/json/enum_codec';
+import { decodeJson } from '@/models/json/json_decode_error';
 import { EmailSubscription } from './email_subscription';
 import { PushSubscription } from './push_subscription';
 import { ReminderFrequency } from './reminder_frequency';

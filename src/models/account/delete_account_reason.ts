@@ -1,4 +1,4 @@
-import { titlesOf } from '../enum_titles';
+import { titlesOf } from '@/models/enum_titles';
 
 /** A reason for deleting the account, in the order the screen offers them. Sent by member name. */
 export enum DeleteAccountReason {

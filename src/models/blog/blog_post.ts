@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** A blog post as the library shows it. */
 export class BlogPost extends ValueObject {

@@ -1,5 +1,5 @@
-import { TestType } from '../camera_test/test_type';
-import { TestData, type TestDataFields } from '../shared_test_models/test_data';
+import { TestType } from '@/models/camera_test/test_type';
+import { TestData, type TestDataFields } from '@/models/shared_test_models/test_data';
 
 export interface CirculationTestDataFields extends TestDataFields {
   /** Shown on a scale of 0 to 100. */

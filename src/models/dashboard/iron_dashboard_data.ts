@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** The iron part of the dashboard reply ("iron"). */
 export class IronDashboardData extends ValueObject {

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** The profile part of the dashboard reply ("profileData"). */
 export class ProfileDashboardData extends ValueObject {

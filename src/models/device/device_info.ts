@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** The phone's make and model as the platform reports them; `device` is the model name as well. */
 export class DeviceInfo extends ValueObject {

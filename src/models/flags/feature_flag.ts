@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 import type { FlagWrapper } from './flag_wrapper';
 
 /** What a flag carries besides its on/off state. */

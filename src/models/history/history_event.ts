@@ -1,9 +1,9 @@
-import { ValueObject } from '../../utils/equality';
-import { JsonDateTime } from '../../utils/json_date_time';
-import type { IronTestType } from '../iron/iron_test_type';
-import type { Feeling } from '../wellness/feeling';
-import type { PeriodFlow } from '../wellness/period_flow';
-import type { WellnessLog } from '../wellness/wellness_log';
+import { ValueObject } from '@/utils/equality';
+import { JsonDateTime } from '@/utils/json_date_time';
+import type { IronTestType } from '@/models/iron/iron_test_type';
+import type { Feeling } from '@/models/wellness/feeling';
+import type { PeriodFlow } from '@/models/wellness/period_flow';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
 import { HistoryEventType } from './history_event_type';
 
 /** A dated history entry: `IronEvent`, `CirculationEvent` or `WellnessEvent`. */

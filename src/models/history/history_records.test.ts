@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDateTime } from '../../utils/json_date_time';
-import { IronTestType } from '../iron/iron_test_type';
-import { Supplement } from '../wellness/supplement';
-import { WellnessLog } from '../wellness/wellness_log';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { Supplement } from '@/models/wellness/supplement';
+import { WellnessLog } from '@/models/wellness/wellness_log';
 import { CirculationEvent, IronEvent, WellnessEvent } from './history_event';
 import { HistoryEventBundle } from './history_event_bundle';
 import { HistoryEventType } from './history_event_type';

@@ -1,5 +1,5 @@
-import type { S } from '../../generated/l10n';
-import { titlesOf } from '../enum_titles';
+import type { S } from '@/generated/l10n';
+import { titlesOf } from '@/models/enum_titles';
 
 /** Which iron results a list holds. */
 export enum IronFilterType {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { IronFilterType } from './iron_filter_type';
 import { SortType, SortTypeInfo } from './sort_type';
 import { CirculationQuery, IronQuery } from './test_result_query';

@@ -1,6 +1,6 @@
-import type { S } from '../../generated/l10n';
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import { ValueObject } from '../../utils/equality';
+import type { S } from '@/generated/l10n';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { ValueObject } from '@/utils/equality';
 import { IronFilterType } from './iron_filter_type';
 import { SortType } from './sort_type';
 

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** A rectangle in pixels: left, top, right, bottom. */
 export class Rect extends ValueObject {

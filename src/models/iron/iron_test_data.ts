@@ -1,5 +1,5 @@
-import { TestType } from '../camera_test/test_type';
-import { TestData, type TestDataFields } from '../shared_test_models/test_data';
+import { TestType } from '@/models/camera_test/test_type';
+import { TestData, type TestDataFields } from '@/models/shared_test_models/test_data';
 import type { IronTestType } from './iron_test_type';
 
 export interface IronTestDataFields extends TestDataFields {

@@ -1,5 +1,5 @@
-import { z } from '../json/zod_mini';
-import { unsupportedValueMessage } from '../json/enum_codec';
+import { z } from '@/models/json/zod_mini';
+import { unsupportedValueMessage } from '@/models/json/enum_codec';
 
 /**
  * The kind of an iron result: a phone test or an entered laboratory result. Test replies send the

@@ -5,7 +5,7 @@ import {
   dateTimeFromJson,
   JsonDateTime,
   JsonDateTimeWithMillis,
-} from '../../utils/json_date_time';
+} from '@/utils/json_date_time';
 
 function isoText<T>(read: (text: string) => T, what: string): z.ZodMiniType<T, string> {
   return z.pipe(

@@ -1,5 +1,5 @@
-import type { S } from '../../generated/l10n';
-import { textOf, type TextKey } from '../text_key';
+import type { S } from '@/generated/l10n';
+import { textOf, type TextKey } from '@/models/text_key';
 
 /** The content topics of the library's blog and of the profile's interests. Wire value: the member name. */
 export enum YoraContent {

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** The phone description sent with each new test. `appVersion` has no build number. */
 export class DeviceData extends ValueObject {

@@ -1,5 +1,5 @@
 import exifr from 'exifr';
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 export interface ExifDataFields {
   readonly exposureTime?: number;

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** One presigned upload target; a new test refers to the upload by `key`. */
 export class FileUploadMetadata extends ValueObject {

@@ -1,8 +1,8 @@
-import type { CameraImage } from '../camera/camera_image';
-import type { Rect } from '../image/rect';
-import type { RgbImage } from '../image/rgb_image';
-import { deepEquals } from '../../utils/equality';
-import type { JsonDateTimeWithMillis } from '../../utils/json_date_time';
+import type { CameraImage } from '@/models/camera/camera_image';
+import type { Rect } from '@/models/image/rect';
+import type { RgbImage } from '@/models/image/rgb_image';
+import { deepEquals } from '@/utils/equality';
+import type { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 
 export interface FrameDataFields {
   /** Position in the capture, from 0, in arrival order. */

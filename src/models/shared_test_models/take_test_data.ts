@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import type { MarigoldData } from '../studies/study_data';
+import { ValueObject } from '@/utils/equality';
+import type { MarigoldData } from '@/models/studies/study_data';
 
 /** The route extra of both test screens. */
 export class TakeTestData extends ValueObject {

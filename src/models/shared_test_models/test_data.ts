@@ -1,6 +1,6 @@
-import { ValueObject } from '../../utils/equality';
-import type { TestType } from '../camera_test/test_type';
-import type { StudyData } from '../studies/study_data';
+import { ValueObject } from '@/utils/equality';
+import type { TestType } from '@/models/camera_test/test_type';
+import type { StudyData } from '@/models/studies/study_data';
 
 export interface TestDataFields {
   readonly id: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError } from '../json/json_decode_error';
-import { YesNoAnswer } from './common/yes_no_answer';
-import { MentalHealthAnswer } from './marigold/mental_health_answer';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
+import { YesNoAnswer } from '@/models/studies/common/yes_no_answer';
+import { MentalHealthAnswer } from '@/models/studies/marigold/mental_health_answer';
 import { MarigoldData, StudyData } from './study_data';
 
 describe('study answers', () => {

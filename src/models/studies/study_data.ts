@@ -1,10 +1,10 @@
-import { z } from '../json/zod_mini';
-import { ValueObject } from '../../utils/equality';
-import { enumJson } from '../json/enum_codec';
-import { decodeJson } from '../json/json_decode_error';
-import { presentFields } from '../present_fields';
-import { YesNoAnswer } from './common/yes_no_answer';
-import { MentalHealthAnswer } from './marigold/mental_health_answer';
+import { z } from '@/models/json/zod_mini';
+import { ValueObject } from '@/utils/equality';
+import { enumJson } from '@/models/json/enum_codec';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { presentFields } from '@/models/present_fields';
+import { YesNoAnswer } from '@/models/studies/common/yes_no_answer';
+import { MentalHealthAnswer } from '@/models/studies/marigold/mental_health_answer';
 
 // `StudyData` and its one subclass share this file: the base's reader builds the subclass, and a
 // module cycle between a base and its subclass breaks depending on which is loaded first.

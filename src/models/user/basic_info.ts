@@ -1,8 +1,8 @@
-import { ValueObject } from '../../utils/equality';
-import type { YoraContent } from '../library/yora_content';
-import { frozenList, presentFields } from '../present_fields';
-import type { UserOrigin } from './enums/user_origin';
-import type { YoraGoal } from './enums/yora_goal';
+import { ValueObject } from '@/utils/equality';
+import type { YoraContent } from '@/models/library/yora_content';
+import { frozenList, presentFields } from '@/models/present_fields';
+import type { UserOrigin } from '@/models/user/enums/user_origin';
+import type { YoraGoal } from '@/models/user/enums/yora_goal';
 import type { VelantisUser } from './velantis_user';
 
 export interface BasicInfoFields {

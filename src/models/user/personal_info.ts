@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import { presentFields } from '../present_fields';
+import { ValueObject } from '@/utils/equality';
+import { presentFields } from '@/models/present_fields';
 import type { Sex } from './sex';
 import type { VelantisUser } from './velantis_user';
 

@@ -1,4 +1,4 @@
-import type { S } from '../../generated/l10n';
+import type { S } from '@/generated/l10n';
 
 /** The sex recorded at birth. `none`: the person prefers not to say. Wire value: the member name. */
 export enum Sex {

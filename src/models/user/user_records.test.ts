@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { UpdateUserDataRequest, UserDataResponse } from '../../network/json_models/user_data_response';
-import { UserHealthDataJson } from '../../network/json_models/user_health_data_json';
-import { JsonDecodeError } from '../json/json_decode_error';
-import { HealthInfo } from '../user_health/health_info';
-import { WomenHealthInfo } from '../user_health/women_health_info';
-import { Medication } from '../wellness/medication';
-import { Symptom } from '../wellness/symptom';
-import { ActivityLevel } from './enums/activity_level';
-import { ChronicCondition } from './enums/chronic_condition';
-import { MenstrualStatus } from './enums/menstrual_status';
-import { YoraGoal } from './enums/yora_goal';
+import { UpdateUserDataRequest, UserDataResponse } from '@/network/json_models/user_data_response';
+import { UserHealthDataJson } from '@/network/json_models/user_health_data_json';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
+import { HealthInfo } from '@/models/user_health/health_info';
+import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { Medication } from '@/models/wellness/medication';
+import { Symptom } from '@/models/wellness/symptom';
+import { ActivityLevel } from '@/models/user/enums/activity_level';
+import { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import { YoraGoal } from '@/models/user/enums/yora_goal';
 import { Sex, SexTypeHelper } from './sex';
 import { VelantisUser } from './velantis_user';
 

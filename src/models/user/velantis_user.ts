@@ -1,7 +1,7 @@
-import { ValueObject } from '../../utils/equality';
-import type { YoraContent } from '../library/yora_content';
-import { frozenList, presentFields } from '../present_fields';
-import type { YoraGoal } from './enums/yora_goal';
+import { ValueObject } from '@/utils/equality';
+import type { YoraContent } from '@/models/library/yora_content';
+import { frozenList, presentFields } from '@/models/present_fields';
+import type { YoraGoal } from '@/models/user/enums/yora_goal';
 import type { Sex } from './sex';
 
 export interface VelantisUserFields {

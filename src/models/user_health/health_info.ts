@@ -1,7 +1,7 @@
-import { ValueObject } from '../../utils/equality';
-import { frozenList, presentFields } from '../present_fields';
-import type { ActivityLevel } from '../user/enums/activity_level';
-import { ChronicCondition } from '../user/enums/chronic_condition';
+import { ValueObject } from '@/utils/equality';
+import { frozenList, presentFields } from '@/models/present_fields';
+import type { ActivityLevel } from '@/models/user/enums/activity_level';
+import { ChronicCondition } from '@/models/user/enums/chronic_condition';
 import { MedicationInfo, type MedicationResponseData } from './medication_info';
 
 export interface HealthInfoFields {

@@ -1,7 +1,7 @@
-import { ValueObject } from '../../utils/equality';
-import type { Medication } from '../wellness/medication';
-import type { WellnessOption } from '../wellness/wellness_option';
-import { WellnessOptionListConverter } from '../wellness/wellness_option_list_converter';
+import { ValueObject } from '@/utils/equality';
+import type { Medication } from '@/models/wellness/medication';
+import type { WellnessOption } from '@/models/wellness/wellness_option';
+import { WellnessOptionListConverter } from '@/models/wellness/wellness_option_list_converter';
 
 /** What a decoded "medications" object gives (`MedicationResponse` of the network layer). */
 export interface MedicationResponseData {

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 import type { HealthInfo } from './health_info';
 import type { WomenHealthInfo } from './women_health_info';
 

@@ -1,7 +1,7 @@
-import { ValueObject } from '../../utils/equality';
-import { presentFields } from '../present_fields';
-import type { MenopauseStatus } from '../user/enums/menopause_status';
-import type { MenstrualStatus } from '../user/enums/menstrual_status';
+import { ValueObject } from '@/utils/equality';
+import { presentFields } from '@/models/present_fields';
+import type { MenopauseStatus } from '@/models/user/enums/menopause_status';
+import type { MenstrualStatus } from '@/models/user/enums/menstrual_status';
 
 export interface WomenHealthInfoFields {
   readonly menstrualStatus?: MenstrualStatus;

@@ -1,6 +1,6 @@
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import { ValueObject } from '../../utils/equality';
-import type { JsonDateTime } from '../../utils/json_date_time';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { ValueObject } from '@/utils/equality';
+import type { JsonDateTime } from '@/utils/json_date_time';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

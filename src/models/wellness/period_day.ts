@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import type { JsonDateTime } from '../../utils/json_date_time';
+import { ValueObject } from '@/utils/equality';
+import type { JsonDateTime } from '@/utils/json_date_time';
 import type { PeriodFlow } from './period_flow';
 
 /** One day of a period and the flow logged for it (none when nothing was logged). */

@@ -1,4 +1,4 @@
-import { titlesOf } from '../enum_titles';
+import { titlesOf } from '@/models/enum_titles';
 
 /** The strength of a period day's flow. The member name is the wire and analytics value. */
 export enum PeriodFlow {

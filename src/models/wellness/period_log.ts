@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import { JsonDateTime } from '../../utils/json_date_time';
+import { ValueObject } from '@/utils/equality';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { PeriodDateRange } from './period_date_range';
 import type { PeriodFlow } from './period_flow';
 import type { WellnessLog } from './wellness_log';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
-import { JsonDateTime } from '../../utils/json_date_time';
+import { S } from '@/generated/l10n';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { PeriodDateRange } from './period_date_range';
 import { PeriodFlow, periodFlowTitle } from './period_flow';
 import { PeriodLog } from './period_log';

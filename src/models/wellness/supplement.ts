@@ -1,5 +1,5 @@
-import type { S } from '../../generated/l10n';
-import { textOf, type TextKey } from '../text_key';
+import type { S } from '@/generated/l10n';
+import { textOf, type TextKey } from '@/models/text_key';
 import type { WellnessOption } from './wellness_option';
 
 /** A supplement of the wellness log and the result screens. */

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 import type { WellnessOption } from './wellness_option';
 
 /** What a symptom or supplement picker returns: the chosen options and the typed free text. */

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 import type { Feeling } from './feeling';
 import type { PeriodFlow } from './period_flow';
 import type { WellnessOption } from './wellness_option';

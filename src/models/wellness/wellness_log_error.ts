@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../utils/date_time_extension';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 
 /**
  * What the wellness-day stream carries, inside a `RepoLoadError`, when a day's log failed to load: the

@@ -1,5 +1,5 @@
-import type { S } from '../../generated/l10n';
-import { TitleCase } from '../../utils/text_extension';
+import type { S } from '@/generated/l10n';
+import { TitleCase } from '@/utils/text_extension';
 
 /** One selectable symptom, supplement or medication: known on the wire by `jsonKey`. */
 export interface WellnessOption {

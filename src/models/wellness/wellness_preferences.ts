@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import type { MeasurementSystem } from '../hydration/measurement_system';
+import { ValueObject } from '@/utils/equality';
+import type { MeasurementSystem } from '@/models/hydration/measurement_system';
 
 /** The user's hydration settings; amounts in millilitres. */
 export class WellnessPreferences extends ValueObject {

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
-import { WellnessLogResponse } from '../../network/json_models/wellness_log_response';
-import { WellnessPreferencesResponse } from '../../network/json_models/wellness_preferences_response';
-import { MeasurementSystem } from '../hydration/measurement_system';
-import { JsonDecodeError } from '../json/json_decode_error';
+import { S } from '@/generated/l10n';
+import { WellnessLogResponse } from '@/network/json_models/wellness_log_response';
+import { WellnessPreferencesResponse } from '@/network/json_models/wellness_preferences_response';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
 import { Feeling } from './feeling';
 import { Supplement } from './supplement';
 import { Symptom } from './symptom';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { YoraLanguage } from '../../models/flags/yora_language';
-import type { YoraContent } from '../../models/library/yora_content';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import type { YoraContent } from '@/models/library/yora_content';
 import { restUrl } from './rest_url';
 
 /** How many posts the latest-posts call asks for. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { ResultOrderBy, ResultOrderDirection } from '../../models/history/sort_type';
-import type { CreateCirculationTestRequest } from '../json_models/test_requests';
+import type { ResultOrderBy, ResultOrderDirection } from '@/models/history/sort_type';
+import type { CreateCirculationTestRequest } from '@/network/json_models/test_requests';
 import { pathSegment, restUrl } from './rest_url';
 
 /** The query of a circulation list; absent values are not sent. Dates as written by `JsonDateTime`. */

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import type { DashboardDataType } from '../../models/dashboard/dashboard_data_type';
+import type { DashboardDataType } from '@/models/dashboard/dashboard_data_type';
 import { restUrl } from './rest_url';
 
 /** The REST client of the dashboard. */

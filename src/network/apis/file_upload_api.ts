@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { MediaTypeInfo, type MediaType } from '../../models/shared_test_models/media_type';
+import { MediaTypeInfo, type MediaType } from '@/models/shared_test_models/media_type';
 import { restUrl } from './rest_url';
 
 /** The REST client of the upload targets. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { HistoryEventType } from '../../models/history/history_event_type';
-import type { IronTestType } from '../../models/iron/iron_test_type';
+import type { HistoryEventType } from '@/models/history/history_event_type';
+import type { IronTestType } from '@/models/iron/iron_test_type';
 import { restUrl } from './rest_url';
 
 /** The query of the history events. Dates as written by `JsonDateTime`. */

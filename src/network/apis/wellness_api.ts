@@ -1,14 +1,17 @@
 import type { AxiosInstance } from 'axios';
-import type { UpdatePeriodRequest, UpdatePeriodTimeframeRequest } from '../json_models/period_response';
+import type {
+  UpdatePeriodRequest,
+  UpdatePeriodTimeframeRequest,
+} from '@/network/json_models/period_response';
 import {
   UpdateWellnessPreferencesRequest,
   type UpdateWellnessPreferencesFields,
-} from '../json_models/wellness_preferences_response';
+} from '@/network/json_models/wellness_preferences_response';
 import type {
   UpdateHydrationRequest,
   UpdateMoodRequest,
   UpdateWellnessOptionsRequest,
-} from '../json_models/wellness_requests';
+} from '@/network/json_models/wellness_requests';
 import { pathSegment, restUrl } from './rest_url';
 
 /**

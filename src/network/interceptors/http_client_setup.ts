@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { EmbraceClient } from '../../platform/embrace/embrace_client';
-import type { NetworkHandler } from '../network_handler';
+import type { EmbraceClient } from '@/platform/embrace/embrace_client';
+import type { NetworkHandler } from '@/network/network_handler';
 import { HeaderInterceptor } from './header_interceptor';
 import type { HttpInterceptor } from './http_interceptor';
 import { NetworkCaptureInterceptor } from './network_capture_interceptor';

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { EmbraceClient } from '../../platform/embrace/embrace_client';
-import { transportErrorKind } from '../../services/logging/transport_error';
-import { scrubLink } from '../../utils/log_scrubber';
+import type { EmbraceClient } from '@/platform/embrace/embrace_client';
+import { transportErrorKind } from '@/services/logging/transport_error';
+import { scrubLink } from '@/utils/log_scrubber';
 import type { HttpInterceptor } from './http_interceptor';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { YoraLanguage } from '../../models/flags/yora_language';
-import { Symptom } from '../../models/wellness/symptom';
+import { YoraLanguage } from '@/models/flags/yora_language';
+import { Symptom } from '@/models/wellness/symptom';
 import { serializeQuery } from './query_serializer';
 
 describe('serializeQuery', () => {

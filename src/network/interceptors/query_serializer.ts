@@ -1,5 +1,5 @@
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import { JsonDateTime, JsonDateTimeWithMillis } from '../../utils/json_date_time';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime, JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import { enumNames } from './enum_names';
 
 function queryText(value: unknown): string {

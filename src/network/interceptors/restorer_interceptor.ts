@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { NetworkHandler } from '../network_handler';
+import type { NetworkHandler } from '@/network/network_handler';
 import type { HttpInterceptor } from './http_interceptor';
 
 /** Registers a request that carries a restore action and a cancel handle with the `NetworkHandler`. */

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import type { NetworkHandler } from '../network_handler';
+import type { NetworkHandler } from '@/network/network_handler';
 import type { HttpInterceptor } from './http_interceptor';
 
 /** Where the session's bearer token comes from (the authentication service). */

@@ -1,7 +1,7 @@
-import { z } from '../../models/json/zod_mini';
-import { BlogPost } from '../../models/blog/blog_post';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { dateTimeJson } from '../../models/json/json_dates';
+import { z } from '@/models/json/zod_mini';
+import { BlogPost } from '@/models/blog/blog_post';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { dateTimeJson } from '@/models/json/json_dates';
 
 const optionalText = z.pipe(
   z.nullish(z.string()),

@@ -1,7 +1,7 @@
-import { z } from '../../models/json/zod_mini';
-import { IronDashboardData } from '../../models/dashboard/iron_dashboard_data';
-import { ProfileDashboardData } from '../../models/dashboard/profile_dashboard_data';
-import { decodeJson } from '../../models/json/json_decode_error';
+import { z } from '@/models/json/zod_mini';
+import { IronDashboardData } from '@/models/dashboard/iron_dashboard_data';
+import { ProfileDashboardData } from '@/models/dashboard/profile_dashboard_data';
+import { decodeJson } from '@/models/json/json_decode_error';
 
 const ironJson = z.object({
   inCalibrationFlow: z.boolean(),

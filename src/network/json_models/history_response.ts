@@ -1,18 +1,18 @@
-import { z } from '../../models/json/zod_mini';
+import { z } from '@/models/json/zod_mini';
 import {
   CirculationEvent,
   IronEvent,
   WellnessEvent,
   type HistoryEvent,
-} from '../../models/history/history_event';
-import { HistoryEventType } from '../../models/history/history_event_type';
-import { IronTestType } from '../../models/iron/iron_test_type';
-import { enumJson } from '../../models/json/enum_codec';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { asWrittenDateTimeJson, calendarDayJson, jsonDateTimeJson } from '../../models/json/json_dates';
-import { Feeling } from '../../models/wellness/feeling';
-import { PeriodFlow } from '../../models/wellness/period_flow';
-import { JsonDateTime } from '../../utils/json_date_time';
+} from '@/models/history/history_event';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { enumJson } from '@/models/json/enum_codec';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { asWrittenDateTimeJson, calendarDayJson, jsonDateTimeJson } from '@/models/json/json_dates';
+import { Feeling } from '@/models/wellness/feeling';
+import { PeriodFlow } from '@/models/wellness/period_flow';
+import { JsonDateTime } from '@/utils/json_date_time';
 
 // The history events reply: only read. A required key that is missing or of the wrong type, or an
 // "eventType" outside the three kinds, fails the whole reply.

@@ -1,11 +1,11 @@
-import { z } from '../../models/json/zod_mini';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { calendarDayJson } from '../../models/json/json_dates';
-import { PeriodDateRange } from '../../models/wellness/period_date_range';
-import type { PeriodFlow } from '../../models/wellness/period_flow';
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import { ValueObject } from '../../utils/equality';
-import { JsonDateTime } from '../../utils/json_date_time';
+import { z } from '@/models/json/zod_mini';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { calendarDayJson } from '@/models/json/json_dates';
+import { PeriodDateRange } from '@/models/wellness/period_date_range';
+import type { PeriodFlow } from '@/models/wellness/period_flow';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { ValueObject } from '@/utils/equality';
+import { JsonDateTime } from '@/utils/json_date_time';
 
 // Periods on the wire. Their dates are calendar days: they are read as local midnight of the day the
 // text names (as the day log's date is), so a day written at UTC midnight stays that day west of UTC.

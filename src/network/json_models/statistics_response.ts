@@ -1,10 +1,10 @@
-import { z } from '../../models/json/zod_mini';
+import { z } from '@/models/json/zod_mini';
 import {
   CirculationStatistics,
   CirculationStatisticsData,
-} from '../../models/circulation/circulation_statistics';
-import { IronStatistics, IronStatisticsData } from '../../models/iron/iron_statistics';
-import { decodeJson } from '../../models/json/json_decode_error';
+} from '@/models/circulation/circulation_statistics';
+import { IronStatistics, IronStatisticsData } from '@/models/iron/iron_statistics';
+import { decodeJson } from '@/models/json/json_decode_error';
 
 // The statistics replies: only read. Each number of a block may be null or absent.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { JsonDecodeError } from '../../models/json/json_decode_error';
+import { JsonDecodeError } from '@/models/json/json_decode_error';
 import { SuccessResponse } from './success_response';
 
 describe('SuccessResponse', () => {

@@ -1,6 +1,6 @@
-import { z } from '../../models/json/zod_mini';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { ValueObject } from '../../utils/equality';
+import { z } from '@/models/json/zod_mini';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { ValueObject } from '@/utils/equality';
 
 const envelope = z.object({ success: z.boolean(), metadata: z.optional(z.unknown()) });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../../models/device/device_info';
-import { ExifData } from '../../models/shared_test_models/exif_data';
-import { MarigoldData } from '../../models/studies/study_data';
-import { JsonDateTime } from '../../utils/json_date_time';
+import { DeviceInfo } from '@/models/device/device_info';
+import { ExifData } from '@/models/shared_test_models/exif_data';
+import { MarigoldData } from '@/models/studies/study_data';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { CreateIronTestRequest, CreateLabTestRequest, DeviceDataJson } from './test_requests';
 
 const device = DeviceDataJson.fromDeviceInfo(new DeviceInfo('Google', 'Pixel 8'), '2.3.0');

@@ -1,11 +1,11 @@
-import type { DeviceInfo } from '../../models/device/device_info';
-import type { Rect } from '../../models/image/rect';
-import type { DeviceData } from '../../models/shared_test_models/device_data';
-import type { ExifData } from '../../models/shared_test_models/exif_data';
-import type { FrameData } from '../../models/shared_test_models/frame_data';
-import type { StudyData } from '../../models/studies/study_data';
-import { ValueObject } from '../../utils/equality';
-import type { JsonDateTime, JsonDateTimeWithMillis } from '../../utils/json_date_time';
+import type { DeviceInfo } from '@/models/device/device_info';
+import type { Rect } from '@/models/image/rect';
+import type { DeviceData } from '@/models/shared_test_models/device_data';
+import type { ExifData } from '@/models/shared_test_models/exif_data';
+import type { FrameData } from '@/models/shared_test_models/frame_data';
+import type { StudyData } from '@/models/studies/study_data';
+import { ValueObject } from '@/utils/equality';
+import type { JsonDateTime, JsonDateTimeWithMillis } from '@/utils/json_date_time';
 
 // The bodies of the test-creating calls. Each is only written, compares by value, and writes its keys in
 // a fixed order.

@@ -1,11 +1,11 @@
-import { z } from '../../models/json/zod_mini';
-import { CirculationTestData } from '../../models/circulation/circulation_test_data';
-import { IronTestData } from '../../models/iron/iron_test_data';
-import { ironTestTypePositionJson } from '../../models/iron/iron_test_type';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { dateTimeJson } from '../../models/json/json_dates';
-import { FileUploadMetadata } from '../../models/shared_test_models/file_upload_metadata';
-import { StudyData } from '../../models/studies/study_data';
+import { z } from '@/models/json/zod_mini';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { ironTestTypePositionJson } from '@/models/iron/iron_test_type';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { dateTimeJson } from '@/models/json/json_dates';
+import { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
+import { StudyData } from '@/models/studies/study_data';
 
 // The replies of the test and upload calls: only read. A required key that is missing or of the wrong
 // type fails the whole reply.

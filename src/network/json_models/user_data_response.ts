@@ -1,11 +1,11 @@
-import { z } from '../../models/json/zod_mini';
-import { enumJson } from '../../models/json/enum_codec';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { YoraContent } from '../../models/library/yora_content';
-import { YoraGoal } from '../../models/user/enums/yora_goal';
-import { SexTypeHelper } from '../../models/user/sex';
-import { VelantisUser } from '../../models/user/velantis_user';
-import { PhoneNumber } from '../../utils/text_extension';
+import { z } from '@/models/json/zod_mini';
+import { enumJson } from '@/models/json/enum_codec';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { YoraContent } from '@/models/library/yora_content';
+import { YoraGoal } from '@/models/user/enums/yora_goal';
+import { SexTypeHelper } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { PhoneNumber } from '@/utils/text_extension';
 
 const optionalText = z.nullish(z.string());
 

@@ -1,16 +1,16 @@
-import { z } from '../../models/json/zod_mini';
-import { enumJson, memberJson } from '../../models/json/enum_codec';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { ActivityLevel } from '../../models/user/enums/activity_level';
-import { ChronicCondition } from '../../models/user/enums/chronic_condition';
-import { MenopauseStatus } from '../../models/user/enums/menopause_status';
-import { MenstrualStatus } from '../../models/user/enums/menstrual_status';
-import { HealthInfo } from '../../models/user_health/health_info';
-import type { MedicationInfo } from '../../models/user_health/medication_info';
-import { UserHealthData } from '../../models/user_health/user_health_data';
-import { WomenHealthInfo } from '../../models/user_health/women_health_info';
-import { Medication } from '../../models/wellness/medication';
-import { WellnessOptionListConverter } from '../../models/wellness/wellness_option_list_converter';
+import { z } from '@/models/json/zod_mini';
+import { enumJson, memberJson } from '@/models/json/enum_codec';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { ActivityLevel } from '@/models/user/enums/activity_level';
+import { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import { MenopauseStatus } from '@/models/user/enums/menopause_status';
+import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import { HealthInfo } from '@/models/user_health/health_info';
+import type { MedicationInfo } from '@/models/user_health/medication_info';
+import { UserHealthData } from '@/models/user_health/user_health_data';
+import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { Medication } from '@/models/wellness/medication';
+import { WellnessOptionListConverter } from '@/models/wellness/wellness_option_list_converter';
 
 const medicationSchema = z.object({
   predefinedMedicationsList: z.array(

@@ -1,11 +1,11 @@
-import { z } from '../../models/json/zod_mini';
-import { enumJson } from '../../models/json/enum_codec';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { asWrittenDateTimeJson, calendarDayJson } from '../../models/json/json_dates';
-import { Feeling } from '../../models/wellness/feeling';
-import { PeriodFlow } from '../../models/wellness/period_flow';
-import type { WellnessLogResponseData } from '../../models/wellness/wellness_log';
-import { JsonDateTime, localIso8601 } from '../../utils/json_date_time';
+import { z } from '@/models/json/zod_mini';
+import { enumJson } from '@/models/json/enum_codec';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { asWrittenDateTimeJson, calendarDayJson } from '@/models/json/json_dates';
+import { Feeling } from '@/models/wellness/feeling';
+import { PeriodFlow } from '@/models/wellness/period_flow';
+import type { WellnessLogResponseData } from '@/models/wellness/wellness_log';
+import { JsonDateTime, localIso8601 } from '@/utils/json_date_time';
 
 const schema = z.object({
   // The calendar day the text names: the day caches key logs by "MM-dd-yyyy" of this date, and a

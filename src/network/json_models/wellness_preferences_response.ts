@@ -1,8 +1,8 @@
-import { z } from '../../models/json/zod_mini';
-import { MeasurementSystem } from '../../models/hydration/measurement_system';
-import { enumJson } from '../../models/json/enum_codec';
-import { decodeJson } from '../../models/json/json_decode_error';
-import { WellnessPreferences } from '../../models/wellness/wellness_preferences';
+import { z } from '@/models/json/zod_mini';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { enumJson } from '@/models/json/enum_codec';
+import { decodeJson } from '@/models/json/json_decode_error';
+import { WellnessPreferences } from '@/models/wellness/wellness_preferences';
 
 const schema = z.object({
   dailyHydrationGoal: z.number(),

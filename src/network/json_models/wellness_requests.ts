@@ -1,8 +1,8 @@
-import { Feeling } from '../../models/wellness/feeling';
-import type { WellnessOption } from '../../models/wellness/wellness_option';
-import { WellnessOptionListConverter } from '../../models/wellness/wellness_option_list_converter';
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import { ValueObject } from '../../utils/equality';
+import { Feeling } from '@/models/wellness/feeling';
+import type { WellnessOption } from '@/models/wellness/wellness_option';
+import { WellnessOptionListConverter } from '@/models/wellness/wellness_option_list_converter';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { ValueObject } from '@/utils/equality';
 
 // The bodies of the day-log saves (PATCH /v2/wellness/log). Each is only written, compares by value and
 // writes its keys in a fixed order; the day goes as "yyyy-MM-dd" of its local date.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem } from '../file_system/memory_file_system';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
 import { CapacitorShare } from './capacitor';
 import { anchorDownload, WebShare } from './web';
 

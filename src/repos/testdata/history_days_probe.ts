@@ -4,10 +4,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import { HistoryEventType } from '../../models/history/history_event_type';
-import { HistoryApiImpl } from '../../network/apis/history_api';
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import { HistoryRepo } from '../history_repo';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { HistoryRepo } from '@/repos/history_repo';
 
 const days = (start: Date, end: Date) => HistoryRepo.datesInRange({ start, end });
 const wire = (list: Date[]) => list.map(DateTimeExtension.wellnessDateKeyFormat);

@@ -4,17 +4,17 @@
 // the day keys the caches used. A small server of fixed replies adds periods written at UTC midnight.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Feeling } from '../../models/wellness/feeling';
-import { PeriodFlow } from '../../models/wellness/period_flow';
-import { WellnessApiImpl } from '../../network/apis/wellness_api';
-import { Analytics } from '../../services/analytics/analytics';
-import { BrazeProvider } from '../../services/analytics/braze_provider';
-import { DateTimeExtension as D } from '../../utils/date_time_extension';
-import { JsonDateTime } from '../../utils/json_date_time';
-import { PeriodRepo } from '../period_repo';
-import { watchClient } from '../testing/profile_harness';
-import { signedInUser, startStandIns } from '../testing/stand_ins';
-import { WellnessRepo } from '../wellness_repo';
+import { Feeling } from '@/models/wellness/feeling';
+import { PeriodFlow } from '@/models/wellness/period_flow';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { Analytics } from '@/services/analytics/analytics';
+import { BrazeProvider } from '@/services/analytics/braze_provider';
+import { DateTimeExtension as D } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { PeriodRepo } from '@/repos/period_repo';
+import { watchClient } from '@/repos/testing/profile_harness';
+import { signedInUser, startStandIns } from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
 
 const s = await startStandIns();
 const user = await signedInUser(s);

@@ -1,10 +1,10 @@
 // The app's own parts that the repository tests hand to repositories: the built-in flags (with a
 // switch for the study flag) and the analytics facade with a provider that records event names.
-import type { FeatureFlag } from '../../models/flags/feature_flag';
-import { Analytics } from '../../services/analytics/analytics';
-import type { AnalyticsProvider } from '../../services/analytics/analytics_provider';
-import type { FeatureFlagService } from '../../services/feature_flags/feature_flag_service';
-import { defaultFlagMap, YoraFlag } from '../../services/feature_flags/yora_flag';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { Analytics } from '@/services/analytics/analytics';
+import type { AnalyticsProvider } from '@/services/analytics/analytics_provider';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { defaultFlagMap, YoraFlag } from '@/services/feature_flags/yora_flag';
 
 /** The built-in flags as a user's flags read them; `studyParticipant` turns the study flag on. */
 export function builtInFlags({ studyParticipant = false } = {}): Pick<FeatureFlagService, 'getFlag'> {

@@ -2,12 +2,12 @@
 // engagement wrapper as the app makes them, over the platform's recording Mixpanel and Braze clients;
 // the bodies a client sent; and replies held back on their way to the repository.
 import type { AxiosInstance } from 'axios';
-import type { BrazeCall } from '../../platform/braze/fake';
-import { fakeBrazeFactory } from '../../platform/braze/fake';
-import { fakeMixpanelFactory, type MixpanelCall } from '../../platform/mixpanel/fake';
-import { Analytics } from '../../services/analytics/analytics';
-import { BrazeProvider } from '../../services/analytics/braze_provider';
-import { MixpanelAnalyticsProvider } from '../../services/analytics/mixpanel_analytics_provider';
+import type { BrazeCall } from '@/platform/braze/fake';
+import { fakeBrazeFactory } from '@/platform/braze/fake';
+import { fakeMixpanelFactory, type MixpanelCall } from '@/platform/mixpanel/fake';
+import { Analytics } from '@/services/analytics/analytics';
+import { BrazeProvider } from '@/services/analytics/braze_provider';
+import { MixpanelAnalyticsProvider } from '@/services/analytics/mixpanel_analytics_provider';
 
 export interface Engagement {
   readonly analytics: Analytics;

@@ -7,10 +7,10 @@ import axios, { type AxiosInstance } from 'axios';
 import { startBackend, type Backend } from '../../../devservices/backend/server';
 import { startCognito, type CognitoStandIn } from '../../../devservices/cognito/server';
 import { register, signIn } from '../../../devservices/cognito/srp_test_client';
-import { HttpClientSetup } from '../../network/interceptors/http_client_setup';
-import { deviceTimeZoneName } from '../../network/interceptors/session_interceptor';
-import { NetworkHandler } from '../../network/network_handler';
-import { MemoryEmbraceClient } from '../../platform/embrace/memory_embrace_client';
+import { HttpClientSetup } from '@/network/interceptors/http_client_setup';
+import { deviceTimeZoneName } from '@/network/interceptors/session_interceptor';
+import { NetworkHandler } from '@/network/network_handler';
+import { MemoryEmbraceClient } from '@/platform/embrace/memory_embrace_client';
 
 export interface StandIns {
   readonly backend: Backend;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryEmbraceClient } from '../../platform/embrace/memory_embrace_client';
-import type { EmbraceClient, EmbraceSpan } from '../../platform/embrace';
-import { FakeFacebookAppEventsClient } from '../../platform/facebook/fake';
-import { FakeFirebaseAnalyticsClient } from '../../platform/firebase/fake';
-import { fakeMixpanelFactory, type FakeMixpanelClient } from '../../platform/mixpanel/fake';
-import { recordLogs } from '../../test_support/recording_log_handler';
-import { LogLevel } from '../logging/log_level';
+import { MemoryEmbraceClient } from '@/platform/embrace/memory_embrace_client';
+import type { EmbraceClient, EmbraceSpan } from '@/platform/embrace';
+import { FakeFacebookAppEventsClient } from '@/platform/facebook/fake';
+import { FakeFirebaseAnalyticsClient } from '@/platform/firebase/fake';
+import { fakeMixpanelFactory, type FakeMixpanelClient } from '@/platform/mixpanel/fake';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { LogLevel } from '@/services/logging/log_level';
 import { Analytics } from './analytics';
 import { AnalyticsEvent } from './analytics_event';
 import { AnalyticsEvents } from './analytics_events';
@@ -14,7 +14,7 @@ import { EmbraceAnalyticsProvider } from './embrace_analytics_provider';
 import { FacebookAnalyticsProvider } from './facebook_analytics_provider';
 import { FirebaseAnalyticsProvider } from './firebase_analytics_provider';
 import { MixpanelAnalyticsProvider } from './mixpanel_analytics_provider';
-import type { MixpanelSettings } from '../config/app_config';
+import type { MixpanelSettings } from '@/services/config/app_config';
 
 const settings = ({ token, apiHost }: { token?: string; apiHost?: string }): MixpanelSettings => ({
   token,

@@ -1,6 +1,6 @@
-import { ValueObject } from '../../utils/equality';
-import { LogLevel } from '../logging/log_level';
-import type { LogValue } from '../logging/log_metadata';
+import { ValueObject } from '@/utils/equality';
+import { LogLevel } from '@/services/logging/log_level';
+import type { LogValue } from '@/services/logging/log_metadata';
 
 /** An event property value: texts, numbers, truth values, null, lists of texts (JSON-encodable). */
 export type AnalyticsValue = LogValue;

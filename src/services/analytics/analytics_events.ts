@@ -1,16 +1,16 @@
 import { format } from 'date-fns';
-import type { FeedbackType } from '../../models/feedback/feedback_type';
-import type { MeasurementSystem } from '../../models/hydration/measurement_system';
-import type { ExerciseVideo } from '../../models/library/exercise_video';
-import type { LatestBlogPostLocation } from '../../models/library/latest_blog_post_location';
-import type { YoraContent } from '../../models/library/yora_content';
-import type { ReminderFrequency } from '../../models/account/reminder_frequency';
-import type { SocialAuthType } from '../../models/auth/social_auth_type';
-import { testErrorTypeText, type TestErrorType } from '../../models/camera_test/test_error_type';
-import type { TestType } from '../../models/camera_test/test_type';
-import type { Feeling } from '../../models/wellness/feeling';
-import type { PeriodFlow } from '../../models/wellness/period_flow';
-import { LogLevel } from '../logging/log_level';
+import type { FeedbackType } from '@/models/feedback/feedback_type';
+import type { MeasurementSystem } from '@/models/hydration/measurement_system';
+import type { ExerciseVideo } from '@/models/library/exercise_video';
+import type { LatestBlogPostLocation } from '@/models/library/latest_blog_post_location';
+import type { YoraContent } from '@/models/library/yora_content';
+import type { ReminderFrequency } from '@/models/account/reminder_frequency';
+import type { SocialAuthType } from '@/models/auth/social_auth_type';
+import { testErrorTypeText, type TestErrorType } from '@/models/camera_test/test_error_type';
+import type { TestType } from '@/models/camera_test/test_type';
+import type { Feeling } from '@/models/wellness/feeling';
+import type { PeriodFlow } from '@/models/wellness/period_flow';
+import { LogLevel } from '@/services/logging/log_level';
 import { AnalyticsEvent, type AnalyticsMetadata } from './analytics_event';
 
 const event = (name: string, metadata?: AnalyticsMetadata): AnalyticsEvent =>

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Feeling } from '../../models/wellness/feeling';
-import { FakeBrazeClient, fakeBrazeFactory } from '../../platform/braze/fake';
-import { LogLevel } from '../logging/log_level';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
+import { Feeling } from '@/models/wellness/feeling';
+import { FakeBrazeClient, fakeBrazeFactory } from '@/platform/braze/fake';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { AnalyticsEvents, BrazeEvent } from './analytics_events';
 import { BrazeProvider } from './braze_provider';
-import type { BrazeConfig } from '../config/app_config';
+import type { BrazeConfig } from '@/services/config/app_config';
 
 const configured: BrazeConfig = { apiKey: 'key-1', baseUrl: 'sdk.example.test' };
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -1,11 +1,6 @@
-import type {
-  BrazeAttributeValue,
-  BrazeClient,
-  BrazeClientFactory,
-  BrazeSettings,
-} from '../../platform/braze';
-import type { BrazeConfig } from '../config/app_config';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { BrazeAttributeValue, BrazeClient, BrazeClientFactory, BrazeSettings } from '@/platform/braze';
+import type { BrazeConfig } from '@/services/config/app_config';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { AnalyticsEvent } from './analytics_event';
 
 /**

@@ -1,5 +1,5 @@
-import type { EmbraceClient, EmbraceSpan } from '../../platform/embrace';
-import { toTextProperties } from '../logging/log_metadata';
+import type { EmbraceClient, EmbraceSpan } from '@/platform/embrace';
+import { toTextProperties } from '@/services/logging/log_metadata';
 import type { AnalyticsEvent } from './analytics_event';
 import type { AnalyticsProvider } from './analytics_provider';
 import { AnalyticsProviderMask, maskIncludes } from './analytics_provider_mask';

@@ -1,4 +1,4 @@
-import type { FacebookAppEventsClient } from '../../platform/facebook';
+import type { FacebookAppEventsClient } from '@/platform/facebook';
 import type { AnalyticsEvent } from './analytics_event';
 import type { AnalyticsProvider } from './analytics_provider';
 import { AnalyticsProviderMask, maskIncludes } from './analytics_provider_mask';

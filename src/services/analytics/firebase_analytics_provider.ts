@@ -2,9 +2,9 @@ import {
   NoopFirebaseAnalyticsClient,
   type FirebaseAnalyticsClient,
   type FirebaseAnalyticsFactory,
-} from '../../platform/firebase';
-import type { FirebaseConfig } from '../config/app_config';
-import { VelantisLogger } from '../logging/velantis_logger';
+} from '@/platform/firebase';
+import type { FirebaseConfig } from '@/services/config/app_config';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { AnalyticsEvent } from './analytics_event';
 import type { AnalyticsProvider } from './analytics_provider';
 import { AnalyticsProviderMask, maskIncludes } from './analytics_provider_mask';

@@ -1,4 +1,4 @@
-import type { FirebaseParameters } from '../../platform/firebase';
+import type { FirebaseParameters } from '@/platform/firebase';
 import type { AnalyticsMetadata } from './analytics_event';
 
 /**

@@ -1,6 +1,6 @@
-import type { MixpanelClient, MixpanelClientFactory } from '../../platform/mixpanel';
-import type { MixpanelSettings } from '../config/app_config';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { MixpanelClient, MixpanelClientFactory } from '@/platform/mixpanel';
+import type { MixpanelSettings } from '@/services/config/app_config';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { AnalyticsEvent } from './analytics_event';
 import type { AnalyticsProvider, UserPropertyValue } from './analytics_provider';
 import { AnalyticsProviderMask, maskIncludes } from './analytics_provider_mask';

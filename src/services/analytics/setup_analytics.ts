@@ -1,8 +1,8 @@
-import type { EmbraceClient } from '../../platform/embrace';
-import type { FacebookAppEventsClient } from '../../platform/facebook';
-import type { FirebaseAnalyticsFactory } from '../../platform/firebase';
-import type { MixpanelClientFactory } from '../../platform/mixpanel';
-import type { FirebaseConfig, MixpanelSettings } from '../config/app_config';
+import type { EmbraceClient } from '@/platform/embrace';
+import type { FacebookAppEventsClient } from '@/platform/facebook';
+import type { FirebaseAnalyticsFactory } from '@/platform/firebase';
+import type { MixpanelClientFactory } from '@/platform/mixpanel';
+import type { FirebaseConfig, MixpanelSettings } from '@/services/config/app_config';
 import type { Analytics } from './analytics';
 import { EmbraceAnalyticsProvider } from './embrace_analytics_provider';
 import { FacebookAnalyticsProvider } from './facebook_analytics_provider';

@@ -3,10 +3,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCognito, type CognitoStandIn } from '../../../devservices/cognito/server';
 import { call } from '../../../devservices/cognito/srp_test_client';
-import { englishMessages } from '../../generated/intl/messages_en';
-import { FakeSecureTokenStore } from '../../platform/secure_token_store/fake';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
-import { LogLevel } from '../logging/log_level';
+import { englishMessages } from '@/generated/intl/messages_en';
+import { FakeSecureTokenStore } from '@/platform/secure_token_store/fake';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
+import { LogLevel } from '@/services/logging/log_level';
 import { AuthService } from './auth_service';
 import { FakeHostedUiBrowser } from './fake_hosted_ui_browser';
 import {

@@ -2,11 +2,11 @@ import { Amplify } from 'aws-amplify';
 import { AuthError, fetchAuthSession, getCurrentUser } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { Hub } from 'aws-amplify/utils';
-import { SocialAuthType } from '../../models/auth/social_auth_type';
-import type { SecureTokenStore } from '../../platform/secure_token_store';
-import type { CognitoSettings } from '../config/app_config';
-import { LogError } from '../logging/log_error';
-import { errorText, VelantisLogger } from '../logging/velantis_logger';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
+import type { SecureTokenStore } from '@/platform/secure_token_store';
+import type { CognitoSettings } from '@/services/config/app_config';
+import { LogError } from '@/services/logging/log_error';
+import { errorText, VelantisLogger } from '@/services/logging/velantis_logger';
 import { CognitoConfiguration } from './cognito_configuration';
 import { UrlLauncherException, type HostedUiBrowser } from './hosted_ui_browser';
 import {

@@ -1,5 +1,5 @@
 import type { ResourcesConfig } from 'aws-amplify';
-import type { CognitoSettings } from '../config/app_config';
+import type { CognitoSettings } from '@/services/config/app_config';
 
 /** The scopes the hosted sign-in asks for. */
 export const hostedUiScopes = ['openid', 'email', 'profile', 'aws.cognito.signin.user.admin'] as const;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
-import { FakeLinkChannel } from '../../platform/link_channel/fake';
-import { LaunchMode } from '../../platform/url_launcher';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { FakeLinkChannel } from '@/platform/link_channel/fake';
+import { LaunchMode } from '@/platform/url_launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { LinkChannelHostedUiBrowser, UrlLauncherException } from './hosted_ui_browser';
 
 const page = 'https://auth.yora.test/oauth2/authorize?state=s1';

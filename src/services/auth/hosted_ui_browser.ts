@@ -1,6 +1,6 @@
-import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import type { LinkChannel } from '../../platform/link_channel/link_channel';
-import { LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
+import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import type { LinkChannel } from '@/platform/link_channel/link_channel';
+import { LaunchMode, type UrlLauncher } from '@/platform/url_launcher';
 
 /** How the hosted sign-in page ended: it came back to one of the return addresses, or the user left it. */
 export type HostedUiReturn =

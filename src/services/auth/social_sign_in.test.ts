@@ -3,10 +3,10 @@
 // names the page's host, so this page's host ("localhost") is in the test's return scheme.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCognito, type CognitoStandIn } from '../../../devservices/cognito/server';
-import { SocialAuthType } from '../../models/auth/social_auth_type';
-import { FakeSecureTokenStore } from '../../platform/secure_token_store/fake';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
-import { LogLevel } from '../logging/log_level';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
+import { FakeSecureTokenStore } from '@/platform/secure_token_store/fake';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
+import { LogLevel } from '@/services/logging/log_level';
 import { AuthService } from './auth_service';
 import { hostedUiScopes } from './cognito_configuration';
 import { FakeHostedUiBrowser } from './fake_hosted_ui_browser';

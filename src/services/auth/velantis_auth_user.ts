@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /**
  * A signed-in user. `userName` is the e-mail address given to sign-in, sign-up or the poll; after a

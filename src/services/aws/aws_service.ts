@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { FileUploadMetadata } from '../../models/shared_test_models/file_upload_metadata';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** The last "/"-separated segment of a storage key: the file name that logs may show. */
 export function storageFileName(key: string): string {

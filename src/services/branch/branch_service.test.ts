@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBranchFactory } from '../../platform/branch/fake';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
+import { fakeBranchFactory } from '@/platform/branch/fake';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { BranchService } from './branch_service';
 
 const isKnownPath = (p: string) => ['/app/results', '/app/home', '/app/more/account'].includes(p);

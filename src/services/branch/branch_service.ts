@@ -3,11 +3,11 @@ import type {
   BranchClientFactory,
   BranchParameters,
   BranchSessionSubscription,
-} from '../../platform/branch';
-import { appRouteRefusal, type KnownPathCheck } from '../deep_links/deep_link_resolution';
-import { branchLinkPrefix, isBranchRawLink } from '../deep_links/link_words';
-import { VelantisLogger } from '../logging/velantis_logger';
-import { scrubLink } from '../../utils/log_scrubber';
+} from '@/platform/branch';
+import { appRouteRefusal, type KnownPathCheck } from '@/services/deep_links/deep_link_resolution';
+import { branchLinkPrefix, isBranchRawLink } from '@/services/deep_links/link_words';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { scrubLink } from '@/utils/log_scrubber';
 
 /** Who takes the routes of clicked Branch links: the deep-link controller. */
 export interface DeepLinkListener {

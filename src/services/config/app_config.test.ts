@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { EnvFileReader, parseEnv } from '../../platform/env_file/env_file_reader';
+import { EnvFileReader, parseEnv } from '@/platform/env_file/env_file_reader';
 import { AppConfig, AppConfigError } from './app_config';
 import { Env } from './env';
 

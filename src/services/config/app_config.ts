@@ -1,6 +1,6 @@
-import { z } from '../../models/json/zod_mini';
-import { EnvFileReader, type AssetTextLoader } from '../../platform/env_file/env_file_reader';
-import type { FirebaseWebOptions } from '../../platform/firebase/firebase_analytics_client';
+import { z } from '@/models/json/zod_mini';
+import { EnvFileReader, type AssetTextLoader } from '@/platform/env_file/env_file_reader';
+import type { FirebaseWebOptions } from '@/platform/firebase/firebase_analytics_client';
 import type { Env } from './env';
 
 // The one reader of settings: the environment asset is decoded here, once, into a frozen record,

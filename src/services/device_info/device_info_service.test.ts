@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDevicePlatform } from '../../platform/device/fake';
-import { DeviceInfo } from '../../models/device/device_info';
+import { FakeDevicePlatform } from '@/platform/device/fake';
+import { DeviceInfo } from '@/models/device/device_info';
 import { DeviceInfoService } from './device_info_service';
 import { PhysicalCameraPhoneData } from './physical_camera_phone_data';
 

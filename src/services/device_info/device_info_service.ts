@@ -1,6 +1,6 @@
-import { DeviceInfo } from '../../models/device/device_info';
-import type { ScreenSize } from '../../models/device/screen_size';
-import type { DevicePlatform } from '../../platform/device';
+import { DeviceInfo } from '@/models/device/device_info';
+import type { ScreenSize } from '@/models/device/screen_size';
+import type { DevicePlatform } from '@/platform/device';
 
 /** The shorter side, in logical pixels, above which a screen is a tablet's. */
 const TABLET_SHORTEST_SIDE = 600;

@@ -1,4 +1,4 @@
-import type { PhoneData } from '../../models/flags/phone_data';
+import type { PhoneData } from '@/models/flags/phone_data';
 import type { DeviceInfoService } from './device_info_service';
 
 /** The built-in apertures. Makes and models are matched exactly, case included. */

@@ -1,8 +1,8 @@
-import { z } from '../../models/json/zod_mini';
-import { Feeling } from '../../models/wellness/feeling';
-import { FeatureFlag } from '../../models/flags/feature_flag';
-import type { FlagWrapper } from '../../models/flags/flag_wrapper';
-import { YoraLanguage } from '../../models/flags/yora_language';
+import { z } from '@/models/json/zod_mini';
+import { Feeling } from '@/models/wellness/feeling';
+import { FeatureFlag } from '@/models/flags/feature_flag';
+import type { FlagWrapper } from '@/models/flags/flag_wrapper';
+import { YoraLanguage } from '@/models/flags/yora_language';
 import { decodeJsonFlag } from './json_flag';
 
 /** Texts per language code ("en", "es"). */

@@ -1,8 +1,8 @@
-import type { FeatureFlag } from '../../models/flags/feature_flag';
-import type { Analytics } from '../analytics/analytics';
-import type { BrazeProvider } from '../analytics/braze_provider';
-import type { DeviceInfoService } from '../device_info/device_info_service';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import type { Analytics } from '@/services/analytics/analytics';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import type { DeviceInfoService } from '@/services/device_info/device_info_service';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { FlagsmithService } from './flagsmith_service';
 import { defaultFlagMap, type YoraFlag } from './yora_flag';
 

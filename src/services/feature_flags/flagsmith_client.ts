@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { z } from '../../models/json/zod_mini';
-import { VelantisLogger } from '../logging/velantis_logger';
+import { z } from '@/models/json/zod_mini';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** One flag of an identity as the flag server answers it. */
 export interface FlagsmithFlag {

@@ -1,7 +1,7 @@
-import type { FlagWrapper } from '../../models/flags/flag_wrapper';
-import type { FlagsmithSettings } from '../config/app_config';
-import type { FlagStorageService } from '../local_database/flag_storage_service';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { FlagWrapper } from '@/models/flags/flag_wrapper';
+import type { FlagsmithSettings } from '@/services/config/app_config';
+import type { FlagStorageService } from '@/services/local_database/flag_storage_service';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { FlagsmithClient, type FlagsmithFlag } from './flagsmith_client';
 
 /** A fetched flag reduced to key, enabled state (false when absent) and value as text. */

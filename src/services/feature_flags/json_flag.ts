@@ -1,6 +1,6 @@
-import { VelantisLogger } from '../logging/velantis_logger';
-import type { FeatureFlag } from '../../models/flags/feature_flag';
-import type { FlagWrapper } from '../../models/flags/flag_wrapper';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import type { FlagWrapper } from '@/models/flags/flag_wrapper';
 
 /**
  * The shared steps of the JSON flags: an empty value gives the built-in flag (even when the wrapper

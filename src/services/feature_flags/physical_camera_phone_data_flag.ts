@@ -1,8 +1,8 @@
-import { z } from '../../models/json/zod_mini';
-import { FeatureFlag } from '../../models/flags/feature_flag';
-import type { FlagWrapper } from '../../models/flags/flag_wrapper';
+import { z } from '@/models/json/zod_mini';
+import { FeatureFlag } from '@/models/flags/feature_flag';
+import type { FlagWrapper } from '@/models/flags/flag_wrapper';
 import { decodeJsonFlag } from './json_flag';
-import type { PhoneData } from '../../models/flags/phone_data';
+import type { PhoneData } from '@/models/flags/phone_data';
 
 const phoneJson = z.object({ phoneData: z.record(z.string(), z.record(z.string(), z.number())) });
 

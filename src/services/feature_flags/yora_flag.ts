@@ -1,4 +1,4 @@
-import { FeatureFlag } from '../../models/flags/feature_flag';
+import { FeatureFlag } from '@/models/flags/feature_flag';
 import { DynamicMoodCardStringsFlag } from './dynamic_mood_card_strings_flag';
 import { PhysicalCameraPhoneDataFlag } from './physical_camera_phone_data_flag';
 

@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import type { SqlRow } from '../../platform/sqlite';
+import { ValueObject } from '@/utils/equality';
+import type { SqlRow } from '@/platform/sqlite';
 
 /** One row of `CachedFlag`: the flag client's encoded copy of one remote flag. */
 export class CachedFlag extends ValueObject {

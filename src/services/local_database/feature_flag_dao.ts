@@ -1,4 +1,4 @@
-import type { SqlConnection } from '../../platform/sqlite';
+import type { SqlConnection } from '@/platform/sqlite';
 import { CachedFlag } from './cached_flag';
 
 /** Reads and writes `CachedFlag`. A conflicting write aborts its statement and fails. */

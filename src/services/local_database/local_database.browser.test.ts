@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LogLevel } from '../logging/log_level';
-import { VelantisLogger } from '../logging/velantis_logger';
-import { looksLikeSqliteFile } from '../../platform/sqlite/sql_driver';
-import { WebSqlDriver, readStoredDatabase, writeStoredDatabase } from '../../platform/sqlite/web';
+import { LogLevel } from '@/services/logging/log_level';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { looksLikeSqliteFile } from '@/platform/sqlite/sql_driver';
+import { WebSqlDriver, readStoredDatabase, writeStoredDatabase } from '@/platform/sqlite/web';
 import { DATABASE_NAME } from './database_schema';
 import { AppDatabase, LocalDatabase, NoOpDatabase } from './local_database';
 import { OnboardingStorageService } from './onboarding_storage_service';

@@ -1,5 +1,5 @@
-import type { SqlConnection, SqlDriver } from '../../platform/sqlite';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { SqlConnection, SqlDriver } from '@/platform/sqlite';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { CREATE_STATEMENTS, DATABASE_NAME, SCHEMA_VERSION, migrationPath } from './database_schema';
 import { FeatureFlagDao } from './feature_flag_dao';
 import { OnboardingDao } from './onboarding_dao';

@@ -1,4 +1,4 @@
-import type { SqlConnection } from '../../platform/sqlite';
+import type { SqlConnection } from '@/platform/sqlite';
 import { OnboardingSessionInfo } from './onboarding_session_info';
 
 /** Reads and writes `onboarding_table`. A conflicting write aborts its statement and fails. */

@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import type { SqlRow } from '../../platform/sqlite';
+import { ValueObject } from '@/utils/equality';
+import type { SqlRow } from '@/platform/sqlite';
 
 /** The single row of `onboarding_table`: the questionnaire step at which onboarding resumes. */
 export class OnboardingSessionInfo extends ValueObject {

@@ -1,4 +1,4 @@
-import { VelantisLogger } from '../logging/velantis_logger';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { LocalDatabase } from './local_database';
 import type { OnboardingDao } from './onboarding_dao';
 import { OnboardingSessionInfo } from './onboarding_session_info';

@@ -1,4 +1,4 @@
-import type { EmbraceClient } from '../../platform/embrace';
+import type { EmbraceClient } from '@/platform/embrace';
 import { LogLevel } from './log_level';
 import { toTextProperties, type LogMetadata } from './log_metadata';
 import type { VelantisLogHandler } from './velantis_log_handler';

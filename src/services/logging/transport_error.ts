@@ -4,8 +4,8 @@ import {
   ErrorNetworkConnection,
   ErrorUnknown,
   type VelantisError,
-} from '../../models/errors/velantis_error';
-import { scrubLink, scrubLogText } from '../../utils/log_scrubber';
+} from '@/models/errors/velantis_error';
+import { scrubLink, scrubLogText } from '@/utils/log_scrubber';
 
 /** The kinds of a transport error of the shared HTTP client. */
 export type TransportErrorKind =

@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryEmbraceClient } from '../../platform/embrace/memory_embrace_client';
+import { MemoryEmbraceClient } from '@/platform/embrace/memory_embrace_client';
 import { ConsoleLogger, type ConsoleSeverity, type ConsoleWriters } from './console_logger';
 import { EmbraceLogger } from './embrace_logger';
 import { LogLevel, logLevelText } from './log_level';

@@ -1,5 +1,5 @@
 import { isTransportError, transportErrorKind, transportErrorText } from './transport_error';
-import { scrubLogText } from '../../utils/log_scrubber';
+import { scrubLogText } from '@/utils/log_scrubber';
 import { LogLevel } from './log_level';
 import type { LogMetadata, LogValue } from './log_metadata';
 import type { VelantisLogHandler } from './velantis_log_handler';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePreferenceStore } from '../../platform/preferences/fake';
-import { LogLevel } from '../logging/log_level';
-import { VelantisLogger } from '../logging/velantis_logger';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { LogLevel } from '@/services/logging/log_level';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { Preference } from './preference';
 import { PreferenceService } from './preference_service';
 

@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../../platform/preferences';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { PreferenceStore } from '@/platform/preferences';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { Preference, type PreferenceValue } from './preference';
 
 /** An operation for a value type the store does not keep. */

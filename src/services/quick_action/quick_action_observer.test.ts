@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppShortcuts } from '../../platform/app_shortcuts/fake';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
+import { FakeAppShortcuts } from '@/platform/app_shortcuts/fake';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { QuickActionObserver } from './quick_action_observer';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
-import type { AppShortcuts, ShortcutItem } from '../../platform/app_shortcuts';
-import { appLinkScheme } from '../deep_links/link_words';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { AppShortcuts, ShortcutItem } from '@/platform/app_shortcuts';
+import { appLinkScheme } from '@/services/deep_links/link_words';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** The one home-screen shortcut: the uninstall exit survey. Its title is the same in every language. */
 export const deleteAppShortcut: ShortcutItem = {

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DateTimeRange } from '../../models/history/date_time_range';
+import type { DateTimeRange } from '@/models/history/date_time_range';
 import {
   CirculationEvent,
   IronEvent,
   WellnessEvent,
   type HistoryEvent,
-} from '../../models/history/history_event';
-import { IronTestType } from '../../models/iron/iron_test_type';
-import { Feeling } from '../../models/wellness/feeling';
-import { PeriodFlow } from '../../models/wellness/period_flow';
-import { FakeInAppReview } from '../../platform/in_app_review/fake';
-import { FakePreferenceStore } from '../../platform/preferences/fake';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import { JsonDateTime } from '../../utils/json_date_time';
-import type { AnalyticsEvent } from '../analytics/analytics_event';
-import { PreferenceService } from '../preferences/preference_service';
+} from '@/models/history/history_event';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { Feeling } from '@/models/wellness/feeling';
+import { PeriodFlow } from '@/models/wellness/period_flow';
+import { FakeInAppReview } from '@/platform/in_app_review/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import { PreferenceService } from '@/services/preferences/preference_service';
 import { InAppReviewService } from './in_app_review_service';
 
 const dayMs = 24 * 60 * 60 * 1000;

@@ -1,14 +1,14 @@
-import type { DateTimeRange } from '../../models/history/date_time_range';
-import { WellnessEvent, type HistoryEvent } from '../../models/history/history_event';
-import { HistoryEventType } from '../../models/history/history_event_type';
-import { Feeling } from '../../models/wellness/feeling';
-import type { InAppReview } from '../../platform/in_app_review';
-import { DateTimeExtension } from '../../utils/date_time_extension';
-import type { Analytics } from '../analytics/analytics';
-import { AnalyticsEvents } from '../analytics/analytics_events';
-import { VelantisLogger } from '../logging/velantis_logger';
-import { Preference } from '../preferences/preference';
-import type { PreferenceService } from '../preferences/preference_service';
+import type { DateTimeRange } from '@/models/history/date_time_range';
+import { WellnessEvent, type HistoryEvent } from '@/models/history/history_event';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import { Feeling } from '@/models/wellness/feeling';
+import type { InAppReview } from '@/platform/in_app_review';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { Preference } from '@/services/preferences/preference';
+import type { PreferenceService } from '@/services/preferences/preference_service';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FeatureFlag } from '../../models/flags/feature_flag';
-import { YoraFlag } from '../feature_flags/yora_flag';
-import { LogLevel } from '../logging/log_level';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { shortenAppVersion, StartupUtils } from './startup_utils';
 
 function utils(appVersion: string | Error, minimum?: string) {

@@ -1,7 +1,7 @@
-import type { DeviceInfoService } from '../device_info/device_info_service';
-import type { FeatureFlagService } from '../feature_flags/feature_flag_service';
-import { YoraFlag } from '../feature_flags/yora_flag';
-import { VelantisLogger } from '../logging/velantis_logger';
+import type { DeviceInfoService } from '@/services/device_info/device_info_service';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** The minimum version a build carries for when the flag has no value. */
 export const defaultMinimumAppVersion = '2.0.2';

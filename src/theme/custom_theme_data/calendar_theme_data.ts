@@ -1,5 +1,5 @@
-import type { Color } from '../colors';
-import type { TextStyle } from '../text_styles';
+import type { Color } from '@/theme/colors';
+import type { TextStyle } from '@/theme/text_styles';
 import { ThemeExtension } from './theme_extension';
 
 /**

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../text_styles';
+import type { TextStyle } from '@/theme/text_styles';
 import { ThemeExtension } from './theme_extension';
 
 /** Extra text styles beyond the twelve roles of the text theme. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../colors';
-import { VelantisAppTheme } from '../velantis_app_theme';
-import { lerpThemeData } from '../theme_data';
+import { Color } from '@/theme/colors';
+import { VelantisAppTheme } from '@/theme/velantis_app_theme';
+import { lerpThemeData } from '@/theme/theme_data';
 
 const light = VelantisAppTheme.theme('light').extensions;
 const dark = VelantisAppTheme.theme('dark').extensions;

@@ -1,6 +1,6 @@
-import { copyWith, ValueObject } from '../../utils/equality';
-import { Color } from '../colors';
-import { lerpTextStyleColor, type TextStyle } from '../text_styles';
+import { copyWith, ValueObject } from '@/utils/equality';
+import { Color } from '@/theme/colors';
+import { lerpTextStyleColor, type TextStyle } from '@/theme/text_styles';
 
 function isTextStyle(v: unknown): v is TextStyle {
   return typeof v === 'object' && v !== null && 'fontSize' in v && (v as TextStyle).color instanceof Color;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthStatus } from '../../models/auth/auth_status';
-import { FakeBranchClient, fakeBranchFactory } from '../../platform/branch/fake';
-import { FakeLinkChannel } from '../../platform/link_channel/fake';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
-import { BroadcastStream } from '../../utils/broadcast_stream';
-import { BranchService } from '../../services/branch/branch_service';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { FakeBranchClient, fakeBranchFactory } from '@/platform/branch/fake';
+import { FakeLinkChannel } from '@/platform/link_channel/fake';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { BranchService } from '@/services/branch/branch_service';
 import { DeepLinkCubit } from './deep_link_cubit';
 import { DeepLinkInitial, DeepLinkPending, DeepLinkReady } from './deep_link_state';
 

@@ -1,11 +1,11 @@
-import { Cubit } from '../../bloc/cubit';
-import { AuthStatus } from '../../models/auth/auth_status';
-import type { LinkChannel, LinkSubscription } from '../../platform/link_channel/link_channel';
-import { parseLink } from '../../services/deep_links/deep_link_resolution';
-import { isBranchRawLink } from '../../services/deep_links/link_words';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
-import type { BroadcastStream, StreamSubscription } from '../../utils/broadcast_stream';
-import type { RouteNavigator } from '../router/app_navigator';
+import { Cubit } from '@/bloc/cubit';
+import { AuthStatus } from '@/models/auth/auth_status';
+import type { LinkChannel, LinkSubscription } from '@/platform/link_channel/link_channel';
+import { parseLink } from '@/services/deep_links/deep_link_resolution';
+import { isBranchRawLink } from '@/services/deep_links/link_words';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { BroadcastStream, StreamSubscription } from '@/utils/broadcast_stream';
+import type { RouteNavigator } from '@/ui/router/app_navigator';
 import { DeepLinkInitial, DeepLinkPending, DeepLinkReady, type DeepLinkState } from './deep_link_state';
 
 /** Who takes the routes of clicked attribution links. */

@@ -1,12 +1,12 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccountMetadata } from '../../models/account/account_metadata';
-import { AuthStatus } from '../../models/auth/auth_status';
-import { VelantisUser } from '../../models/user/velantis_user';
-import { FakeLinkChannel } from '../../platform/link_channel/fake';
-import { recordLogs } from '../../test_support/recording_log_handler';
-import { BroadcastStream } from '../../utils/broadcast_stream';
-import { renderTestRouter } from '../router/testing/router_test_support';
+import { AccountMetadata } from '@/models/account/account_metadata';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { FakeLinkChannel } from '@/platform/link_channel/fake';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { DeepLinkCubit } from './deep_link_cubit';
 
 // A link opened cold, through the router's redirect and the loading screen's check, to its screen.

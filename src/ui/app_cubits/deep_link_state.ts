@@ -1,4 +1,4 @@
-import { ValueObject } from '../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing known yet: links wait. */
 export class DeepLinkInitial extends ValueObject {}

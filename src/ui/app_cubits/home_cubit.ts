@@ -1,4 +1,4 @@
-import { Cubit } from '../../bloc/cubit';
+import { Cubit } from '@/bloc/cubit';
 import { HomeStateInitial, HomeStateUserChecked, type HomeState } from './home_state';
 
 /** The app-wide home controller: whether this session has run its user checks yet. */

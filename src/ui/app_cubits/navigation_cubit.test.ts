@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationCubit } from './navigation_cubit';
 import { NavigationState } from './navigation_state';
-import { tabOfLocation, VelantisTab, velantisTabText } from '../router/velantis_tab';
+import { tabOfLocation, VelantisTab, velantisTabText } from '@/ui/router/velantis_tab';
 
 function recorded(cubit: NavigationCubit): NavigationState[] {
   const states: NavigationState[] = [];

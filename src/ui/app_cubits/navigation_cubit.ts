@@ -1,6 +1,6 @@
-import { Cubit } from '../../bloc/cubit';
+import { Cubit } from '@/bloc/cubit';
 import { NavigationState } from './navigation_state';
-import { VelantisTab } from '../router/velantis_tab';
+import { VelantisTab } from '@/ui/router/velantis_tab';
 
 /** The app-wide tab state: which tab is current and whether the tab bar shows. */
 export class NavigationCubit extends Cubit<NavigationState> {

@@ -1,5 +1,5 @@
-import { ValueObject } from '../../utils/equality';
-import { VelantisTab, velantisTabText } from '../router/velantis_tab';
+import { ValueObject } from '@/utils/equality';
+import { VelantisTab, velantisTabText } from '@/ui/router/velantis_tab';
 
 /** The current tab, and whether the tab bar and the take-test button show. */
 export class NavigationState extends ValueObject {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { AssetContext } from '../../theme/asset_context';
-import { VelantisAppTheme, VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { AssetContext } from '@/theme/asset_context';
+import { VelantisAppTheme, VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { LoadingIndicator } from './loading_indicator';
 import { Shimmer, ShimmerLoading } from './shimmer';
 

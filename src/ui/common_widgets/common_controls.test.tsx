@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationAsset } from '../../theme/animations';
-import { Color } from '../../theme/colors';
-import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { AnimationAsset } from '@/theme/animations';
+import { Color } from '@/theme/colors';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { ExpandingSection } from './expanding_section';
 import { LoadingIndicator, LoadingIndicatorStyle } from './loading_indicator';
 import { PageIndicator } from './page_indicator';

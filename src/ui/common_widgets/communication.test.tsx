@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
-import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { LaunchMode } from '../../platform/url_launcher';
-import { LogLevel } from '../../services/logging/log_level';
-import type { LogMetadata } from '../../services/logging/log_metadata';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
-import { VelantisThemeScope } from '../../theme/velantis_app_theme';
-import type { DialogNavigator } from '../router/app_navigator';
-import { bindRoute, defineRoute } from '../router/define_route';
-import { MemoryRouterHistory } from '../router/router_history';
-import { RouterObserver } from '../router/router_observers';
-import { screenAnalyticsOf } from '../router/screen_analytics';
-import { RecordingScreenAnalytics } from '../router/testing/router_test_support';
-import { VelantisRouter } from '../router/velantis_router';
-import { VelantisRouterView } from '../router/velantis_router_view';
+import { S } from '@/generated/l10n';
+import { fakePlatform, type FakePlatform } from '@/platform/fake_platform';
+import { LaunchMode } from '@/platform/url_launcher';
+import { LogLevel } from '@/services/logging/log_level';
+import type { LogMetadata } from '@/services/logging/log_metadata';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
+import type { DialogNavigator } from '@/ui/router/app_navigator';
+import { bindRoute, defineRoute } from '@/ui/router/define_route';
+import { MemoryRouterHistory } from '@/ui/router/router_history';
+import { RouterObserver } from '@/ui/router/router_observers';
+import { screenAnalyticsOf } from '@/ui/router/screen_analytics';
+import { RecordingScreenAnalytics } from '@/ui/router/testing/router_test_support';
+import { VelantisRouter } from '@/ui/router/velantis_router';
+import { VelantisRouterView } from '@/ui/router/velantis_router_view';
 import {
   Communication,
   DialogActionButton,
@@ -23,10 +23,10 @@ import {
   isOpenableLink,
 } from './communication';
 import { useDialogRoute } from './dialog_route';
-import { Sex } from '../../models/user/sex';
+import { Sex } from '@/models/user/sex';
 import { showSexPickerDialog } from './sex_picker_dialog';
 import { snackBarDisplayMs, snackBarExitMs, SnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
-import type { Brightness } from '../../theme/colors';
+import type { Brightness } from '@/theme/colors';
 
 const logs: { level: LogLevel; message: string; metadata?: LogMetadata }[] = [];
 const flush = () => act(() => Promise.resolve());

@@ -1,18 +1,18 @@
 import { useMemo, type ReactNode } from 'react';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
-import { ColorContext, colorCssVariable } from '../../theme/colors';
-import { deviceBrightness } from '../../theme/device_brightness';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss } from '../../theme/text_styles';
-import { scrubLink } from '../../utils/log_scrubber';
-import type { EmailIntent } from '../../platform/email_intent/email_intent';
-import type { HapticEngine } from '../../platform/haptics/haptic_engine';
-import { LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
-import { appLinkScheme } from '../../services/deep_links/link_words';
-import { useAppServices } from '../app_services';
-import type { DialogNavigator } from '../router/app_navigator';
-import type { DialogRouteOptions } from '../router/page_entry';
-import { useRouter } from '../router/router_context';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { ColorContext, colorCssVariable } from '@/theme/colors';
+import { deviceBrightness } from '@/theme/device_brightness';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { scrubLink } from '@/utils/log_scrubber';
+import type { EmailIntent } from '@/platform/email_intent/email_intent';
+import type { HapticEngine } from '@/platform/haptics/haptic_engine';
+import { LaunchMode, type UrlLauncher } from '@/platform/url_launcher';
+import { appLinkScheme } from '@/services/deep_links/link_words';
+import { useAppServices } from '@/ui/app_services';
+import type { DialogNavigator } from '@/ui/router/app_navigator';
+import type { DialogRouteOptions } from '@/ui/router/page_entry';
+import { useRouter } from '@/ui/router/router_context';
 import type { DialogActionButton } from './dialog_action_button';
 import { AlertDialogView, DialogFrame } from './dialog_frame';
 import { DialogRouteContext, type DialogRoute } from './dialog_route';
@@ -22,7 +22,7 @@ import { ensureSnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
 
 export { DialogActionButton } from './dialog_action_button';
 export { DialogRoutes } from './dialog_routes';
-export { LaunchMode } from '../../platform/url_launcher';
+export { LaunchMode } from '@/platform/url_launcher';
 
 /** The route of a dialog; its own options are the defaults of that dialog. */
 export type RouteSettings = DialogRouteSettings;

@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { format } from 'date-fns';
-import { useAssetContext } from '../../theme/asset_context';
-import { ImageName } from '../../theme/images';
-import { VelantisImage } from '../../theme/velantis_image';
-import { DateTimeExtension } from '../../utils/date_time_extension';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import { DialogRoutes, useCommunication } from './communication';
 import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';

@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/colors';
+import type { Color } from '@/theme/colors';
 import type { DialogRoute } from './dialog_route';
 
 /** One button of an alert dialog. */

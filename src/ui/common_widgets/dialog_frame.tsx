@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../theme/asset_context';
-import { Color } from '../../theme/colors';
-import { textStyleCss, withColor } from '../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 import type { DialogActionButton } from './dialog_action_button';
 import { useDialogRoute } from './dialog_route';
 import './dialog_frame.css';

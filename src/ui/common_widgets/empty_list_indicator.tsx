@@ -1,6 +1,6 @@
-import { useS } from '../../generated/l10n';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss } from '../../theme/text_styles';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
 
 /** A list with nothing to show: "No tests match your filters" with filters set, else "You haven't taken any tests.". */
 export function EmptyListIndicator({

@@ -1,9 +1,9 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAssetContext } from '../../theme/asset_context';
-import type { Color } from '../../theme/colors';
-import { ImageName } from '../../theme/images';
-import { textStyleCss, withColor, type TextStyle } from '../../theme/text_styles';
-import { VelantisImage } from '../../theme/velantis_image';
+import { useAssetContext } from '@/theme/asset_context';
+import type { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor, type TextStyle } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
 
 /** How long opening or closing takes, in milliseconds. */
 export const expandingSectionDurationMs = 200;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss } from '../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
 import './input_decorator.css';
 
 export interface InputDecoratorProps {

@@ -1,7 +1,7 @@
-import { useAssetContext } from '../../theme/asset_context';
-import { AnimationAsset } from '../../theme/animations';
-import type { Brightness } from '../../theme/colors';
-import { assetUrl } from '../../theme/velantis_image_assets';
+import { useAssetContext } from '@/theme/asset_context';
+import { AnimationAsset } from '@/theme/animations';
+import type { Brightness } from '@/theme/colors';
+import { assetUrl } from '@/theme/velantis_image_assets';
 import { LottieLoop } from './lottie_loop';
 import { spokenLabels } from './spoken_label';
 

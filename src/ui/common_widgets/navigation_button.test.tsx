@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import {
   NavigationButton,
   NavigationButtonIcon,

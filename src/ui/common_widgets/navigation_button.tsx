@@ -1,9 +1,9 @@
-import { useAssetContext } from '../../theme/asset_context';
-import { Color } from '../../theme/colors';
-import { ImageName } from '../../theme/images';
-import { VelantisImage } from '../../theme/velantis_image';
-import { S } from '../../generated/l10n';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { S } from '@/generated/l10n';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import './navigation_button.css';
 
 export enum NavigationButtonIcon {

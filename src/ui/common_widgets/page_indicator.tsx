@@ -1,4 +1,4 @@
-import type { Color } from '../../theme/colors';
+import type { Color } from '@/theme/colors';
 import { spokenLabels } from './spoken_label';
 
 export interface PageIndicatorProps {

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { useS } from '../../generated/l10n';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss, withColor } from '../../theme/text_styles';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 import { useDialogRoute } from './dialog_route';
 import { InputDecorator } from './input_decorator';
 

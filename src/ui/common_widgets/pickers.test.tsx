@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
-import { bindRoute, defineRoute } from '../router/define_route';
-import { renderTestRouter } from '../router/testing/router_test_support';
+import { S } from '@/generated/l10n';
+import { bindRoute, defineRoute } from '@/ui/router/define_route';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { DatePicker, datePickerRange } from './date_picker';
 import { TextEditingController } from './text_editing_value';
 import { formatTimeOfDay, TimePicker } from './time_picker';

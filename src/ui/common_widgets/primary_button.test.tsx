@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ColorContext } from '../../theme/colors';
-import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { ColorContext } from '@/theme/colors';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { PrimaryButton, PrimaryButtonStyle, primaryButtonColors } from './primary_button';
 
 const { primaryFilled, primaryOutlined } = PrimaryButtonStyle;

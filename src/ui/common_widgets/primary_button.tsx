@@ -1,7 +1,7 @@
-import { useAssetContext } from '../../theme/asset_context';
-import { Color, type ColorContext } from '../../theme/colors';
-import { ScaleDownText } from '../../theme/scale_down_text';
-import { textStyleCss, withColor } from '../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color, type ColorContext } from '@/theme/colors';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 import './primary_button.css';
 
 /** The main action, or the lesser action under a filled one. */

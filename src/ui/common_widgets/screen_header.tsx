@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../theme/asset_context';
-import { ScaleDownText } from '../../theme/scale_down_text';
-import { textStyleCss } from '../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss } from '@/theme/text_styles';
 import type { NavigationButtonIcon } from './navigation_button';
 import { NavigationButton, NavigationButtonStyle } from './navigation_button';
 

@@ -1,7 +1,7 @@
-import { useS } from '../../generated/l10n';
-import { Sex } from '../../models/user/sex';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss } from '../../theme/text_styles';
+import { useS } from '@/generated/l10n';
+import { Sex } from '@/models/user/sex';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
 import { DialogRoutes, type Communication } from './communication';
 import { useDialogRoute } from './dialog_route';
 import { NavigationButton, NavigationButtonIcon } from './navigation_button';

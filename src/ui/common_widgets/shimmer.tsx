@@ -8,8 +8,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { AssetContext } from '../../theme/asset_context';
-import type { Color } from '../../theme/colors';
+import type { AssetContext } from '@/theme/asset_context';
+import type { Color } from '@/theme/colors';
 
 /** A linear gradient; a `Shimmer` uses only its colours. */
 export interface LinearGradient {

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useAssetContext } from '../../theme/asset_context';
-import { Color } from '../../theme/colors';
-import { textStyleCss, withColor } from '../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 import './snack_bar_messenger.css';
 
 /** How long a snack bar shows before it leaves, and how long leaving takes (milliseconds). */

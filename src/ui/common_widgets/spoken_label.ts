@@ -1,4 +1,4 @@
-import { getDefaultLocale } from '../../generated/intl/messages_all';
+import { getDefaultLocale } from '@/generated/intl/messages_all';
 
 /** A screen-reader label that the message catalogue has no key for, in the language of the texts. */
 export function spokenLabel(english: string, spanish: string): string {

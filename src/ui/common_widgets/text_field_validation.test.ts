@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { FormatHelper, PhoneInputFormatter } from './phone_input_formatter';
 import { applyFormatters, caretAtEnd, emptyEditingValue } from './text_editing_value';
 import { TextFieldType, TextFieldValidation } from './text_field_validation';

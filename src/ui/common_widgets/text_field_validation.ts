@@ -1,4 +1,4 @@
-import type { S } from '../../generated/l10n';
+import type { S } from '@/generated/l10n';
 import { PhoneInputFormatter } from './phone_input_formatter';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
 

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { getDefaultLocale } from '../../generated/intl/messages_all';
-import { useAssetContext } from '../../theme/asset_context';
+import { getDefaultLocale } from '@/generated/intl/messages_all';
+import { useAssetContext } from '@/theme/asset_context';
 import { DialogRoutes, useCommunication } from './communication';
 import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
-import { fakePlatform } from '../../platform/fake_platform';
-import { renderTestRouter } from '../router/testing/router_test_support';
+import { S } from '@/generated/l10n';
+import { fakePlatform } from '@/platform/fake_platform';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { Communication } from './communication';
 import {
   showUnsupportedVersionDialog,

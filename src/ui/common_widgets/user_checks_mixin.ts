@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { S } from '../../generated/l10n';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
+import { S } from '@/generated/l10n';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { DialogActionButton, useCommunication, type Communication } from './communication';
 
 /** The app's application id in the store; a build setting. */

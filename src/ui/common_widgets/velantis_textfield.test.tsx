@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { TextEditingController } from './text_editing_value';
 import { AutovalidateMode, FormController, VelantisForm } from './velantis_form';
 import { inputModes, TextFieldType, VelantisTextField } from './velantis_textfield';

@@ -7,9 +7,9 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
 } from 'react';
-import { useS } from '../../generated/l10n';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss, withColor } from '../../theme/text_styles';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 import { InputDecorator } from './input_decorator';
 import { spokenLabels } from './spoken_label';
 import { applyFormatters, type TextEditingController, type TextEditingValue } from './text_editing_value';

@@ -1,6 +1,6 @@
-import { ImageName } from '../../theme/images';
-import { useTopSafeAreaInset } from '../../theme/safe_area_inset';
-import { assetUrl, VelantisImageAssets } from '../../theme/velantis_image_assets';
+import { ImageName } from '@/theme/images';
+import { useTopSafeAreaInset } from '@/theme/safe_area_inset';
+import { assetUrl, VelantisImageAssets } from '@/theme/velantis_image_assets';
 import { YoraWordmark } from './yora_wordmark';
 
 /** The height of the app-bar slot, under the status bar. */

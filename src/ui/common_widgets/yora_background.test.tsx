@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { YoraBackground } from './yora_background';
 
 describe('YoraBackground', () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { usePlatformBrightness } from '../../theme/asset_context';
-import { ImageName } from '../../theme/images';
-import { assetUrl, VelantisImageAssets } from '../../theme/velantis_image_assets';
-import { useWindowHeight, useWindowWidth } from '../../theme/window_size';
+import { usePlatformBrightness } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { assetUrl, VelantisImageAssets } from '@/theme/velantis_image_assets';
+import { useWindowHeight, useWindowWidth } from '@/theme/window_size';
 
 /** The full-screen gradient behind the home tab, light or dark by the device's brightness. */
 export function YoraBackground({ children }: { children?: ReactNode }) {

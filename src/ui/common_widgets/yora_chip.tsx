@@ -1,6 +1,6 @@
-import { useAssetContext } from '../../theme/asset_context';
-import { Color } from '../../theme/colors';
-import { textStyleCss, withColor } from '../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 
 export interface YoraChipProps {
   label: string;

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss } from '../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
 
 export interface YoraDropdownProps<T> {
   /** Value to label, in the order shown. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { SafeAreaInsetProvider } from '../../theme/safe_area_inset';
-import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { SafeAreaInsetProvider } from '@/theme/safe_area_inset';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { NavigationButtonIcon } from './navigation_button';
 import { PrimaryButton, PrimaryButtonStyle } from './primary_button';
 import { ScreenHeader } from './screen_header';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { SafeAreaInsetProvider } from '../../theme/safe_area_inset';
-import { VelantisThemeScope } from '../../theme/velantis_app_theme';
+import { SafeAreaInsetProvider } from '@/theme/safe_area_inset';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { NavigationButtonIcon, setPopCurrentRouteHandler } from './navigation_button';
 import { snapTarget, YoraScreen, yoraScreenGeometry } from './yora_screen';
 

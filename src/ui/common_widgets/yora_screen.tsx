@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAssetContext } from '../../theme/asset_context';
-import type { Color } from '../../theme/colors';
-import { ImageName } from '../../theme/images';
-import { useTopSafeAreaInset } from '../../theme/safe_area_inset';
-import { assetUrl, VelantisImageAssets } from '../../theme/velantis_image_assets';
+import { useAssetContext } from '@/theme/asset_context';
+import type { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { useTopSafeAreaInset } from '@/theme/safe_area_inset';
+import { assetUrl, VelantisImageAssets } from '@/theme/velantis_image_assets';
 import type { NavigationButtonIcon } from './navigation_button';
 import { ScreenHeader } from './screen_header';
 import { YoraWordmark } from './yora_wordmark';

@@ -1,7 +1,7 @@
-import { Color } from '../../theme/colors';
-import { ImageName } from '../../theme/images';
-import { VelantisImage } from '../../theme/velantis_image';
-import { useWindowWidth } from '../../theme/window_size';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowWidth } from '@/theme/window_size';
 
 /** The brand word mark in white: a fifth of the screen wide, 0.42 times as high as wide. */
 export function YoraWordmark() {

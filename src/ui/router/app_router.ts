@@ -1,8 +1,8 @@
 import type { ScreenEventSink } from './screen_analytics';
-import { AuthRoute } from '../screens/auth/auth_screen/auth_route';
-import { SplashRoute } from '../screens/auth/splash_screen/splash_route';
-import { LoadingRoute } from '../screens/loading/loading_route';
-import type { BackButton } from '../../platform/back_button/back_button';
+import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
+import { SplashRoute } from '@/ui/screens/auth/splash_screen/splash_route';
+import { LoadingRoute } from '@/ui/screens/loading/loading_route';
+import type { BackButton } from '@/platform/back_button/back_button';
 import { pathsOf } from './define_route';
 import { preloadLazyScreens } from './lazy_screen';
 import { buildAppRoutes } from './route_table';

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { PageContext } from './page_context';
 import type { PageEntry } from './page_entry';
 import { playSheetTransition, playTransition } from './page_transitions';

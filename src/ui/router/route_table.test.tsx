@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GalleryRoute } from '../screens/dev_gallery/gallery_route';
+import { GalleryRoute } from '@/ui/screens/dev_gallery/gallery_route';
 import { appRoutePaths, buildAppRoutes } from './route_table';
-import { flatten } from './testing/router_test_support';
+import { flatten } from '@/ui/router/testing/router_test_support';
 
 /** The path a child route declares: its full path with the parent's path taken off. */
 function childPathOf(parentPath: string, childPath: string): string | undefined {

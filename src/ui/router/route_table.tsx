@@ -1,71 +1,71 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { TestType } from '../../models/camera_test/test_type';
-import { AuthRoute } from '../screens/auth/auth_screen/auth_route';
-import { ForgotPasswordConfirmRoute } from '../screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_route';
-import { ForgotPasswordRoute } from '../screens/auth/forgot_password/forgot_password_route';
-import { SplashRoute } from '../screens/auth/splash_screen/splash_route';
-import { SplashScreen } from '../screens/auth/splash_screen/splash_screen';
-import { WelcomeRoute } from '../screens/auth/welcome/welcome_route';
-import { WelcomeScreen } from '../screens/auth/welcome/welcome_screen';
-import { CirculationTestRoute } from '../screens/camera_test/circulation_test/circulation_test_route';
-import { IronTestRoute } from '../screens/camera_test/iron_test/iron_test_route';
-import { TakeTestButton } from '../screens/camera_test/take_test_button/take_test_button';
+import { TestType } from '@/models/camera_test/test_type';
+import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
+import { ForgotPasswordConfirmRoute } from '@/ui/screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_route';
+import { ForgotPasswordRoute } from '@/ui/screens/auth/forgot_password/forgot_password_route';
+import { SplashRoute } from '@/ui/screens/auth/splash_screen/splash_route';
+import { SplashScreen } from '@/ui/screens/auth/splash_screen/splash_screen';
+import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
+import { WelcomeScreen } from '@/ui/screens/auth/welcome/welcome_screen';
+import { CirculationTestRoute } from '@/ui/screens/camera_test/circulation_test/circulation_test_route';
+import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
+import { TakeTestButton } from '@/ui/screens/camera_test/take_test_button/take_test_button';
 import {
   CirculationInstructionsRoute,
   IronInstructionsRoute,
-} from '../screens/camera_test/test_instructions/test_instructions_route';
-import { CaptureHarnessRoute } from '../screens/camera_test/harness/capture_harness_route';
-import { GalleryRoute } from '../screens/dev_gallery/gallery_route';
-import { CalendarRoute } from '../screens/home/calendar/calendar_route';
-import { HomeRoute, TestTabRoute } from '../screens/home/home_route';
-import { HydrationRoute } from '../screens/home/hydration/hydration_route';
-import { HydrationSettingsRoute } from '../screens/home/hydration/hydration_settings/hydration_settings_route';
-import { NewCupRoute } from '../screens/home/hydration/new_cup/new_cup_route';
-import { LabTestRoute } from '../screens/home/lab_test/lab_test_route';
-import { PeriodRoute } from '../screens/home/period_tracker/period/period_route';
-import { PeriodDetailsRoute } from '../screens/home/period_tracker/period_details/period_details_route';
-import { PeriodHistoryRoute } from '../screens/home/period_tracker/period_history/period_history_route';
-import { WellnessLogRoute } from '../screens/home/wellness_log_screen/wellness_log_route';
-import { BlogRoute } from '../screens/library/blog/blog_route';
-import { WebViewRoute } from '../screens/library/blog/webview/webview_route';
-import { ExerciseRoute } from '../screens/library/exercise/exercise_route';
-import { FullScreenVideoRoute } from '../screens/library/exercise/full_screen_video/full_screen_video_route';
-import { FAQRoute } from '../screens/library/faq/faq_route';
-import { LibraryRoute } from '../screens/library/library_route';
-import { LoadingRoute } from '../screens/loading/loading_route';
-import { LoadingScreen } from '../screens/loading/loading_screen';
-import { AboutRoute } from '../screens/more/about/about_route';
-import { AccountRoute } from '../screens/more/account/account_route';
-import { ChangePasswordRoute } from '../screens/more/change_password/change_password_route';
-import { DeleteAccountFeedbackRoute } from '../screens/more/delete_account/delete_account_feedback/delete_account_feedback_route';
-import { DeleteAccountRoute } from '../screens/more/delete_account/delete_account_route';
-import { DeleteAppFeedbackRoute } from '../screens/more/delete_app/delete_app_feedback/delete_app_feedback_route';
-import { DeleteAppRoute } from '../screens/more/delete_app/delete_app_route';
-import { FeedbackRoute } from '../screens/more/feedback/feedback_route';
-import { InviteFriendRoute } from '../screens/more/invite_friend/invite_friend_route';
-import { MoreRoute } from '../screens/more/more_route';
-import { PersonalInformationRoute } from '../screens/more/personal_information/personal_information_route';
-import { SettingsRoute } from '../screens/more/settings/settings_route';
-import { OnboardingRoute } from '../screens/onboarding/onboarding_route';
-import { ActivityLevelRoute } from '../screens/onboarding/test_profile/activity_level/activity_level_route';
-import { AnemiaStatusRoute } from '../screens/onboarding/test_profile/anemia_status/anemia_status_route';
-import { ChronicConditionsRoute } from '../screens/onboarding/test_profile/chronic_conditions/chronic_conditions_route';
-import { ContentInterestsRoute } from '../screens/onboarding/test_profile/content_interests/content_interests_route';
-import { MedicationsRoute } from '../screens/onboarding/test_profile/medications/medications_route';
-import { TestProfileRoute } from '../screens/onboarding/test_profile/test_profile_route';
-import { WomenHealthRoute } from '../screens/onboarding/test_profile/women_health/women_health_route';
-import { localNow } from '../screens/onboarding/steps/local_now';
-import { FinishedCalibrationRoute } from '../screens/results/calibration/finished_calibration/finished_calibration_route';
-import { StartCalibrationRoute } from '../screens/results/calibration/start_calibration/start_calibration_route';
-import { CirculationInsightsRoute, IronInsightsRoute } from '../screens/results/insights/insights_route';
-import { ResultsRoute } from '../screens/results/results_route';
+} from '@/ui/screens/camera_test/test_instructions/test_instructions_route';
+import { CaptureHarnessRoute } from '@/ui/screens/camera_test/harness/capture_harness_route';
+import { GalleryRoute } from '@/ui/screens/dev_gallery/gallery_route';
+import { CalendarRoute } from '@/ui/screens/home/calendar/calendar_route';
+import { HomeRoute, TestTabRoute } from '@/ui/screens/home/home_route';
+import { HydrationRoute } from '@/ui/screens/home/hydration/hydration_route';
+import { HydrationSettingsRoute } from '@/ui/screens/home/hydration/hydration_settings/hydration_settings_route';
+import { NewCupRoute } from '@/ui/screens/home/hydration/new_cup/new_cup_route';
+import { LabTestRoute } from '@/ui/screens/home/lab_test/lab_test_route';
+import { PeriodRoute } from '@/ui/screens/home/period_tracker/period/period_route';
+import { PeriodDetailsRoute } from '@/ui/screens/home/period_tracker/period_details/period_details_route';
+import { PeriodHistoryRoute } from '@/ui/screens/home/period_tracker/period_history/period_history_route';
+import { WellnessLogRoute } from '@/ui/screens/home/wellness_log_screen/wellness_log_route';
+import { BlogRoute } from '@/ui/screens/library/blog/blog_route';
+import { WebViewRoute } from '@/ui/screens/library/blog/webview/webview_route';
+import { ExerciseRoute } from '@/ui/screens/library/exercise/exercise_route';
+import { FullScreenVideoRoute } from '@/ui/screens/library/exercise/full_screen_video/full_screen_video_route';
+import { FAQRoute } from '@/ui/screens/library/faq/faq_route';
+import { LibraryRoute } from '@/ui/screens/library/library_route';
+import { LoadingRoute } from '@/ui/screens/loading/loading_route';
+import { LoadingScreen } from '@/ui/screens/loading/loading_screen';
+import { AboutRoute } from '@/ui/screens/more/about/about_route';
+import { AccountRoute } from '@/ui/screens/more/account/account_route';
+import { ChangePasswordRoute } from '@/ui/screens/more/change_password/change_password_route';
+import { DeleteAccountFeedbackRoute } from '@/ui/screens/more/delete_account/delete_account_feedback/delete_account_feedback_route';
+import { DeleteAccountRoute } from '@/ui/screens/more/delete_account/delete_account_route';
+import { DeleteAppFeedbackRoute } from '@/ui/screens/more/delete_app/delete_app_feedback/delete_app_feedback_route';
+import { DeleteAppRoute } from '@/ui/screens/more/delete_app/delete_app_route';
+import { FeedbackRoute } from '@/ui/screens/more/feedback/feedback_route';
+import { InviteFriendRoute } from '@/ui/screens/more/invite_friend/invite_friend_route';
+import { MoreRoute } from '@/ui/screens/more/more_route';
+import { PersonalInformationRoute } from '@/ui/screens/more/personal_information/personal_information_route';
+import { SettingsRoute } from '@/ui/screens/more/settings/settings_route';
+import { OnboardingRoute } from '@/ui/screens/onboarding/onboarding_route';
+import { ActivityLevelRoute } from '@/ui/screens/more/test_profile/activity_level/activity_level_route';
+import { AnemiaStatusRoute } from '@/ui/screens/more/test_profile/anemia_status/anemia_status_route';
+import { ChronicConditionsRoute } from '@/ui/screens/more/test_profile/chronic_conditions/chronic_conditions_route';
+import { ContentInterestsRoute } from '@/ui/screens/more/test_profile/content_interests/content_interests_route';
+import { MedicationsRoute } from '@/ui/screens/more/test_profile/medications/medications_route';
+import { TestProfileRoute } from '@/ui/screens/more/test_profile/test_profile_route';
+import { WomenHealthRoute } from '@/ui/screens/more/test_profile/women_health/women_health_route';
+import { localNow } from '@/ui/screens/onboarding/steps/local_now';
+import { FinishedCalibrationRoute } from '@/ui/screens/results/calibration/finished_calibration/finished_calibration_route';
+import { StartCalibrationRoute } from '@/ui/screens/results/calibration/start_calibration/start_calibration_route';
+import { CirculationInsightsRoute, IronInsightsRoute } from '@/ui/screens/results/insights/insights_route';
+import { ResultsRoute } from '@/ui/screens/results/results_route';
 import {
   CirculationTestHistoryRoute,
   IronTestHistoryRoute,
-} from '../screens/results/test_history/test_history_route';
-import { CirculationTestResultRoute } from '../screens/results/test_results/circulation_test_result/circulation_test_result_route';
-import { IronTestResultRoute } from '../screens/results/test_results/iron_test_result/iron_test_result_route';
-import { MarigoldSurveyRoute } from '../screens/studies/marigold/marigold_survey/marigold_survey_route';
+} from '@/ui/screens/results/test_history/test_history_route';
+import { CirculationTestResultRoute } from '@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_route';
+import { IronTestResultRoute } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
+import { MarigoldSurveyRoute } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_route';
 import type { RouteNavigator } from './app_navigator';
 import { bindRoute, pathsOf, shellRoute, type RouteNode, type TopLevelNode } from './define_route';
 import { lazyScreen } from './lazy_screen';
@@ -74,184 +74,184 @@ import { VelantisTab } from './velantis_tab';
 // The first screens (the splash, welcome and loading screens) come with the app; every other screen
 // loads with its route.
 const ForgotPasswordConfirmScreen = lazyScreen(() =>
-  import('../screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_screen').then(
+  import('@/ui/screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_screen').then(
     (m) => m.ForgotPasswordConfirmScreen,
   ),
 );
 const ForgotPasswordScreen = lazyScreen(() =>
-  import('../screens/auth/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  import('@/ui/screens/auth/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
 );
 const AuthScreen = lazyScreen(() =>
-  import('../screens/auth/auth_screen/auth_screen').then((m) => m.AuthScreen),
+  import('@/ui/screens/auth/auth_screen/auth_screen').then((m) => m.AuthScreen),
 );
 const CirculationTestScreen = lazyScreen(() =>
-  import('../screens/camera_test/circulation_test/circulation_test_screen').then(
+  import('@/ui/screens/camera_test/circulation_test/circulation_test_screen').then(
     (m) => m.CirculationTestScreen,
   ),
 );
 const IronTestScreen = lazyScreen(() =>
-  import('../screens/camera_test/iron_test/iron_test_screen').then((m) => m.IronTestScreen),
+  import('@/ui/screens/camera_test/iron_test/iron_test_screen').then((m) => m.IronTestScreen),
 );
 const TestInstructionsScreen = lazyScreen(() =>
-  import('../screens/camera_test/test_instructions/test_instructions_screen').then(
+  import('@/ui/screens/camera_test/test_instructions/test_instructions_screen').then(
     (m) => m.TestInstructionsScreen,
   ),
 );
 const CalendarScreen = lazyScreen(() =>
-  import('../screens/home/calendar/calendar_screen').then((m) => m.CalendarScreen),
+  import('@/ui/screens/home/calendar/calendar_screen').then((m) => m.CalendarScreen),
 );
-const HomeScreen = lazyScreen(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+const HomeScreen = lazyScreen(() => import('@/ui/screens/home/home_screen').then((m) => m.HomeScreen));
 const HydrationScreen = lazyScreen(() =>
-  import('../screens/home/hydration/hydration_screen').then((m) => m.HydrationScreen),
+  import('@/ui/screens/home/hydration/hydration_screen').then((m) => m.HydrationScreen),
 );
 const HydrationSettingsScreen = lazyScreen(() =>
-  import('../screens/home/hydration/hydration_settings/hydration_settings_screen').then(
+  import('@/ui/screens/home/hydration/hydration_settings/hydration_settings_screen').then(
     (m) => m.HydrationSettingsScreen,
   ),
 );
 const NewCupScreen = lazyScreen(() =>
-  import('../screens/home/hydration/new_cup/new_cup_screen').then((m) => m.NewCupScreen),
+  import('@/ui/screens/home/hydration/new_cup/new_cup_screen').then((m) => m.NewCupScreen),
 );
 const LabTestScreen = lazyScreen(() =>
-  import('../screens/home/lab_test/lab_test_screen').then((m) => m.LabTestScreen),
+  import('@/ui/screens/home/lab_test/lab_test_screen').then((m) => m.LabTestScreen),
 );
 const PeriodScreen = lazyScreen(() =>
-  import('../screens/home/period_tracker/period/period_screen').then((m) => m.PeriodScreen),
+  import('@/ui/screens/home/period_tracker/period/period_screen').then((m) => m.PeriodScreen),
 );
 const PeriodDetailsScreen = lazyScreen(() =>
-  import('../screens/home/period_tracker/period_details/period_details_screen').then(
+  import('@/ui/screens/home/period_tracker/period_details/period_details_screen').then(
     (m) => m.PeriodDetailsScreen,
   ),
 );
 const PeriodHistoryScreen = lazyScreen(() =>
-  import('../screens/home/period_tracker/period_history/period_history_screen').then(
+  import('@/ui/screens/home/period_tracker/period_history/period_history_screen').then(
     (m) => m.PeriodHistoryScreen,
   ),
 );
 const WellnessLogScreen = lazyScreen(() =>
-  import('../screens/home/wellness_log_screen/wellness_log_screen').then((m) => m.WellnessLogScreen),
+  import('@/ui/screens/home/wellness_log_screen/wellness_log_screen').then((m) => m.WellnessLogScreen),
 );
-const BlogScreen = lazyScreen(() => import('../screens/library/blog/blog_screen').then((m) => m.BlogScreen));
+const BlogScreen = lazyScreen(() =>
+  import('@/ui/screens/library/blog/blog_screen').then((m) => m.BlogScreen),
+);
 const WebViewScreen = lazyScreen(() =>
-  import('../screens/library/blog/webview/webview_screen').then((m) => m.WebViewScreen),
+  import('@/ui/screens/library/blog/webview/webview_screen').then((m) => m.WebViewScreen),
 );
 const ExerciseScreen = lazyScreen(() =>
-  import('../screens/library/exercise/exercise_screen').then((m) => m.ExerciseScreen),
+  import('@/ui/screens/library/exercise/exercise_screen').then((m) => m.ExerciseScreen),
 );
 const FullScreenVideoScreen = lazyScreen(() =>
-  import('../screens/library/exercise/full_screen_video/full_screen_video_screen').then(
+  import('@/ui/screens/library/exercise/full_screen_video/full_screen_video_screen').then(
     (m) => m.FullScreenVideoScreen,
   ),
 );
-const FAQScreen = lazyScreen(() => import('../screens/library/faq/faq_screen').then((m) => m.FAQScreen));
+const FAQScreen = lazyScreen(() => import('@/ui/screens/library/faq/faq_screen').then((m) => m.FAQScreen));
 const LibraryScreen = lazyScreen(() =>
-  import('../screens/library/library_screen').then((m) => m.LibraryScreen),
+  import('@/ui/screens/library/library_screen').then((m) => m.LibraryScreen),
 );
-const AboutScreen = lazyScreen(() => import('../screens/more/about/about_screen').then((m) => m.AboutScreen));
+const AboutScreen = lazyScreen(() =>
+  import('@/ui/screens/more/about/about_screen').then((m) => m.AboutScreen),
+);
 const AccountScreen = lazyScreen(() =>
-  import('../screens/more/account/account_screen').then((m) => m.AccountScreen),
+  import('@/ui/screens/more/account/account_screen').then((m) => m.AccountScreen),
 );
 const ChangePasswordScreen = lazyScreen(() =>
-  import('../screens/more/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
+  import('@/ui/screens/more/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
 );
 const DeleteAccountFeedbackScreen = lazyScreen(() =>
-  import('../screens/more/delete_account/delete_account_feedback/delete_account_feedback_screen').then(
+  import('@/ui/screens/more/delete_account/delete_account_feedback/delete_account_feedback_screen').then(
     (m) => m.DeleteAccountFeedbackScreen,
   ),
 );
 const DeleteAccountScreen = lazyScreen(() =>
-  import('../screens/more/delete_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
+  import('@/ui/screens/more/delete_account/delete_account_screen').then((m) => m.DeleteAccountScreen),
 );
 const DeleteAppFeedbackScreen = lazyScreen(() =>
-  import('../screens/more/delete_app/delete_app_feedback/delete_app_feedback_screen').then(
+  import('@/ui/screens/more/delete_app/delete_app_feedback/delete_app_feedback_screen').then(
     (m) => m.DeleteAppFeedbackScreen,
   ),
 );
 const DeleteAppScreen = lazyScreen(() =>
-  import('../screens/more/delete_app/delete_app_screen').then((m) => m.DeleteAppScreen),
+  import('@/ui/screens/more/delete_app/delete_app_screen').then((m) => m.DeleteAppScreen),
 );
 const FeedbackScreen = lazyScreen(() =>
-  import('../screens/more/feedback/feedback_screen').then((m) => m.FeedbackScreen),
+  import('@/ui/screens/more/feedback/feedback_screen').then((m) => m.FeedbackScreen),
 );
 const InviteFriendScreen = lazyScreen(() =>
-  import('../screens/more/invite_friend/invite_friend_screen').then((m) => m.InviteFriendScreen),
+  import('@/ui/screens/more/invite_friend/invite_friend_screen').then((m) => m.InviteFriendScreen),
 );
-const MoreScreen = lazyScreen(() => import('../screens/more/more_screen').then((m) => m.MoreScreen));
+const MoreScreen = lazyScreen(() => import('@/ui/screens/more/more_screen').then((m) => m.MoreScreen));
 const PersonalInformationScreen = lazyScreen(() =>
-  import('../screens/more/personal_information/personal_information_screen').then(
+  import('@/ui/screens/more/personal_information/personal_information_screen').then(
     (m) => m.PersonalInformationScreen,
   ),
 );
 const SettingsScreen = lazyScreen(() =>
-  import('../screens/more/settings/settings_screen').then((m) => m.SettingsScreen),
+  import('@/ui/screens/more/settings/settings_screen').then((m) => m.SettingsScreen),
 );
 const OnboardingScreen = lazyScreen(() =>
-  import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+  import('@/ui/screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );
 const ActivityLevelScreen = lazyScreen(() =>
-  import('../screens/onboarding/test_profile/activity_level/activity_level_screen').then(
+  import('@/ui/screens/more/test_profile/activity_level/activity_level_screen').then(
     (m) => m.ActivityLevelScreen,
   ),
 );
 const AnemiaStatusScreen = lazyScreen(() =>
-  import('../screens/onboarding/test_profile/anemia_status/anemia_status_screen').then(
+  import('@/ui/screens/more/test_profile/anemia_status/anemia_status_screen').then(
     (m) => m.AnemiaStatusScreen,
   ),
 );
 const ChronicConditionsScreen = lazyScreen(() =>
-  import('../screens/onboarding/test_profile/chronic_conditions/chronic_conditions_screen').then(
+  import('@/ui/screens/more/test_profile/chronic_conditions/chronic_conditions_screen').then(
     (m) => m.ChronicConditionsScreen,
   ),
 );
 const ContentInterestsScreen = lazyScreen(() =>
-  import('../screens/onboarding/test_profile/content_interests/content_interests_screen').then(
+  import('@/ui/screens/more/test_profile/content_interests/content_interests_screen').then(
     (m) => m.ContentInterestsScreen,
   ),
 );
 const MedicationsScreen = lazyScreen(() =>
-  import('../screens/onboarding/test_profile/medications/medications_screen').then(
-    (m) => m.MedicationsScreen,
-  ),
+  import('@/ui/screens/more/test_profile/medications/medications_screen').then((m) => m.MedicationsScreen),
 );
 const TestProfileScreen = lazyScreen(() =>
-  import('../screens/onboarding/test_profile/test_profile_screen').then((m) => m.TestProfileScreen),
+  import('@/ui/screens/more/test_profile/test_profile_screen').then((m) => m.TestProfileScreen),
 );
 const WomenHealthScreen = lazyScreen(() =>
-  import('../screens/onboarding/test_profile/women_health/women_health_screen').then(
-    (m) => m.WomenHealthScreen,
-  ),
+  import('@/ui/screens/more/test_profile/women_health/women_health_screen').then((m) => m.WomenHealthScreen),
 );
 const FinishedCalibrationScreen = lazyScreen(() =>
-  import('../screens/results/calibration/finished_calibration/finished_calibration_screen').then(
+  import('@/ui/screens/results/calibration/finished_calibration/finished_calibration_screen').then(
     (m) => m.FinishedCalibrationScreen,
   ),
 );
 const StartCalibrationScreen = lazyScreen(() =>
-  import('../screens/results/calibration/start_calibration/start_calibration_screen').then(
+  import('@/ui/screens/results/calibration/start_calibration/start_calibration_screen').then(
     (m) => m.StartCalibrationScreen,
   ),
 );
 const InsightsScreen = lazyScreen(() =>
-  import('../screens/results/insights/insights_screen').then((m) => m.InsightsScreen),
+  import('@/ui/screens/results/insights/insights_screen').then((m) => m.InsightsScreen),
 );
 const ResultsScreen = lazyScreen(() =>
-  import('../screens/results/results_screen').then((m) => m.ResultsScreen),
+  import('@/ui/screens/results/results_screen').then((m) => m.ResultsScreen),
 );
 const TestHistoryScreen = lazyScreen(() =>
-  import('../screens/results/test_history/test_history_screen').then((m) => m.TestHistoryScreen),
+  import('@/ui/screens/results/test_history/test_history_screen').then((m) => m.TestHistoryScreen),
 );
 const CirculationTestResultScreen = lazyScreen(() =>
-  import('../screens/results/test_results/circulation_test_result/circulation_test_result_screen').then(
+  import('@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_screen').then(
     (m) => m.CirculationTestResultScreen,
   ),
 );
 const IronTestResultScreen = lazyScreen(() =>
-  import('../screens/results/test_results/iron_test_result/iron_test_result_screen').then(
+  import('@/ui/screens/results/test_results/iron_test_result/iron_test_result_screen').then(
     (m) => m.IronTestResultScreen,
   ),
 );
 const MarigoldSurveyScreen = lazyScreen(() =>
-  import('../screens/studies/marigold/marigold_survey/marigold_survey_screen').then(
+  import('@/ui/screens/studies/marigold/marigold_survey/marigold_survey_screen').then(
     (m) => m.MarigoldSurveyScreen,
   ),
 );

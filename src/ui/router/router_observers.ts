@@ -1,5 +1,5 @@
-import { VelantisLogger } from '../../services/logging/velantis_logger';
-import { BroadcastStream } from '../../utils/broadcast_stream';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { BroadcastStream } from '@/utils/broadcast_stream';
 import type { ScreenAnalytics } from './screen_analytics';
 
 /** What an observer learns of a route: its name, missing for the shell page and the error page. */

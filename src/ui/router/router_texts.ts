@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { VelantisTab } from './velantis_tab';
 
 /** The labels of the tab bar. */

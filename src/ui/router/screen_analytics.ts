@@ -1,5 +1,5 @@
-import type { Analytics } from '../../services/analytics/analytics';
-import { AnalyticsEvents } from '../../services/analytics/analytics_events';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 
 /** The screen events the router's observers send. */
 export interface ScreenAnalytics {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CubitProvider } from '../../bloc/cubit_provider';
+import { CubitProvider } from '@/bloc/cubit_provider';
 import {
   LocalizationProvider,
   resetLocalizationForTesting,
   setDeviceLanguagesForTesting,
-} from '../../generated/l10n';
-import { NavigationCubit } from '../app_cubits/navigation_cubit';
-import { AppServicesProvider } from '../app_services';
-import { fakeAppServices } from './testing/fake_app_services';
-import { IronTestData } from '../../models/iron/iron_test_data';
-import { IronTestType } from '../../models/iron/iron_test_type';
-import { IronTestResultScreenData } from '../screens/results/test_results/iron_test_result/iron_test_result_route';
-import { idleAppServices } from './testing/fake_app_services';
-import { makeTestRouter, renderTestRouter } from './testing/router_test_support';
+} from '@/generated/l10n';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
+import { AppServicesProvider } from '@/ui/app_services';
+import { fakeAppServices } from '@/ui/router/testing/fake_app_services';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { IronTestResultScreenData } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
+import { idleAppServices } from '@/ui/router/testing/fake_app_services';
+import { makeTestRouter, renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { VelantisRouterView } from './velantis_router_view';
 import { tabGeometry } from './tab_screen';
 import { VelantisTab } from './velantis_tab';

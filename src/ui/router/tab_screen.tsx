@@ -6,12 +6,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit_provider';
-import { useAssetContext } from '../../theme/asset_context';
-import { Color } from '../../theme/colors';
-import { textStyleCss } from '../../theme/text_styles';
-import { VelantisImage } from '../../theme/velantis_image';
-import { NavigationCubit } from '../app_cubits/navigation_cubit';
+import { useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
 import type { ShellSpec } from './define_route';
 import { useRouter } from './router_context';
 import { velantisTabs, VelantisTab } from './velantis_tab';

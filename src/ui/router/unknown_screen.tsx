@@ -1,8 +1,8 @@
-import { AnimationAsset } from '../../theme/animations';
-import { useAssetContext } from '../../theme/asset_context';
-import { textStyleCss } from '../../theme/text_styles';
-import { LottieLoop } from '../common_widgets/lottie_loop';
-import { NavigationButton, NavigationButtonIcon } from '../common_widgets/navigation_button';
+import { AnimationAsset } from '@/theme/animations';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { LottieLoop } from '@/ui/common_widgets/lottie_loop';
+import { NavigationButton, NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { screenTexts } from './router_texts';
 import { usePageInfo } from './page_context';
 import './unknown_screen.css';

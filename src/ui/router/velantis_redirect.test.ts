@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordLogs, type RecordingLogHandler } from '../../test_support/recording_log_handler';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { RouteLocation } from './route_location';
 import { velantisRedirect, type RedirectOptions } from './velantis_redirect';
 

@@ -2,9 +2,9 @@ import {
   resolveDeepLink,
   type DeepLinkTarget,
   type KnownPathCheck,
-} from '../../services/deep_links/deep_link_resolution';
-import { pausedRouteKey } from '../../services/deep_links/link_words';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
+} from '@/services/deep_links/deep_link_resolution';
+import { pausedRouteKey } from '@/services/deep_links/link_words';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** What the redirect needs: the routes it may hold, the return scheme, and where its outcomes open. */
 export interface RedirectOptions {

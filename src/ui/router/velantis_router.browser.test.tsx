@@ -1,26 +1,26 @@
 import { act } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
-import { YoraContent } from '../../models/library/yora_content';
-import { PeriodDateRange } from '../../models/wellness/period_date_range';
-import { JsonDateTime } from '../../utils/json_date_time';
-import { InitialOnboardingData } from '../screens/onboarding/onboarding_route';
-import { NameStep } from '../screens/onboarding/onboarding_step';
-import { MeasurementSystem } from '../../models/hydration/measurement_system';
-import { NewCupScreenData } from '../screens/home/hydration/new_cup/new_cup_screen_data';
-import { CirculationTestData } from '../../models/circulation/circulation_test_data';
-import { IronTestData } from '../../models/iron/iron_test_data';
-import { IronTestType } from '../../models/iron/iron_test_type';
-import { CirculationTestResultScreenData } from '../screens/results/test_results/circulation_test_result/circulation_test_result_route';
-import { IronTestResultScreenData } from '../screens/results/test_results/iron_test_result/iron_test_result_route';
+import { S } from '@/generated/l10n';
+import { YoraContent } from '@/models/library/yora_content';
+import { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { InitialOnboardingData } from '@/ui/screens/onboarding/onboarding_route';
+import { NameStep } from '@/ui/screens/onboarding/onboarding_step';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { NewCupScreenData } from '@/ui/screens/home/hydration/new_cup/new_cup_screen_data';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { CirculationTestResultScreenData } from '@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_route';
+import { IronTestResultScreenData } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
 import { buildAppRoutes } from './route_table';
 import { BrowserRouterHistory, type RouterHistory } from './router_history';
 import { transitionDurationMs } from './page_transitions';
 import { bindRoute, defineRoute } from './define_route';
 import { loadLazyScreens } from './lazy_screen';
 import { usePageBackHandler } from './page_back_handler';
-import { idleAppServices } from './testing/fake_app_services';
-import { flatten, idleSessionRepos, renderTestRouter } from './testing/router_test_support';
+import { idleAppServices } from '@/ui/router/testing/fake_app_services';
+import { flatten, idleSessionRepos, renderTestRouter } from '@/ui/router/testing/router_test_support';
 
 // What the screens of required extras are given; a link gives nothing and opens the tab root.
 const requiredExtras: Record<string, unknown> = {

@@ -1,16 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LogLevel } from '../../services/logging/log_level';
-import type { LogMetadata } from '../../services/logging/log_metadata';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
-import { FakeBackButton } from '../../platform/back_button/fake';
+import { LogLevel } from '@/services/logging/log_level';
+import type { LogMetadata } from '@/services/logging/log_metadata';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { FakeBackButton } from '@/platform/back_button/fake';
 import { bindRoute, defineRoute, type TopLevelNode } from './define_route';
 import { usePageBackHandler } from './page_back_handler';
 import { MemoryRouterHistory } from './router_history';
 import { RouterObserver, ScreenChangeObserver } from './router_observers';
 import { screenAnalyticsOf } from './screen_analytics';
-import { makeTestRouter, RecordingScreenAnalytics, renderTestRouter } from './testing/router_test_support';
+import {
+  makeTestRouter,
+  RecordingScreenAnalytics,
+  renderTestRouter,
+} from '@/ui/router/testing/router_test_support';
 import { VelantisRouter } from './velantis_router';
 import { VelantisRouterView } from './velantis_router_view';
 

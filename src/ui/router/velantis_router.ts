@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { VelantisLogger } from '../../services/logging/velantis_logger';
-import type { BackButton } from '../../platform/back_button/back_button';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { BackButton } from '@/platform/back_button/back_button';
 import type { AppNavigator, DialogNavigator } from './app_navigator';
 import type { RouteNode, ShellNode, TopLevelNode } from './define_route';
 import type { DialogRouteOptions, PageEntry, RouterSnapshot } from './page_entry';

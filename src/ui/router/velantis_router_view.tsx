@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { useOptionalCubit } from '../../bloc/cubit_provider';
-import { NavigationCubit } from '../app_cubits/navigation_cubit';
-import { setPopCurrentRouteHandler } from '../common_widgets/navigation_button';
+import { useOptionalCubit } from '@/bloc/cubit_provider';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
+import { setPopCurrentRouteHandler } from '@/ui/common_widgets/navigation_button';
 import { NavigatorStack } from './navigator_stack';
 import type { PageEntry } from './page_entry';
 import { RouterContext } from './router_context';

@@ -1,5 +1,5 @@
-import { Color, type ColorContext } from '../../theme/colors';
-import { ImageName } from '../../theme/images';
+import { Color, type ColorContext } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
 import { tabLabels } from './router_texts';
 import { VelantisTab } from './velantis_tab';
 

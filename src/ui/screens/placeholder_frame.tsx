@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { NavigationButtonIcon } from '../common_widgets/navigation_button';
-import { YoraScreen } from '../common_widgets/yora_screen';
-import { usePageInfo } from '../router/page_context';
-import type { RouteIdentity } from '../router/define_route';
+import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
+import { YoraScreen } from '@/ui/common_widgets/yora_screen';
+import { usePageInfo } from '@/ui/router/page_context';
+import type { RouteIdentity } from '@/ui/router/define_route';
 import { screenTitle, type ScreenTitleKey } from './screen_titles';
 import './placeholder_frame.css';
 

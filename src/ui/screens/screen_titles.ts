@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 
 // Placeholder titles of the screens that later work fills in; they give way to the message catalogue.
 export const screenTitles = {

@@ -1,7 +1,7 @@
 // Prints what the JSON date readers and writers give for fixed texts in this process's time zone.
-import { WellnessLog } from '../../models/wellness/wellness_log';
-import { WellnessLogResponse } from '../../network/json_models/wellness_log_response';
-import { DateTimeExtension as D, UtcDateTime } from '../date_time_extension';
+import { WellnessLog } from '@/models/wellness/wellness_log';
+import { WellnessLogResponse } from '@/network/json_models/wellness_log_response';
+import { DateTimeExtension as D, UtcDateTime } from '@/utils/date_time_extension';
 import {
   calendarDayFromJson,
   dateTimeAsWrittenFromJson,
@@ -9,7 +9,7 @@ import {
   JsonDateTime,
   JsonDateTimeWithMillis,
   localIso8601,
-} from '../json_date_time';
+} from '@/utils/json_date_time';
 
 const dayTexts = [
   '2024-03-05T00:00:00Z',

@@ -1,7 +1,7 @@
 // Prints what the date helpers give for fixed values in this process's time zone (set TZ to choose).
 import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { DateTimeExtension as D, UtcDateTime } from '../date_time_extension';
+import { DateTimeExtension as D, UtcDateTime } from '@/utils/date_time_extension';
 
 const ymd = (d: Date) => D.wellnessDateKeyFormat(d);
 

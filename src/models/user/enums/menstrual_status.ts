@@ -1,4 +1,4 @@
-import { titlesOf } from '../../enum_titles';
+import { titlesOf } from '@/models/enum_titles';
 
 /** Wire value: the member name. */
 export enum MenstrualStatus {

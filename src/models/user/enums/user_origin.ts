@@ -1,4 +1,4 @@
-import { titlesOf } from '../../enum_titles';
+import { titlesOf } from '@/models/enum_titles';
 
 /** Where the person heard of the app; kept in the onboarding state only, never sent. */
 export enum UserOrigin {

@@ -1,4 +1,4 @@
-import { titlesOf } from '../../enum_titles';
+import { titlesOf } from '@/models/enum_titles';
 
 /** What the person wants from the app. Wire value: the member name. */
 export enum YoraGoal {

@@ -1,6 +1,6 @@
-import { fakePlatform } from '../../../platform/fake_platform';
-import { builtInFlags, recordingAnalytics } from '../../../repos/testing/app_parts';
-import type { AppRepos, AppServices } from '../../app_services';
+import { fakePlatform } from '@/platform/fake_platform';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import type { AppRepos, AppServices } from '@/ui/app_services';
 
 /** The return scheme the test routers and services are configured with. */
 export const testRedirectScheme = 'tamborlene-app-prod';

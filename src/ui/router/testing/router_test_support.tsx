@@ -1,21 +1,21 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { CubitProvider } from '../../../bloc/cubit_provider';
-import type { Analytics } from '../../../services/analytics/analytics';
-import type { AnalyticsEvent } from '../../../services/analytics/analytics_event';
-import type { AuthStatus } from '../../../models/auth/auth_status';
-import { BroadcastStream } from '../../../utils/broadcast_stream';
-import { HomeCubit } from '../../app_cubits/home_cubit';
-import { NavigationCubit } from '../../app_cubits/navigation_cubit';
-import { AppServicesProvider, type AppServices } from '../../app_services';
-import { appRouterOptions } from '../app_router';
-import type { BackButton } from '../../../platform/back_button/back_button';
-import { WebBackButton } from '../../../platform/back_button/web';
-import type { RouteNode, TopLevelNode } from '../define_route';
-import { MemoryRouterHistory, type RouterHistory } from '../router_history';
-import type { NavigatorObserver } from '../router_observers';
-import { VelantisRouter } from '../velantis_router';
-import { VelantisRouterView } from '../velantis_router_view';
+import { CubitProvider } from '@/bloc/cubit_provider';
+import type { Analytics } from '@/services/analytics/analytics';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import type { AuthStatus } from '@/models/auth/auth_status';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { HomeCubit } from '@/ui/app_cubits/home_cubit';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
+import { AppServicesProvider, type AppServices } from '@/ui/app_services';
+import { appRouterOptions } from '@/ui/router/app_router';
+import type { BackButton } from '@/platform/back_button/back_button';
+import { WebBackButton } from '@/platform/back_button/web';
+import type { RouteNode, TopLevelNode } from '@/ui/router/define_route';
+import { MemoryRouterHistory, type RouterHistory } from '@/ui/router/router_history';
+import type { NavigatorObserver } from '@/ui/router/router_observers';
+import { VelantisRouter } from '@/ui/router/velantis_router';
+import { VelantisRouterView } from '@/ui/router/velantis_router_view';
 import { fakeAppServices, testRedirectScheme, type FakeAppServices } from './fake_app_services';
 
 /** Records the screen events in the order they are sent: "X Viewed", "X Exited", "time X Exited". */

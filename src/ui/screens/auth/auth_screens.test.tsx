@@ -1,23 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../generated/l10n';
-import { AccountMetadata } from '../../../models/account/account_metadata';
-import { AuthStatus } from '../../../models/auth/auth_status';
-import { AuthType } from '../../../models/auth/auth_type';
-import { ErrorNetworkConnection } from '../../../models/errors/velantis_error';
-import { MemoryFileStore, SqlJsDriver } from '../../../platform/sqlite/sql_js_driver';
-import {
-  UsernameExistsException,
-  UserNotConfirmedException,
-} from '../../../services/auth/velantis_auth_exception';
-import { LocalDatabase } from '../../../services/local_database/local_database';
-import { OnboardingStorageService } from '../../../services/local_database/onboarding_storage_service';
-import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { instantPages, renderMoreRouter } from '../more/testing/more_test_support';
-import { goToOnboardingStep, VerifyAccountData } from '../onboarding/onboarding_route';
-import { ReviewTermsStep, VerifyEmailStep } from '../onboarding/onboarding_step';
-import { AuthRoute } from './auth_screen/auth_route';
-import { splashLoadLimitMs } from './splash_screen/splash_screen';
+import { S } from '@/generated/l10n';
+import { AccountMetadata } from '@/models/account/account_metadata';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { AuthType } from '@/models/auth/auth_type';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import { MemoryFileStore, SqlJsDriver } from '@/platform/sqlite/sql_js_driver';
+import { UsernameExistsException, UserNotConfirmedException } from '@/services/auth/velantis_auth_exception';
+import { LocalDatabase } from '@/services/local_database/local_database';
+import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
+import type { BroadcastStream } from '@/utils/broadcast_stream';
+import { instantPages, renderMoreRouter } from '@/ui/screens/more/testing/more_test_support';
+import { goToOnboardingStep, VerifyAccountData } from '@/ui/screens/onboarding/onboarding_route';
+import { ReviewTermsStep, VerifyEmailStep } from '@/ui/screens/onboarding/onboarding_step';
+import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
+import { splashLoadLimitMs } from '@/ui/screens/auth/splash_screen/splash_screen';
 
 // The sign-in screens on the app's router with fake repositories: what the screens do with their
 // controllers' states (the controllers themselves run on the real session in their own tests).

@@ -1,13 +1,13 @@
-import { ErrorNetworkConnection, ErrorUnknown } from '../../../models/errors/velantis_error';
-import { useAssetContext } from '../../../theme/asset_context';
-import { textStyleCss } from '../../../theme/text_styles';
-import { CalibrationCardView } from '../results/calibration/calibration_card/calibration_card';
+import { ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { CalibrationCardView } from '@/ui/screens/results/calibration/calibration_card/calibration_card';
 import {
   CalibrationAvailable,
   CalibrationError,
   CalibrationLoading,
   type CalibrationState,
-} from '../results/calibration/calibration_card/calibration_state';
+} from '@/ui/screens/results/calibration/calibration_card/calibration_state';
 import type { GalleryEntry } from './gallery_section';
 
 const states: readonly [string, CalibrationState, boolean][] = [

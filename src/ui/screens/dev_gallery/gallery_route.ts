@@ -1,4 +1,4 @@
-import { defineRoute } from '../../router/define_route';
+import { defineRoute } from '@/ui/router/define_route';
 
 /** The gallery of the app's controls; development builds and the end-to-end build only. */
 export const GalleryRoute = defineRoute({

@@ -1,6 +1,6 @@
-import { useAssetContext } from '../../../theme/asset_context';
-import { useTopSafeAreaInset } from '../../../theme/safe_area_inset';
-import { textStyleCss } from '../../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { useTopSafeAreaInset } from '@/theme/safe_area_inset';
+import { textStyleCss } from '@/theme/text_styles';
 import { GallerySection } from './gallery_section';
 import { gallerySections } from './gallery_sections';
 

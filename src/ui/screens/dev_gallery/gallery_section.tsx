@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../../theme/asset_context';
-import type { Brightness } from '../../../theme/colors';
-import { textStyleCss } from '../../../theme/text_styles';
-import { VelantisThemeScope } from '../../../theme/velantis_app_theme';
+import { useAssetContext } from '@/theme/asset_context';
+import type { Brightness } from '@/theme/colors';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 
 /** One entry of the gallery: a titled demo, drawn once in light and once in dark. */
 export interface GalleryEntry {

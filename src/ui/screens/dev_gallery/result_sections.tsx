@@ -1,40 +1,40 @@
 import { useState } from 'react';
-import { useS, type S } from '../../../generated/l10n';
-import { CirculationTestData } from '../../../models/circulation/circulation_test_data';
-import { ErrorNetworkConnection, ErrorUnknown } from '../../../models/errors/velantis_error';
-import { IronTestData } from '../../../models/iron/iron_test_data';
-import { IronTestType } from '../../../models/iron/iron_test_type';
-import { DeviceInfo } from '../../../models/device/device_info';
-import { DeviceData } from '../../../models/shared_test_models/device_data';
-import { ExifData } from '../../../models/shared_test_models/exif_data';
-import { FrameData } from '../../../models/shared_test_models/frame_data';
-import { MediaType } from '../../../models/shared_test_models/media_type';
-import { MarigoldData } from '../../../models/studies/study_data';
-import { useAssetContext } from '../../../theme/asset_context';
-import { textStyleCss } from '../../../theme/text_styles';
-import { JsonDateTime, JsonDateTimeWithMillis } from '../../../utils/json_date_time';
-import { useAppServices } from '../../app_services';
-import { useCommunication } from '../../common_widgets/communication';
-import { PrimaryButton, PrimaryButtonStyle } from '../../common_widgets/primary_button';
-import { VelantisErrorCheck } from '../../common_widgets/velantis_error_check';
-import { useRouter } from '../../router/router_context';
+import { useS, type S } from '@/generated/l10n';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { DeviceInfo } from '@/models/device/device_info';
+import { DeviceData } from '@/models/shared_test_models/device_data';
+import { ExifData } from '@/models/shared_test_models/exif_data';
+import { FrameData } from '@/models/shared_test_models/frame_data';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import { MarigoldData } from '@/models/studies/study_data';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { JsonDateTime, JsonDateTimeWithMillis } from '@/utils/json_date_time';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import { useRouter } from '@/ui/router/router_context';
 import {
   goToCirculationTestResult,
   pushCirculationTestResult,
-} from '../results/test_results/circulation_test_result/circulation_test_result_route';
+} from '@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_route';
 import {
   goToIronTestResult,
   pushIronTestResult,
-} from '../results/test_results/iron_test_result/iron_test_result_route';
-import { StudyBloodPressureSection } from '../results/test_results/widgets/study_blood_pressure_section';
-import { TestResultActionButtonRow } from '../results/test_results/widgets/test_result_action_button_row';
-import { WellnessButton } from '../results/wellness/wellness_button';
-import { ErrorCard } from '../results/widgets/error_card';
-import { InfoCard } from '../results/widgets/info_card';
-import { IronLikelihood } from '../results/widgets/iron_likelihood';
-import { IronLikelihoodCard } from '../results/widgets/iron_likelihood_card';
-import { ResultsScreenCard } from '../results/widgets/results_screen_card';
-import { TestResultDetails } from '../results/widgets/test_result_details';
+} from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
+import { StudyBloodPressureSection } from '@/ui/screens/results/test_results/widgets/study_blood_pressure_section';
+import { TestResultActionButtonRow } from '@/ui/screens/results/test_results/widgets/test_result_action_button_row';
+import { WellnessButton } from '@/ui/screens/shared/wellness/wellness_button';
+import { ErrorCard } from '@/ui/screens/results/widgets/error_card';
+import { InfoCard } from '@/ui/screens/results/widgets/info_card';
+import { IronLikelihood } from '@/ui/screens/results/classification/iron_likelihood';
+import { IronLikelihoodCard } from '@/ui/screens/results/widgets/iron_likelihood_card';
+import { ResultsScreenCard } from '@/ui/screens/results/widgets/results_screen_card';
+import { TestResultDetails } from '@/ui/screens/results/widgets/test_result_details';
 import type { GalleryEntry } from './gallery_section';
 
 const now = new Date();

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useS, type S } from '../../../generated/l10n';
-import type { AccountMetadata } from '../../../models/account/account_metadata';
-import type { AuthStatus } from '../../../models/auth/auth_status';
-import { VelantisAuthException } from '../../../services/auth/velantis_auth_exception';
-import { useAssetContext } from '../../../theme/asset_context';
-import { textStyleCss } from '../../../theme/text_styles';
-import { useAppServices } from '../../app_services';
-import { useCommunication } from '../../common_widgets/communication';
-import { PrimaryButton, PrimaryButtonStyle } from '../../common_widgets/primary_button';
-import { TextEditingController } from '../../common_widgets/text_editing_value';
-import { TextFieldType, VelantisTextField } from '../../common_widgets/velantis_textfield';
-import { VelantisErrorCheck } from '../../common_widgets/velantis_error_check';
-import { useResetAppState } from '../../use_reset_app_state';
+import { useS, type S } from '@/generated/l10n';
+import type { AccountMetadata } from '@/models/account/account_metadata';
+import type { AuthStatus } from '@/models/auth/auth_status';
+import { VelantisAuthException } from '@/services/auth/velantis_auth_exception';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import { useResetAppState } from '@/ui/use_reset_app_state';
 import type { GalleryEntry } from './gallery_section';
 
 /** The text a failure shows: an authentication error's own, else the app error's. */

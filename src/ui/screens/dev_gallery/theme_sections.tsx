@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../../theme/asset_context';
-import { colorNames } from '../../../theme/colors';
-import { ImageName } from '../../../theme/images';
-import { SafeAreaInsetProvider } from '../../../theme/safe_area_inset';
-import { textStyleCss, type TextRole } from '../../../theme/text_styles';
-import { VelantisImage } from '../../../theme/velantis_image';
+import { useAssetContext } from '@/theme/asset_context';
+import { colorNames } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { SafeAreaInsetProvider } from '@/theme/safe_area_inset';
+import { textStyleCss, type TextRole } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
 import {
   NavigationButton,
   NavigationButtonIcon,
   NavigationButtonStyle,
-} from '../../common_widgets/navigation_button';
-import { PrimaryButton, PrimaryButtonStyle } from '../../common_widgets/primary_button';
-import { ScreenHeader } from '../../common_widgets/screen_header';
-import { YoraAppBar } from '../../common_widgets/yora_app_bar';
-import { YoraBackground } from '../../common_widgets/yora_background';
-import { YoraScreen } from '../../common_widgets/yora_screen';
+} from '@/ui/common_widgets/navigation_button';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { ScreenHeader } from '@/ui/common_widgets/screen_header';
+import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
+import { YoraBackground } from '@/ui/common_widgets/yora_background';
+import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import type { GalleryEntry } from './gallery_section';
 
 const noop = () => {};

@@ -1,4 +1,4 @@
-import { defineRoute, ExtraRules } from '../../router/define_route';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 /** The home tab; its extra asks for an app review on arrival. */
 export const HomeRoute = defineRoute({

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../../generated/l10n';
-import { ErrorUnknown } from '../../../models/errors/velantis_error';
-import { Feeling } from '../../../models/wellness/feeling';
-import { Symptom } from '../../../models/wellness/symptom';
-import { WellnessLogError } from '../../../models/wellness/wellness_log_error';
-import { RepoLoadError } from '../../../repos/repo_errors';
+import { S } from '@/generated/l10n';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { Feeling } from '@/models/wellness/feeling';
+import { Symptom } from '@/models/wellness/symptom';
+import { WellnessLogError } from '@/models/wellness/wellness_log_error';
+import { RepoLoadError } from '@/repos/repo_errors';
 import { HomeRoute } from './home_route';
-import { logOf, post, renderHome, type HomeSetup } from './testing/home_test_support';
+import { logOf, post, renderHome, type HomeSetup } from '@/ui/screens/home/testing/home_test_support';
 
 // The home tab on the app's router with fake repositories: the cards by their flags, the review and
 // user checks, and what each card shows and opens.

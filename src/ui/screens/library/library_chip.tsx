@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../../theme/asset_context';
-import { textStyleCss, withColor } from '../../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 
 interface LibraryChipProps {
   readonly label: string;

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../bloc/cubit';
-import { Sex } from '../../../models/user/sex';
-import type { UserRepo } from '../../../repos/user_repo';
-import { exerciseVideos } from './exercise/exercise_video';
+import { Cubit } from '@/bloc/cubit';
+import { Sex } from '@/models/user/sex';
+import type { UserRepo } from '@/repos/user_repo';
+import { exerciseVideos } from '@/ui/screens/library/exercise/exercise_video';
 import { LibraryState } from './library_state';
 
 /** The library hub: which exercise videos it offers. */

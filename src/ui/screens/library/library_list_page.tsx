@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../../generated/l10n';
-import { useAssetContext } from '../../../theme/asset_context';
-import { textStyleCss, type VelantisTextTheme } from '../../../theme/text_styles';
-import { LoadingIndicator } from '../../common_widgets/loading_indicator';
-import { NavigationButtonIcon } from '../../common_widgets/navigation_button';
-import { ScreenHeader } from '../../common_widgets/screen_header';
-import { YoraAppBar } from '../../common_widgets/yora_app_bar';
-import type { RouteIdentity } from '../../router/define_route';
-import { screenTestId } from '../placeholder_frame';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, type VelantisTextTheme } from '@/theme/text_styles';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
+import { ScreenHeader } from '@/ui/common_widgets/screen_header';
+import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
+import type { RouteIdentity } from '@/ui/router/define_route';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
 
 interface LibraryListPageProps {
   readonly route: Pick<RouteIdentity, 'path' | 'name'>;

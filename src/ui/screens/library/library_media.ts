@@ -1,5 +1,5 @@
-import type { YoraLanguage } from '../../../models/flags/yora_language';
-import { ExerciseVideo } from '../../../models/library/exercise_video';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import { ExerciseVideo } from '@/models/library/exercise_video';
 
 // The library's fixed videos: the five exercise videos in each app language and the four short
 // tutorials the frequent questions link to. The ids here are development ones, played by the

@@ -1,27 +1,31 @@
 import { useEffect, useState } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../bloc/cubit_provider';
-import { useS } from '../../../generated/l10n';
-import { YoraContent, yoraContentTitle } from '../../../models/library/yora_content';
-import { AnalyticsEvents } from '../../../services/analytics/analytics_events';
-import { YoraFlag } from '../../../services/feature_flags/yora_flag';
-import { useAssetContext } from '../../../theme/asset_context';
-import { textStyleCss } from '../../../theme/text_styles';
-import { useWindowWidth } from '../../../theme/window_size';
-import { useAppServices } from '../../app_services';
-import { YoraAppBar } from '../../common_widgets/yora_app_bar';
-import { useRouter } from '../../router/router_context';
-import { screenTestId } from '../placeholder_frame';
-import { BlogRoute } from './blog/blog_route';
-import { LatestBlogPostCard } from './blog/latest_blog_post_card/latest_blog_post_card';
-import { ExerciseRoute } from './exercise/exercise_route';
-import { exerciseVideoLink, exerciseVideoThumbnail, exerciseVideoTitle } from './exercise/exercise_video';
-import { FullScreenVideoRoute } from './exercise/full_screen_video/full_screen_video_route';
-import { FAQRoute } from './faq/faq_route';
-import { libraryFAQs, libraryFAQTitle } from './faq/library_faq';
-import { LibraryCard } from './library_card';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { YoraContent, yoraContentTitle } from '@/models/library/yora_content';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { useWindowWidth } from '@/theme/window_size';
+import { useAppServices } from '@/ui/app_services';
+import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { BlogRoute } from '@/ui/screens/library/blog/blog_route';
+import { LatestBlogPostCard } from '@/ui/screens/library/blog/latest_blog_post_card/latest_blog_post_card';
+import { ExerciseRoute } from '@/ui/screens/library/exercise/exercise_route';
+import {
+  exerciseVideoLink,
+  exerciseVideoThumbnail,
+  exerciseVideoTitle,
+} from '@/ui/screens/library/exercise/exercise_video';
+import { FullScreenVideoRoute } from '@/ui/screens/library/exercise/full_screen_video/full_screen_video_route';
+import { FAQRoute } from '@/ui/screens/library/faq/faq_route';
+import { libraryFAQs, libraryFAQTitle } from '@/ui/screens/library/faq/library_faq';
+import { LibraryCard } from '@/ui/screens/shared/library_card';
 import { ChipStrip, LibraryChip } from './library_chip';
 import { LibraryCubit } from './library_cubit';
-import { useYoraLanguage } from './library_language';
+import { useYoraLanguage } from '@/ui/screens/shared/library_language';
 import { LibraryRoute } from './library_route';
 import { SectionHeader } from './section_header';
 

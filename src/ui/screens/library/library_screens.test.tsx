@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../generated/l10n';
-import { BlogPost } from '../../../models/blog/blog_post';
-import { ErrorNetworkConnection } from '../../../models/errors/velantis_error';
-import type { YoraLanguage } from '../../../models/flags/yora_language';
-import { ExerciseVideo } from '../../../models/library/exercise_video';
-import { YoraContent } from '../../../models/library/yora_content';
-import { Sex } from '../../../models/user/sex';
-import { VelantisUser } from '../../../models/user/velantis_user';
-import { fakePlatform } from '../../../platform/fake_platform';
-import { DeviceOrientation } from '../../../platform/orientation';
-import { PlayerState } from '../../../platform/video_player';
-import { RepoLoadError } from '../../../repos/repo_errors';
-import type { AnalyticsEvent } from '../../../services/analytics/analytics_event';
-import type { LibrarySettings } from '../../../services/config/app_config';
-import type { FeatureFlagService } from '../../../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../../../services/feature_flags/yora_flag';
-import { LogLevel } from '../../../services/logging/log_level';
-import { recordLogs } from '../../../test_support/recording_log_handler';
-import { renderTestRouter } from '../../router/testing/router_test_support';
+import { S } from '@/generated/l10n';
+import { BlogPost } from '@/models/blog/blog_post';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import { ExerciseVideo } from '@/models/library/exercise_video';
+import { YoraContent } from '@/models/library/yora_content';
+import { Sex } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { fakePlatform } from '@/platform/fake_platform';
+import { DeviceOrientation } from '@/platform/orientation';
+import { PlayerState } from '@/platform/video_player';
+import { RepoLoadError } from '@/repos/repo_errors';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import type { LibrarySettings } from '@/services/config/app_config';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { exerciseVideoLinks, tutorialLinks } from './library_media';
 
 // The library's screens on the app's router, with fake repositories and the platform's recording
@@ -404,7 +404,7 @@ describe('the web view', () => {
 
   it('on a device opens the page in its own browser, and leaves when that browser is closed', async () => {
     const t = setUp();
-    const browser = new (await import('../../../platform/in_app_browser/fake')).FakeInAppBrowser('separate');
+    const browser = new (await import('@/platform/in_app_browser/fake')).FakeInAppBrowser('separate');
     Object.defineProperty(t.platform, 'inAppBrowser', { value: browser });
     act(() => void t.router.push('/app/library/web_view', 'https://blog.example/p1'));
     expect(browser.opened).toEqual(['https://blog.example/p1']);

@@ -1,6 +1,6 @@
-import type { ExerciseVideo } from '../../../models/library/exercise_video';
-import { ValueObject } from '../../../utils/equality';
-import { exerciseVideos } from './exercise/exercise_video';
+import type { ExerciseVideo } from '@/models/library/exercise_video';
+import { ValueObject } from '@/utils/equality';
+import { exerciseVideos } from '@/ui/screens/library/exercise/exercise_video';
 
 const exerciseVideosAtStart = exerciseVideos(true);
 

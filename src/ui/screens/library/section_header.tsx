@@ -1,7 +1,7 @@
-import { useAssetContext } from '../../../theme/asset_context';
-import { ScaleDownText } from '../../../theme/scale_down_text';
-import { textStyleCss, withColor } from '../../../theme/text_styles';
-import { useS } from '../../../generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useS } from '@/generated/l10n';
 
 interface SectionHeaderProps {
   readonly title: string;

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useS } from '../../../generated/l10n';
-import { DeviceOrientation } from '../../../platform/orientation';
-import { PlayerState, videoIdFromLink } from '../../../platform/video_player';
-import { Color } from '../../../theme/colors';
-import { textStyleCss, withColor } from '../../../theme/text_styles';
-import { useAssetContext } from '../../../theme/asset_context';
-import { useAppServices } from '../../app_services';
+import { useS } from '@/generated/l10n';
+import { DeviceOrientation } from '@/platform/orientation';
+import { PlayerState, videoIdFromLink } from '@/platform/video_player';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { useAppServices } from '@/ui/app_services';
 
 const landscape = [DeviceOrientation.landscapeLeft, DeviceOrientation.landscapeRight] as const;
 const portrait = [DeviceOrientation.portraitUp] as const;

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../bloc/cubit';
-import { AuthStatus } from '../../../models/auth/auth_status';
-import type { AccountRepo } from '../../../repos/account_repo';
-import type { UserRepo } from '../../../repos/user_repo';
-import type { BroadcastStream, StreamSubscription } from '../../../utils/broadcast_stream';
+import { Cubit } from '@/bloc/cubit';
+import { AuthStatus } from '@/models/auth/auth_status';
+import type { AccountRepo } from '@/repos/account_repo';
+import type { UserRepo } from '@/repos/user_repo';
+import type { BroadcastStream, StreamSubscription } from '@/utils/broadcast_stream';
 import {
   DeepLinkLoadingError,
   DeepLinkLoadingInitial,

@@ -1,4 +1,4 @@
-import { defineRoute } from '../../router/define_route';
+import { defineRoute } from '@/ui/router/define_route';
 
 /** Where every link into the app waits; its "pausedRoute" query holds the route to continue to. */
 export const LoadingRoute = defineRoute({

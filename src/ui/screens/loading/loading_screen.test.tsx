@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountMetadata } from '../../../models/account/account_metadata';
-import { AuthStatus } from '../../../models/auth/auth_status';
-import { VelantisUser } from '../../../models/user/velantis_user';
-import { recordLogs, type RecordingLogHandler } from '../../../test_support/recording_log_handler';
-import { BroadcastStream } from '../../../utils/broadcast_stream';
-import { renderTestRouter } from '../../router/testing/router_test_support';
+import { AccountMetadata } from '@/models/account/account_metadata';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 
 // The loading screen as the app shows it: on the app's router, its cubit reading fake repositories.
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitListener } from '../../../bloc/cubit_provider';
-import { appRouteRefusal, type KnownPathCheck } from '../../../services/deep_links/deep_link_resolution';
-import { VelantisLogger } from '../../../services/logging/velantis_logger';
-import { useAssetContext } from '../../../theme/asset_context';
-import { useAppServices } from '../../app_services';
-import { LoadingIndicator, LoadingIndicatorStyle } from '../../common_widgets/loading_indicator';
-import { usePageInfo } from '../../router/page_context';
-import { useRouter } from '../../router/router_context';
-import { WelcomeRoute } from '../auth/welcome/welcome_route';
-import { HomeRoute } from '../home/home_route';
-import { goToOnboardingStep } from '../onboarding/onboarding_route';
-import { ReviewTermsStep } from '../onboarding/onboarding_step';
+import { CubitProvider, useCubit, useCubitListener } from '@/bloc/cubit_provider';
+import { appRouteRefusal, type KnownPathCheck } from '@/services/deep_links/deep_link_resolution';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { useAssetContext } from '@/theme/asset_context';
+import { useAppServices } from '@/ui/app_services';
+import { LoadingIndicator, LoadingIndicatorStyle } from '@/ui/common_widgets/loading_indicator';
+import { usePageInfo } from '@/ui/router/page_context';
+import { useRouter } from '@/ui/router/router_context';
+import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
+import { HomeRoute } from '@/ui/screens/home/home_route';
+import { goToOnboardingStep } from '@/ui/screens/onboarding/onboarding_route';
+import { ReviewTermsStep } from '@/ui/screens/onboarding/onboarding_step';
 import { DeepLinkLoadingCubit } from './loading_cubit';
 import { LoadingRoute } from './loading_route';
 import {

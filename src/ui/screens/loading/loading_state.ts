@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** Waiting for the session status. */
 export class DeepLinkLoadingInitial extends ValueObject {}

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../../generated/l10n';
-import { LaunchMode } from '../../../platform/url_launcher';
-import { LogLevel } from '../../../services/logging/log_level';
-import { recordLogs } from '../../../test_support/recording_log_handler';
-import { instantPages, renderMoreRouter } from './testing/more_test_support';
+import { S } from '@/generated/l10n';
+import { LaunchMode } from '@/platform/url_launcher';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { instantPages, renderMoreRouter } from '@/ui/screens/more/testing/more_test_support';
 
 const links = {
   terms: new URL('https://velantis.example/terms'),

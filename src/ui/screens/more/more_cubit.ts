@@ -1,7 +1,7 @@
-import { Cubit } from '../../../bloc/cubit';
-import type { Clipboard } from '../../../platform/clipboard/clipboard';
-import type { AuthRepo } from '../../../repos/auth_repo';
-import { VelantisLogger } from '../../../services/logging/velantis_logger';
+import { Cubit } from '@/bloc/cubit';
+import type { Clipboard } from '@/platform/clipboard/clipboard';
+import type { AuthRepo } from '@/repos/auth_repo';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** What the More hub's controller works with. */
 export interface MoreDeps {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../generated/l10n';
-import { VelantisAuthUser } from '../../../services/auth/velantis_auth_user';
-import { YoraFlag } from '../../../services/feature_flags/yora_flag';
-import { LogLevel } from '../../../services/logging/log_level';
-import { recordLogs } from '../../../test_support/recording_log_handler';
+import { S } from '@/generated/l10n';
+import { VelantisAuthUser } from '@/services/auth/velantis_auth_user';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs } from '@/test_support/recording_log_handler';
 import { copyUserIdPressMs } from './more_screen';
-import { instantPages, renderMoreRouter, snackBars } from './testing/more_test_support';
+import { instantPages, renderMoreRouter, snackBars } from '@/ui/screens/more/testing/more_test_support';
 
 const flags = (testProfile: boolean) =>
   ({

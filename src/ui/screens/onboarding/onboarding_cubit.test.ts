@@ -1,25 +1,25 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { YoraContent } from '../../../models/library/yora_content';
-import { ActivityLevel } from '../../../models/user/enums/activity_level';
-import { ChronicCondition } from '../../../models/user/enums/chronic_condition';
-import { MenopauseStatus } from '../../../models/user/enums/menopause_status';
-import { MenstrualStatus } from '../../../models/user/enums/menstrual_status';
-import { UserOrigin } from '../../../models/user/enums/user_origin';
-import { YoraGoal } from '../../../models/user/enums/yora_goal';
-import { PersonalInfo } from '../../../models/user/personal_info';
-import { Sex } from '../../../models/user/sex';
-import { VelantisUser } from '../../../models/user/velantis_user';
-import { HealthInfo } from '../../../models/user_health/health_info';
-import { MedicationInfo } from '../../../models/user_health/medication_info';
-import { UserHealthData } from '../../../models/user_health/user_health_data';
-import { WomenHealthInfo } from '../../../models/user_health/women_health_info';
-import { Medication } from '../../../models/wellness/medication';
-import { GenericWellnessOption } from '../../../models/wellness/wellness_option';
-import { MemoryFileStore, SqlJsDriver } from '../../../platform/sqlite/sql_js_driver';
-import type { AnalyticsEvent } from '../../../services/analytics/analytics_event';
-import { LocalDatabase } from '../../../services/local_database/local_database';
-import { OnboardingStorageService } from '../../../services/local_database/onboarding_storage_service';
+import { YoraContent } from '@/models/library/yora_content';
+import { ActivityLevel } from '@/models/user/enums/activity_level';
+import { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import { MenopauseStatus } from '@/models/user/enums/menopause_status';
+import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import { UserOrigin } from '@/models/user/enums/user_origin';
+import { YoraGoal } from '@/models/user/enums/yora_goal';
+import { PersonalInfo } from '@/models/user/personal_info';
+import { Sex } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { HealthInfo } from '@/models/user_health/health_info';
+import { MedicationInfo } from '@/models/user_health/medication_info';
+import { UserHealthData } from '@/models/user_health/user_health_data';
+import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { Medication } from '@/models/wellness/medication';
+import { GenericWellnessOption } from '@/models/wellness/wellness_option';
+import { MemoryFileStore, SqlJsDriver } from '@/platform/sqlite/sql_js_driver';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import { LocalDatabase } from '@/services/local_database/local_database';
+import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 import {
   disabledOnboardingDelayMs,
   OnboardingCubit,

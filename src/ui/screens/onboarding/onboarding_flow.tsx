@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { YoraContent } from '../../../models/library/yora_content';
-import type { ActivityLevel } from '../../../models/user/enums/activity_level';
-import type { ChronicCondition } from '../../../models/user/enums/chronic_condition';
-import type { MenopauseStatus } from '../../../models/user/enums/menopause_status';
-import type { MenstrualStatus } from '../../../models/user/enums/menstrual_status';
-import type { UserOrigin } from '../../../models/user/enums/user_origin';
-import type { YoraGoal } from '../../../models/user/enums/yora_goal';
-import type { Sex } from '../../../models/user/sex';
-import type { Medication } from '../../../models/wellness/medication';
-import type { WellnessOption } from '../../../models/wellness/wellness_option';
+import type { YoraContent } from '@/models/library/yora_content';
+import type { ActivityLevel } from '@/models/user/enums/activity_level';
+import type { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import type { MenopauseStatus } from '@/models/user/enums/menopause_status';
+import type { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import type { UserOrigin } from '@/models/user/enums/user_origin';
+import type { YoraGoal } from '@/models/user/enums/yora_goal';
+import type { Sex } from '@/models/user/sex';
+import type { Medication } from '@/models/wellness/medication';
+import type { WellnessOption } from '@/models/wellness/wellness_option';
 import type { OnboardingAnswers } from './onboarding_answers';
 import type { VerifyAccountData } from './verify_account_data';
 

@@ -1,5 +1,5 @@
-import type { RouteNavigator } from '../../router/app_navigator';
-import { defineRoute, ExtraRules } from '../../router/define_route';
+import type { RouteNavigator } from '@/ui/router/app_navigator';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 import { OnboardingStep } from './onboarding_step';
 import { VerifyAccountData } from './verify_account_data';
 

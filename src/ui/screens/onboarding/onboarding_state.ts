@@ -1,8 +1,8 @@
-import { BasicInfo } from '../../../models/user/basic_info';
-import { PersonalInfo } from '../../../models/user/personal_info';
-import { HealthInfo } from '../../../models/user_health/health_info';
-import { WomenHealthInfo } from '../../../models/user_health/women_health_info';
-import { ValueObject } from '../../../utils/equality';
+import { BasicInfo } from '@/models/user/basic_info';
+import { PersonalInfo } from '@/models/user/personal_info';
+import { HealthInfo } from '@/models/user_health/health_info';
+import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { ValueObject } from '@/utils/equality';
 import type { OnboardingAnswers } from './onboarding_answers';
 import { NameStep, OnboardingStep } from './onboarding_step';
 import type { VerifyAccountData } from './verify_account_data';

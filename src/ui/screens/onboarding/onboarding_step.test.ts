@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ChronicCondition } from '../../../models/user/enums/chronic_condition';
-import { MenstrualStatus } from '../../../models/user/enums/menstrual_status';
-import { BasicInfo } from '../../../models/user/basic_info';
-import { PersonalInfo } from '../../../models/user/personal_info';
-import { Sex } from '../../../models/user/sex';
-import { HealthInfo, type HealthInfoFields } from '../../../models/user_health/health_info';
-import { WomenHealthInfo, type WomenHealthInfoFields } from '../../../models/user_health/women_health_info';
+import { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import { BasicInfo } from '@/models/user/basic_info';
+import { PersonalInfo } from '@/models/user/personal_info';
+import { Sex } from '@/models/user/sex';
+import { HealthInfo, type HealthInfoFields } from '@/models/user_health/health_info';
+import { WomenHealthInfo, type WomenHealthInfoFields } from '@/models/user_health/women_health_info';
 import type { OnboardingAnswers } from './onboarding_answers';
 import {
   AnemiaPromoStep,

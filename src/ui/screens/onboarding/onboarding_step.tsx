@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { MenstrualStatus } from '../../../models/user/enums/menstrual_status';
-import { Sex } from '../../../models/user/sex';
+import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import { Sex } from '@/models/user/sex';
 import type { OnboardingAnswers } from './onboarding_answers';
-import { lazyScreens } from '../../router/lazy_screen';
-import { localNow } from './steps/local_now';
+import { lazyScreens } from '@/ui/router/lazy_screen';
+import { localNow } from '@/ui/screens/onboarding/steps/local_now';
 
 // The pages load with the flow's first step, not with the app.
-const stepPage = lazyScreens(() => import('./steps/step_pages'));
+const stepPage = lazyScreens(() => import('@/ui/screens/onboarding/steps/step_pages'));
 const PlaceholderStepPage = stepPage((m) => m.PlaceholderStepPage);
 const BirthdatePage = stepPage((m) => m.BirthdatePage);
 const ContentInterestsPage = stepPage((m) => m.ContentInterestsPage);

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /**
  * The e-mail address and the password exactly as typed at sign-up (not trimmed, letter case kept),

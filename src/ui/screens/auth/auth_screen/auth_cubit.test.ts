@@ -2,16 +2,22 @@
 // The authentication screen's controller on the app's own session and repositories, against the two
 // stand-ins. (The hosted sign-in runs in a page: auth_social.browser.test.ts.)
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthType } from '../../../../models/auth/auth_type';
-import { armFault, clearFaults, startStandIns, type StandIns } from '../../../../repos/testing/stand_ins';
+import { AuthType } from '@/models/auth/auth_type';
+import { armFault, clearFaults, startStandIns, type StandIns } from '@/repos/testing/stand_ins';
 import {
   InvalidCredentialsException,
   UnknownException,
   UsernameExistsException,
   UserNotConfirmedException,
-} from '../../../../services/auth/velantis_auth_exception';
-import { recordLogs } from '../../../../test_support/recording_log_handler';
-import { newAccount, newAddress, password, sessionParts, type SessionParts } from '../testing/session_parts';
+} from '@/services/auth/velantis_auth_exception';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import {
+  newAccount,
+  newAddress,
+  password,
+  sessionParts,
+  type SessionParts,
+} from '@/ui/screens/auth/testing/session_parts';
 import { AuthCubit } from './auth_cubit';
 import {
   AuthError,

@@ -1,16 +1,16 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { AuthStatus } from '../../../../models/auth/auth_status';
-import type { AuthType } from '../../../../models/auth/auth_type';
-import type { SocialAuthType } from '../../../../models/auth/social_auth_type';
-import type { AccountRepo } from '../../../../repos/account_repo';
-import type { AuthRepo } from '../../../../repos/auth_repo';
-import type { DashboardRepo } from '../../../../repos/dashboard_repo';
-import type { UserRepo } from '../../../../repos/user_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import { UserNotConfirmedException } from '../../../../services/auth/velantis_auth_exception';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { AuthStatus } from '@/models/auth/auth_status';
+import type { AuthType } from '@/models/auth/auth_type';
+import type { SocialAuthType } from '@/models/auth/social_auth_type';
+import type { AccountRepo } from '@/repos/account_repo';
+import type { AuthRepo } from '@/repos/auth_repo';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { UserRepo } from '@/repos/user_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { UserNotConfirmedException } from '@/services/auth/velantis_auth_exception';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   AuthError,
   Authenticated,

@@ -1,5 +1,5 @@
-import { AuthType } from '../../../../models/auth/auth_type';
-import { defineRoute, ExtraRules } from '../../../router/define_route';
+import { AuthType } from '@/models/auth/auth_type';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 const isAuthType = (v: unknown): v is AuthType => v === AuthType.signIn || v === AuthType.signUp;
 

@@ -1,41 +1,41 @@
 import { useEffect, useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { AuthType } from '../../../../models/auth/auth_type';
-import { SocialAuthType } from '../../../../models/auth/social_auth_type';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { AuthType } from '@/models/auth/auth_type';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
 import {
   InvalidCredentialsException,
   UserCancelledException,
   UsernameExistsException,
   UserNotConfirmedException,
-} from '../../../../services/auth/velantis_auth_exception';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { useAppServices } from '../../../app_services';
-import { DialogActionButton, DialogRoutes, useCommunication } from '../../../common_widgets/communication';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { TextEditingController } from '../../../common_widgets/text_editing_value';
-import type { FormController } from '../../../common_widgets/velantis_form';
+} from '@/services/auth/velantis_auth_exception';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useAppServices } from '@/ui/app_services';
+import { DialogActionButton, DialogRoutes, useCommunication } from '@/ui/common_widgets/communication';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import type { FormController } from '@/ui/common_widgets/velantis_form';
 import {
   AutovalidateMode,
   useCheckedForm,
   useFormFieldValidation,
   VelantisForm,
-} from '../../../common_widgets/velantis_form';
-import { TextFieldType, VelantisTextField } from '../../../common_widgets/velantis_textfield';
-import { useRouter } from '../../../router/router_context';
-import { useResetAppState } from '../../../use_reset_app_state';
-import { HomeRoute } from '../../home/home_route';
-import { goToOnboardingStep, VerifyAccountData } from '../../onboarding/onboarding_route';
-import { ReviewTermsStep, VerifyEmailStep } from '../../onboarding/onboarding_step';
-import { TermsAndConditionsCheckbox } from '../../onboarding/widgets/terms_and_conditions_checkbox';
-import { screenTestId } from '../../placeholder_frame';
-import { ForgotPasswordRoute } from '../forgot_password/forgot_password_route';
-import { AuthButton } from '../widgets/auth_button';
-import { AuthPage, closeKeyboard } from '../widgets/auth_page';
-import { screenLanguageCode } from '../widgets/screen_language';
+} from '@/ui/common_widgets/velantis_form';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { useRouter } from '@/ui/router/router_context';
+import { useResetAppState } from '@/ui/use_reset_app_state';
+import { HomeRoute } from '@/ui/screens/home/home_route';
+import { goToOnboardingStep, VerifyAccountData } from '@/ui/screens/onboarding/onboarding_route';
+import { ReviewTermsStep, VerifyEmailStep } from '@/ui/screens/onboarding/onboarding_step';
+import { TermsAndConditionsCheckbox } from '@/ui/common_widgets/terms_and_conditions_checkbox';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { ForgotPasswordRoute } from '@/ui/screens/auth/forgot_password/forgot_password_route';
+import { AuthButton } from '@/ui/screens/auth/widgets/auth_button';
+import { AuthPage, closeKeyboard } from '@/ui/screens/auth/widgets/auth_page';
+import { screenLanguageCode } from '@/ui/screens/auth/widgets/screen_language';
 import { AuthCubit } from './auth_cubit';
 import { AuthRoute } from './auth_route';
 import { AuthError, Authenticated, Authenticating, VerifySetup, type AuthState } from './auth_state';

@@ -3,12 +3,12 @@
 // step the session's fake. (The backend is not reached on these paths.)
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCognito, type CognitoStandIn } from '../../../../../devservices/cognito/server';
-import { AuthType } from '../../../../models/auth/auth_type';
-import { SocialAuthType } from '../../../../models/auth/social_auth_type';
-import type { StandIns } from '../../../../repos/testing/stand_ins';
-import { UnknownException, UserCancelledException } from '../../../../services/auth/velantis_auth_exception';
-import { recordLogs } from '../../../../test_support/recording_log_handler';
-import { sessionParts, type SessionParts } from '../testing/session_parts';
+import { AuthType } from '@/models/auth/auth_type';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
+import type { StandIns } from '@/repos/testing/stand_ins';
+import { UnknownException, UserCancelledException } from '@/services/auth/velantis_auth_exception';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { sessionParts, type SessionParts } from '@/ui/screens/auth/testing/session_parts';
 import { AuthCubit } from './auth_cubit';
 import { AuthError, AuthStateInitial, type AuthEventState } from './auth_state';
 

@@ -1,6 +1,6 @@
-import { AuthType } from '../../../../models/auth/auth_type';
-import type { VelantisAuthException } from '../../../../services/auth/velantis_auth_exception';
-import { ValueObject } from '../../../../utils/equality';
+import { AuthType } from '@/models/auth/auth_type';
+import type { VelantisAuthException } from '@/services/auth/velantis_auth_exception';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing has happened yet. */
 export class AuthStateInitial extends ValueObject {}

@@ -2,11 +2,17 @@
 // The two password-reset controllers on the app's own session, against the Cognito stand-in (its
 // reset code is the fixed one); a lost connection is a session whose pool cannot be reached.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIns, type StandIns } from '../../../../repos/testing/stand_ins';
-import { NetworkErrorException } from '../../../../services/auth/velantis_auth_exception';
-import { recordLogs } from '../../../../test_support/recording_log_handler';
-import { newAccount, newAddress, password, sessionParts, type SessionParts } from '../testing/session_parts';
-import { ForgotPasswordConfirmCubit } from './forgot_password_confirm/forgot_password_confirm_cubit';
+import { startStandIns, type StandIns } from '@/repos/testing/stand_ins';
+import { NetworkErrorException } from '@/services/auth/velantis_auth_exception';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import {
+  newAccount,
+  newAddress,
+  password,
+  sessionParts,
+  type SessionParts,
+} from '@/ui/screens/auth/testing/session_parts';
+import { ForgotPasswordConfirmCubit } from '@/ui/screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_cubit';
 import {
   SetPasswordEmptyParameters,
   SetPasswordError,
@@ -15,7 +21,7 @@ import {
   SetPasswordSubmitted,
   SetPasswordSuccess,
   type ForgotPasswordConfirmState,
-} from './forgot_password_confirm/forgot_password_confirm_state';
+} from '@/ui/screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_state';
 import { ForgotPasswordCubit } from './forgot_password_cubit';
 import {
   ForgotPasswordError,

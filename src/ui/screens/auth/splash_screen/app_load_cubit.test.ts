@@ -2,12 +2,17 @@
 // The app-load decision on the app's own session and repositories, against the two stand-ins, with
 // the onboarding row in SQLite; the backend's faults are armed on the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthStatus } from '../../../../models/auth/auth_status';
-import { armFault, clearFaults, startStandIns, type StandIns } from '../../../../repos/testing/stand_ins';
-import { recordLogs } from '../../../../test_support/recording_log_handler';
-import { ManualClock } from '../../../../utils/manual_clock';
-import { BirthdateStep, SexStep } from '../../onboarding/onboarding_step';
-import { newAccount, password, sessionParts, type SessionParts } from '../testing/session_parts';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { armFault, clearFaults, startStandIns, type StandIns } from '@/repos/testing/stand_ins';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { ManualClock } from '@/utils/manual_clock';
+import { BirthdateStep, SexStep } from '@/ui/screens/onboarding/onboarding_step';
+import {
+  newAccount,
+  password,
+  sessionParts,
+  type SessionParts,
+} from '@/ui/screens/auth/testing/session_parts';
 import { AppLoadCubit } from './app_load_cubit';
 import {
   AppLoadError,

@@ -1,14 +1,14 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { AuthStatus } from '../../../../models/auth/auth_status';
-import type { AccountRepo } from '../../../../repos/account_repo';
-import type { AuthRepo } from '../../../../repos/auth_repo';
-import type { DashboardRepo } from '../../../../repos/dashboard_repo';
-import type { UserRepo } from '../../../../repos/user_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import type { OnboardingStorageService } from '../../../../services/local_database/onboarding_storage_service';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { OnboardingStep } from '../../onboarding/onboarding_step';
+import { Cubit } from '@/bloc/cubit';
+import { AuthStatus } from '@/models/auth/auth_status';
+import type { AccountRepo } from '@/repos/account_repo';
+import type { AuthRepo } from '@/repos/auth_repo';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { UserRepo } from '@/repos/user_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import type { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { OnboardingStep } from '@/ui/screens/onboarding/onboarding_step';
 import {
   AppLoadAuthenticated,
   AppLoadError,

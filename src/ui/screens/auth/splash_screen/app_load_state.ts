@@ -1,5 +1,5 @@
-import { ValueObject } from '../../../../utils/equality';
-import type { OnboardingStep } from '../../onboarding/onboarding_step';
+import { ValueObject } from '@/utils/equality';
+import type { OnboardingStep } from '@/ui/screens/onboarding/onboarding_step';
 
 /** Nothing decided yet. */
 export class AppLoadInitial extends ValueObject {}

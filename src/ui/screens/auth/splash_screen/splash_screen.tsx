@@ -1,27 +1,27 @@
 import { useEffect, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { AnimationAsset } from '../../../../theme/animations';
-import { Color } from '../../../../theme/colors';
-import { assetUrl } from '../../../../theme/velantis_image_assets';
-import { useWindowWidth } from '../../../../theme/window_size';
-import { SystemTimerSource, type TimerHandle, type TimerSource } from '../../../../utils/clock';
-import { useAppServices } from '../../../app_services';
-import { DialogActionButton, DialogRoutes, useCommunication } from '../../../common_widgets/communication';
+import { CubitProvider, useCubit, useCubitListener } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { AnimationAsset } from '@/theme/animations';
+import { Color } from '@/theme/colors';
+import { assetUrl } from '@/theme/velantis_image_assets';
+import { useWindowWidth } from '@/theme/window_size';
+import { SystemTimerSource, type TimerHandle, type TimerSource } from '@/utils/clock';
+import { useAppServices } from '@/ui/app_services';
+import { DialogActionButton, DialogRoutes, useCommunication } from '@/ui/common_widgets/communication';
 import {
   animationFrames,
   LottieSegmentController,
   LottieSegmentPlayer,
-} from '../../../common_widgets/lottie_segment_player';
-import { useRouter } from '../../../router/router_context';
-import { useResetAppState } from '../../../use_reset_app_state';
-import { HomeRoute } from '../../home/home_route';
-import { goToOnboardingStep } from '../../onboarding/onboarding_route';
-import { ReviewTermsStep } from '../../onboarding/onboarding_step';
-import { screenTestId } from '../../placeholder_frame';
-import { WelcomeRoute } from '../welcome/welcome_route';
-import { screenLanguageCode } from '../widgets/screen_language';
-import { usePageShown } from '../widgets/use_page_shown';
+} from '@/ui/common_widgets/lottie_segment_player';
+import { useRouter } from '@/ui/router/router_context';
+import { useResetAppState } from '@/ui/use_reset_app_state';
+import { HomeRoute } from '@/ui/screens/home/home_route';
+import { goToOnboardingStep } from '@/ui/screens/onboarding/onboarding_route';
+import { ReviewTermsStep } from '@/ui/screens/onboarding/onboarding_step';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
+import { screenLanguageCode } from '@/ui/screens/auth/widgets/screen_language';
+import { usePageShown } from '@/ui/screens/auth/widgets/use_page_shown';
 import { AppLoadCubit } from './app_load_cubit';
 import {
   AppLoadAuthenticated,

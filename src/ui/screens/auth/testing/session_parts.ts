@@ -5,26 +5,26 @@
 // recording provider.
 import axios from 'axios';
 import { call, register, signIn } from '../../../../../devservices/cognito/srp_test_client';
-import { AccountApiImpl } from '../../../../network/apis/account_api';
-import { DashboardApiImpl } from '../../../../network/apis/dashboard_api';
-import { HttpClientSetup } from '../../../../network/interceptors/http_client_setup';
-import { deviceTimeZoneName } from '../../../../network/interceptors/session_interceptor';
-import { NetworkHandler } from '../../../../network/network_handler';
-import { FakeDevicePlatform } from '../../../../platform/device/fake';
-import { MemoryEmbraceClient } from '../../../../platform/embrace/memory_embrace_client';
-import { FakeSecureTokenStore } from '../../../../platform/secure_token_store/fake';
-import { SqlJsDriver } from '../../../../platform/sqlite/sql_js_driver';
-import { AccountRepo } from '../../../../repos/account_repo';
-import { AuthRepo } from '../../../../repos/auth_repo';
-import { DashboardRepo } from '../../../../repos/dashboard_repo';
-import { recordingAnalytics } from '../../../../repos/testing/app_parts';
-import type { StandIns } from '../../../../repos/testing/stand_ins';
-import { UserRepo } from '../../../../repos/user_repo';
-import { AuthService } from '../../../../services/auth/auth_service';
-import { FakeHostedUiBrowser } from '../../../../services/auth/fake_hosted_ui_browser';
-import { DeviceInfoService } from '../../../../services/device_info/device_info_service';
-import { LocalDatabase } from '../../../../services/local_database/local_database';
-import { OnboardingStorageService } from '../../../../services/local_database/onboarding_storage_service';
+import { AccountApiImpl } from '@/network/apis/account_api';
+import { DashboardApiImpl } from '@/network/apis/dashboard_api';
+import { HttpClientSetup } from '@/network/interceptors/http_client_setup';
+import { deviceTimeZoneName } from '@/network/interceptors/session_interceptor';
+import { NetworkHandler } from '@/network/network_handler';
+import { FakeDevicePlatform } from '@/platform/device/fake';
+import { MemoryEmbraceClient } from '@/platform/embrace/memory_embrace_client';
+import { FakeSecureTokenStore } from '@/platform/secure_token_store/fake';
+import { SqlJsDriver } from '@/platform/sqlite/sql_js_driver';
+import { AccountRepo } from '@/repos/account_repo';
+import { AuthRepo } from '@/repos/auth_repo';
+import { DashboardRepo } from '@/repos/dashboard_repo';
+import { recordingAnalytics } from '@/repos/testing/app_parts';
+import type { StandIns } from '@/repos/testing/stand_ins';
+import { UserRepo } from '@/repos/user_repo';
+import { AuthService } from '@/services/auth/auth_service';
+import { FakeHostedUiBrowser } from '@/services/auth/fake_hosted_ui_browser';
+import { DeviceInfoService } from '@/services/device_info/device_info_service';
+import { LocalDatabase } from '@/services/local_database/local_database';
+import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 
 export const password = 'Sunrise#2027a';
 

@@ -1,9 +1,9 @@
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import type { ImageName } from '../../../../theme/images';
-import { ScaleDownText } from '../../../../theme/scale_down_text';
-import { textStyleCss, VelantisTextStyle } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import type { ImageName } from '@/theme/images';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss, VelantisTextStyle } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
 
 export interface AuthButtonProps {
   readonly text: string;

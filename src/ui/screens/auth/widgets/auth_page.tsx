@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { LoadingIndicator } from '../../../common_widgets/loading_indicator';
-import { NavigationButtonIcon } from '../../../common_widgets/navigation_button';
-import { YoraScreen } from '../../../common_widgets/yora_screen';
-import type { RouteIdentity } from '../../../router/define_route';
-import { useRouter } from '../../../router/router_context';
-import { screenTestId } from '../../placeholder_frame';
-import { WelcomeRoute } from '../welcome/welcome_route';
+import { useAssetContext } from '@/theme/asset_context';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
+import { YoraScreen } from '@/ui/common_widgets/yora_screen';
+import type { RouteIdentity } from '@/ui/router/define_route';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
 
 export interface AuthPageProps {
   readonly route: RouteIdentity;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { usePageInfo } from '../../../router/page_context';
-import { useRouter } from '../../../router/router_context';
+import { usePageInfo } from '@/ui/router/page_context';
+import { useRouter } from '@/ui/router/router_context';
 
 /**
  * Whether the calling page is still the one the person sees: mounted, and not replaced (a page on

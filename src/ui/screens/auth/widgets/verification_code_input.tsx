@@ -1,7 +1,7 @@
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { mediumFontFamily } from '../../../../theme/text_styles';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
+import { useAssetContext } from '@/theme/asset_context';
+import { mediumFontFamily } from '@/theme/text_styles';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 
 /** The number of digits of a code. */
 export const codeLength = 6;

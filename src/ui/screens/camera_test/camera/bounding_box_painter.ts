@@ -1,5 +1,5 @@
-import type { Rect } from '../../../../models/image/rect';
-import type { Color } from '../../../../theme/colors';
+import type { Rect } from '@/models/image/rect';
+import type { Color } from '@/theme/colors';
 
 const STROKE_WIDTH = 3;
 const CORNER_RADIUS = 8;

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, describe, expect, it } from 'vitest';
-import { AndroidCamera2 } from '../../../../camera_2_android/android_camera2';
-import { InProcessBinaryMessenger } from '../../../../camera_2_android/messages/binary_messenger';
-import { WebCamera2Host } from '../../../../camera_2_android/web/web_camera2_host';
-import { FramePipeline } from '../../../../detection_kit/frame_pipeline';
-import { IsolateUtils } from '../../../../detection_kit/isolate_utils';
-import { ImageFormatGroup, type CameraImageData } from '../../../../models/camera/camera_frame';
-import { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
-import { WebCameraPermission } from '../../../../platform/camera_permission/web';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { SystemTimerSource } from '../../../../utils/clock';
+import { AndroidCamera2 } from '@/camera_2_android/android_camera2';
+import { InProcessBinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
+import { WebCamera2Host } from '@/camera_2_android/web/web_camera2_host';
+import { FramePipeline } from '@/detection_kit/frame_pipeline';
+import { IsolateUtils } from '@/detection_kit/isolate_utils';
+import { ImageFormatGroup, type CameraImageData } from '@/models/camera/camera_frame';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { WebCameraPermission } from '@/platform/camera_permission/web';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { SystemTimerSource } from '@/utils/clock';
 import { BAND_DURATION_MS, CameraOverlay } from './camera_overlay';
 import { CameraState, type CameraProps } from './camera_state';
 

@@ -11,9 +11,9 @@ import {
   type ImageFormatGroup,
   type ResolutionPreset,
   type XFile,
-} from '../../../../camera_2_android/camera_platform';
-import { PlatformException } from '../../../../camera_2_android/messages/camera2_apis';
-import type { Size } from '../state/fingernail_results';
+} from '@/camera_2_android/camera_platform';
+import { PlatformException } from '@/camera_2_android/messages/camera2_apis';
+import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
 
 /** What the controller holds of its camera. */
 export class CameraValue {

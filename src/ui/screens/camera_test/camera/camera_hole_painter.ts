@@ -1,5 +1,5 @@
-import { Color, type ColorContext } from '../../../../theme/colors';
-import type { Size } from '../state/fingernail_results';
+import { Color, type ColorContext } from '@/theme/colors';
+import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
 
 /** Half the height of the narrowed band: the 90 px around the middle where the nail tips go. */
 export const BAND_HALF_HEIGHT = 90;

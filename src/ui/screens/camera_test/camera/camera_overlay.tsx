@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import type { Size } from '../state/fingernail_results';
+import { useAssetContext } from '@/theme/asset_context';
+import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
 import { CameraHolePainter } from './camera_hole_painter';
 import { easeInOut } from './ease_in_out';
 

@@ -1,5 +1,5 @@
-import { S } from '../../../../generated/l10n';
-import { DialogActionButton, DialogRoutes, type Communication } from '../../../common_widgets/communication';
+import { S } from '@/generated/l10n';
+import { DialogActionButton, DialogRoutes, type Communication } from '@/ui/common_widgets/communication';
 
 export interface CameraPermissionDialogActions {
   /** After Cancel has closed the dialog: leaves the test screen. */

@@ -1,6 +1,6 @@
-import { Camera2Description } from '../../../../camera_2_android/android_camera2';
-import { CameraLensDirection, type CameraDescription } from '../../../../camera_2_android/camera_platform';
-import { CameraType } from '../../../../camera_2_android/messages/camera2_records';
+import { Camera2Description } from '@/camera_2_android/android_camera2';
+import { CameraLensDirection, type CameraDescription } from '@/camera_2_android/camera_platform';
+import { CameraType } from '@/camera_2_android/messages/camera2_records';
 
 /** Back cameras of phones are mounted a quarter turned. */
 const PORTRAIT_SENSOR_ORIENTATION = 90;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AndroidCamera2, Camera2Description } from '../../../../camera_2_android/android_camera2';
-import { CameraLensDirection } from '../../../../camera_2_android/camera_platform';
-import { InProcessBinaryMessenger } from '../../../../camera_2_android/messages/binary_messenger';
-import { Cam2DetailsDartApiSender, channelName } from '../../../../camera_2_android/messages/camera2_apis';
+import { AndroidCamera2, Camera2Description } from '@/camera_2_android/android_camera2';
+import { CameraLensDirection } from '@/camera_2_android/camera_platform';
+import { InProcessBinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
+import { Cam2DetailsDartApiSender, channelName } from '@/camera_2_android/messages/camera2_apis';
 import {
   Cam2Details,
   Cam2ExposureMode,
@@ -11,14 +11,14 @@ import {
   camera2ManagerHostApiCodec,
   Camera2LensDirection,
   CameraType,
-} from '../../../../camera_2_android/messages/camera2_records';
-import { standardCodec, type MessageCodec } from '../../../../camera_2_android/messages/message_codec';
-import { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
-import { FakeCameraPermission } from '../../../../platform/camera_permission/fake';
-import type { CameraPermissionStatus } from '../../../../platform/camera_permission';
-import { LogLevel } from '../../../../services/logging/log_level';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import { ManualClock } from '../../../../utils/manual_clock';
+} from '@/camera_2_android/messages/camera2_records';
+import { standardCodec, type MessageCodec } from '@/camera_2_android/messages/message_codec';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { FakeCameraPermission } from '@/platform/camera_permission/fake';
+import type { CameraPermissionStatus } from '@/platform/camera_permission';
+import { LogLevel } from '@/services/logging/log_level';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { ManualClock } from '@/utils/manual_clock';
 import { getBestCamera } from './camera_selection';
 import { CAPTURE_WATCHDOG_MS, CameraState, type CameraProps } from './camera_state';
 

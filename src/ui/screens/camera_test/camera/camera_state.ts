@@ -8,17 +8,13 @@ import {
   type CameraDescription,
   type CameraImageData,
   type CameraPlatform,
-} from '../../../../camera_2_android/camera_platform';
-import type {
-  AppLifecycle,
-  AppLifecycleState,
-  AppLifecycleSubscription,
-} from '../../../../platform/app_lifecycle';
-import type { CameraPermission, CameraPermissionStatus } from '../../../../platform/camera_permission';
-import { LogError } from '../../../../services/logging/log_error';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import type { TimerHandle, TimerSource } from '../../../../utils/clock';
-import type { Size } from '../state/fingernail_results';
+} from '@/camera_2_android/camera_platform';
+import type { AppLifecycle, AppLifecycleState, AppLifecycleSubscription } from '@/platform/app_lifecycle';
+import type { CameraPermission, CameraPermissionStatus } from '@/platform/camera_permission';
+import { LogError } from '@/services/logging/log_error';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { TimerHandle, TimerSource } from '@/utils/clock';
+import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
 import { availableCameras, CameraController } from './camera_controller';
 import { getBestCamera } from './camera_selection';
 

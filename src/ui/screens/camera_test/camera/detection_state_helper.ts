@@ -1,6 +1,6 @@
-import { S } from '../../../../generated/l10n';
-import type { Color, ColorContext } from '../../../../theme/colors';
-import { DetectionState } from '../state/detection_state';
+import { S } from '@/generated/l10n';
+import type { Color, ColorContext } from '@/theme/colors';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
 
 /** Each placement state's direction text and box colour. */
 export const DetectionStateHelper = {

@@ -1,4 +1,4 @@
-import type { CameraImageData } from '../../../../models/camera/camera_frame';
+import type { CameraImageData } from '@/models/camera/camera_frame';
 
 const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
 

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { Detection } from '../../../../detection_kit/fingernail/detection';
-import { Rect } from '../../../../models/image/rect';
-import { ColorContext } from '../../../../theme/colors';
-import { VelantisThemeScope } from '../../../../theme/velantis_app_theme';
-import { DialogRouteContext } from '../../../common_widgets/dialog_route';
-import { DetectionState } from '../state/detection_state';
-import { EstimationResultStateCompleted } from '../state/estimation_result_state';
-import { FingernailResults } from '../state/fingernail_results';
-import { TestState } from '../state/test_state';
+import { S } from '@/generated/l10n';
+import { Detection } from '@/detection_kit/fingernail/detection';
+import { Rect } from '@/models/image/rect';
+import { ColorContext } from '@/theme/colors';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
+import { DialogRouteContext } from '@/ui/common_widgets/dialog_route';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
+import { EstimationResultStateCompleted } from '@/ui/screens/camera_test/state/estimation_result_state';
+import { FingernailResults } from '@/ui/screens/camera_test/state/fingernail_results';
+import { TestState } from '@/ui/screens/camera_test/state/test_state';
 import { DetectionStateHelper } from './detection_state_helper';
 import { DetectionBoxes, TestAppBar } from './test_screen_mixin';
 import { TimeoutDialog } from './timeout_dialog';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
+import type { TestData } from '@/models/shared_test_models/test_data';
 
 beforeAll(() => S.load('en'));
 

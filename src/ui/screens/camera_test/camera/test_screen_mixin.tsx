@@ -1,17 +1,17 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { useTopSafeAreaInset } from '../../../../theme/safe_area_inset';
-import type { Communication } from '../../../common_widgets/communication';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useTopSafeAreaInset } from '@/theme/safe_area_inset';
+import type { Communication } from '@/ui/common_widgets/communication';
 import {
   NavigationButton,
   NavigationButtonIcon,
   NavigationButtonStyle,
-} from '../../../common_widgets/navigation_button';
-import { EstimationResultStateCompleted } from '../state/estimation_result_state';
-import type { Size } from '../state/fingernail_results';
-import type { TestState } from '../state/test_state';
+} from '@/ui/common_widgets/navigation_button';
+import { EstimationResultStateCompleted } from '@/ui/screens/camera_test/state/estimation_result_state';
+import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
+import type { TestState } from '@/ui/screens/camera_test/state/test_state';
 import { BoundingBoxPainter } from './bounding_box_painter';
 import { DetectionStateHelper } from './detection_state_helper';
 import { showCaptureTimeoutDialog } from './timeout_dialog';

@@ -1,9 +1,9 @@
-import { useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { DialogRoutes, type Communication } from '../../../common_widgets/communication';
-import { useDialogRoute } from '../../../common_widgets/dialog_route';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { DialogRoutes, type Communication } from '@/ui/common_widgets/communication';
+import { useDialogRoute } from '@/ui/common_widgets/dialog_route';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
 
 export interface TimeoutDialogProps {
   /** The screen's own message. */

@@ -1,5 +1,5 @@
-import { TakeTestData } from '../../../../models/shared_test_models/take_test_data';
-import { defineRoute, ExtraRules } from '../../../router/define_route';
+import { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 const isTakeTestData = (v: unknown): v is TakeTestData => v instanceof TakeTestData;
 

@@ -1,24 +1,24 @@
 import { useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { S } from '../../../../generated/l10n';
-import { CirculationTestData } from '../../../../models/circulation/circulation_test_data';
-import { TestErrorType } from '../../../../models/camera_test/test_error_type';
-import { TestType } from '../../../../models/camera_test/test_type';
-import type { TakeTestData } from '../../../../models/shared_test_models/take_test_data';
-import { AnalyticsEvents, BrazeEvent } from '../../../../services/analytics/analytics_events';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { LoadingIndicator, LoadingIndicatorStyle } from '../../../common_widgets/loading_indicator';
-import { useRouter } from '../../../router/router_context';
-import { screenTestId } from '../../placeholder_frame';
-import { goToCirculationTestResult } from '../../results/test_results/circulation_test_result/circulation_test_result_route';
-import { Camera } from '../camera/camera';
-import { DetectionStateHelper } from '../camera/detection_state_helper';
-import { TestScreenMixin } from '../camera/test_screen_mixin';
-import { TestGuideButton } from '../camera/test_guide_button';
-import { CountdownText } from '../shared/countdown_text';
-import { ProcessingIndicator } from '../shared/processing_indicator';
-import { createCirculationTestCubit } from '../shared/test_cubit_factory';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { S } from '@/generated/l10n';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { TestErrorType } from '@/models/camera_test/test_error_type';
+import { TestType } from '@/models/camera_test/test_type';
+import type { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { LoadingIndicator, LoadingIndicatorStyle } from '@/ui/common_widgets/loading_indicator';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { goToCirculationTestResult } from '@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_route';
+import { Camera } from '@/ui/screens/camera_test/camera/camera';
+import { DetectionStateHelper } from '@/ui/screens/camera_test/camera/detection_state_helper';
+import { TestScreenMixin } from '@/ui/screens/camera_test/camera/test_screen_mixin';
+import { TestGuideButton } from '@/ui/screens/camera_test/camera/test_guide_button';
+import { CountdownText } from '@/ui/screens/camera_test/shared/countdown_text';
+import { ProcessingIndicator } from '@/ui/screens/camera_test/shared/processing_indicator';
+import { createCirculationTestCubit } from '@/ui/screens/camera_test/shared/test_cubit_factory';
 import {
   cameraFeedProps,
   CameraLoadingLayer,
@@ -29,16 +29,16 @@ import {
   useTestErrorStates,
   useTestScreenExits,
   useTestStart,
-} from '../shared/test_screen_parts';
-import { CirculationTestCubit } from '../state/circulation_test_cubit';
-import { DetectionState } from '../state/detection_state';
+} from '@/ui/screens/camera_test/shared/test_screen_parts';
+import { CirculationTestCubit } from '@/ui/screens/camera_test/state/circulation_test_cubit';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
 import {
   EstimationResultStateCompleted,
   EstimationResultStateInitial,
   EstimationResultStateProcessing,
   EstimationResultStateUploading,
   type EstimationResultState,
-} from '../state/estimation_result_state';
+} from '@/ui/screens/camera_test/state/estimation_result_state';
 import { CirculationTestRoute } from './circulation_test_route';
 
 interface CirculationTestScreenProps {

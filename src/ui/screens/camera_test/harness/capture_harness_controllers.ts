@@ -1,9 +1,9 @@
-import { FramePipeline } from '../../../../detection_kit/frame_pipeline';
-import { DETECTOR_MODEL_URL } from '../../../../detection_kit/isolate_utils';
-import { SystemClock, SystemTimerSource } from '../../../../utils/clock';
-import type { AppServices } from '../../../app_services';
-import type { TestCubit, TestCubitDeps } from '../state/test_cubit';
-import type { TestState } from '../state/test_state';
+import { FramePipeline } from '@/detection_kit/frame_pipeline';
+import { DETECTOR_MODEL_URL } from '@/detection_kit/isolate_utils';
+import { SystemClock, SystemTimerSource } from '@/utils/clock';
+import type { AppServices } from '@/ui/app_services';
+import type { TestCubit, TestCubitDeps } from '@/ui/screens/camera_test/state/test_cubit';
+import type { TestState } from '@/ui/screens/camera_test/state/test_state';
 import { circulationHarnessController } from './circulation_harness_controller';
 import { HarnessTestCubit } from './harness_test_cubit';
 import { ironHarnessController } from './iron_harness_controller';

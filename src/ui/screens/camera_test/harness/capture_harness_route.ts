@@ -1,4 +1,4 @@
-import { defineRoute } from '../../../router/define_route';
+import { defineRoute } from '@/ui/router/define_route';
 
 /**
  * The capture harness: the camera view, its overlay and the detection boxes over the camera,

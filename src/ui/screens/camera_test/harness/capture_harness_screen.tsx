@@ -1,21 +1,21 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { S } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { useRouter } from '../../../router/router_context';
-import { GalleryRoute } from '../../dev_gallery/gallery_route';
-import { Camera } from '../camera/camera';
-import { DetectionStateHelper } from '../camera/detection_state_helper';
-import { DetectionBoxes, DirectionText, TestAppBar } from '../camera/test_screen_mixin';
-import { TestGuideButton } from '../camera/test_guide_button';
-import { showCaptureTimeoutDialog } from '../camera/timeout_dialog';
-import { DetectionState } from '../state/detection_state';
-import type { Size } from '../state/fingernail_results';
-import { TestCubit } from '../state/test_cubit';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { S } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { useRouter } from '@/ui/router/router_context';
+import { GalleryRoute } from '@/ui/screens/dev_gallery/gallery_route';
+import { Camera } from '@/ui/screens/camera_test/camera/camera';
+import { DetectionStateHelper } from '@/ui/screens/camera_test/camera/detection_state_helper';
+import { DetectionBoxes, DirectionText, TestAppBar } from '@/ui/screens/camera_test/camera/test_screen_mixin';
+import { TestGuideButton } from '@/ui/screens/camera_test/camera/test_guide_button';
+import { showCaptureTimeoutDialog } from '@/ui/screens/camera_test/camera/timeout_dialog';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
+import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
+import { TestCubit } from '@/ui/screens/camera_test/state/test_cubit';
 import { captureHarnessControllers, type HarnessController } from './capture_harness_controllers';
 
 function HarnessButton({

@@ -1,9 +1,9 @@
-import type { FileSystem } from '../../../../platform/file_system';
-import type { AppServices } from '../../../app_services';
-import { CirculationTestCubit } from '../state/circulation_test_cubit';
-import { DetectionState } from '../state/detection_state';
-import * as results from '../state/estimation_result_state';
-import type { TestCubitDeps } from '../state/test_cubit';
+import type { FileSystem } from '@/platform/file_system';
+import type { AppServices } from '@/ui/app_services';
+import { CirculationTestCubit } from '@/ui/screens/camera_test/state/circulation_test_cubit';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
+import * as results from '@/ui/screens/camera_test/state/estimation_result_state';
+import type { TestCubitDeps } from '@/ui/screens/camera_test/state/test_cubit';
 
 /** The result state's member name without its family prefix ("Completed"), kept through minifying. */
 function resultName(state: results.EstimationResultState): string {

@@ -1,11 +1,11 @@
-import type { Detection } from '../../../../detection_kit/fingernail/detection';
-import type { CameraImageData } from '../../../../models/camera/camera_frame';
-import type { Announcer } from '../../../../platform/announcer';
-import { DetectionStateHelper } from '../camera/detection_state_helper';
-import { ironDetectionRules, type DetectionRules } from '../state/detection_rules';
-import { DetectionState } from '../state/detection_state';
-import { FingernailResults } from '../state/fingernail_results';
-import { TestCubit, type TestCubitDeps } from '../state/test_cubit';
+import type { Detection } from '@/detection_kit/fingernail/detection';
+import type { CameraImageData } from '@/models/camera/camera_frame';
+import type { Announcer } from '@/platform/announcer';
+import { DetectionStateHelper } from '@/ui/screens/camera_test/camera/detection_state_helper';
+import { ironDetectionRules, type DetectionRules } from '@/ui/screens/camera_test/state/detection_rules';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
+import { FingernailResults } from '@/ui/screens/camera_test/state/fingernail_results';
+import { TestCubit, type TestCubitDeps } from '@/ui/screens/camera_test/state/test_cubit';
 
 /** Without enough detections for this long, the placement turns from none to searching. */
 const SEARCH_SECONDS = 3;

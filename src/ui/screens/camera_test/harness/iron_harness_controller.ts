@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app_services';
-import { DetectionState } from '../state/detection_state';
-import * as results from '../state/estimation_result_state';
-import { IronTestCubit } from '../state/iron_test_cubit';
-import type { TestCubit, TestCubitDeps } from '../state/test_cubit';
-import type { TestState } from '../state/test_state';
+import type { AppServices } from '@/ui/app_services';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
+import * as results from '@/ui/screens/camera_test/state/estimation_result_state';
+import { IronTestCubit } from '@/ui/screens/camera_test/state/iron_test_cubit';
+import type { TestCubit, TestCubitDeps } from '@/ui/screens/camera_test/state/test_cubit';
+import type { TestState } from '@/ui/screens/camera_test/state/test_state';
 
 /** The result state's member name without its family prefix ("Completed"), kept through minifying. */
 function resultName(state: results.EstimationResultState): string {

@@ -1,24 +1,24 @@
 import { useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { S } from '../../../../generated/l10n';
-import { TestErrorType } from '../../../../models/camera_test/test_error_type';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import type { TakeTestData } from '../../../../models/shared_test_models/take_test_data';
-import { AnalyticsEvents, BrazeEvent } from '../../../../services/analytics/analytics_events';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { useRouter } from '../../../router/router_context';
-import { screenTestId } from '../../placeholder_frame';
-import { FinishedCalibrationRoute } from '../../results/calibration/finished_calibration/finished_calibration_route';
-import { goToIronTestResult } from '../../results/test_results/iron_test_result/iron_test_result_route';
-import { Camera } from '../camera/camera';
-import { DetectionStateHelper } from '../camera/detection_state_helper';
-import { TestScreenMixin } from '../camera/test_screen_mixin';
-import { TestGuideButton } from '../camera/test_guide_button';
-import { IronResultsLoadingIndicator } from '../shared/iron_results_loading_indicator';
-import { createIronTestCubit } from '../shared/test_cubit_factory';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { S } from '@/generated/l10n';
+import { TestErrorType } from '@/models/camera_test/test_error_type';
+import { TestType } from '@/models/camera_test/test_type';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import type { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { FinishedCalibrationRoute } from '@/ui/screens/results/calibration/finished_calibration/finished_calibration_route';
+import { goToIronTestResult } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
+import { Camera } from '@/ui/screens/camera_test/camera/camera';
+import { DetectionStateHelper } from '@/ui/screens/camera_test/camera/detection_state_helper';
+import { TestScreenMixin } from '@/ui/screens/camera_test/camera/test_screen_mixin';
+import { TestGuideButton } from '@/ui/screens/camera_test/camera/test_guide_button';
+import { IronResultsLoadingIndicator } from '@/ui/screens/camera_test/shared/iron_results_loading_indicator';
+import { createIronTestCubit } from '@/ui/screens/camera_test/shared/test_cubit_factory';
 import {
   cameraFeedProps,
   CameraLoadingLayer,
@@ -30,10 +30,13 @@ import {
   useTestErrorStates,
   useTestScreenExits,
   useTestStart,
-} from '../shared/test_screen_parts';
-import { DetectionState } from '../state/detection_state';
-import { EstimationResultStateCompleted, type EstimationResultState } from '../state/estimation_result_state';
-import { IronTestCubit } from '../state/iron_test_cubit';
+} from '@/ui/screens/camera_test/shared/test_screen_parts';
+import { DetectionState } from '@/ui/screens/camera_test/state/detection_state';
+import {
+  EstimationResultStateCompleted,
+  type EstimationResultState,
+} from '@/ui/screens/camera_test/state/estimation_result_state';
+import { IronTestCubit } from '@/ui/screens/camera_test/state/iron_test_cubit';
 import { IronTestRoute } from './iron_test_route';
 
 interface IronTestScreenProps {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VelantisThemeScope } from '../../../../theme/velantis_app_theme';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { CountdownText } from './countdown_text';
 
 describe('CountdownText', () => {

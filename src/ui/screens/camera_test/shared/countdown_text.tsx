@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 
 /** The count the countdown starts from; it ticks once a second. */
 export const COUNTDOWN_FROM = 3;

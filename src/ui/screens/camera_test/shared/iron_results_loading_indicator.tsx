@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../bloc/cubit_provider';
-import { AnimationAsset } from '../../../../theme/animations';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { assetUrl } from '../../../../theme/velantis_image_assets';
-import { SystemTimerSource } from '../../../../utils/clock';
+import { useCubit, useCubitListener } from '@/bloc/cubit_provider';
+import { AnimationAsset } from '@/theme/animations';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { assetUrl } from '@/theme/velantis_image_assets';
+import { SystemTimerSource } from '@/utils/clock';
 import {
   animationFrames,
   LottieSegmentController,
   LottieSegmentPlayer,
-} from '../../../common_widgets/lottie_segment_player';
-import { spokenLabels } from '../../../common_widgets/spoken_label';
-import { EstimationResultStateCompleted } from '../state/estimation_result_state';
-import { IronTestCubit } from '../state/iron_test_cubit';
+} from '@/ui/common_widgets/lottie_segment_player';
+import { spokenLabels } from '@/ui/common_widgets/spoken_label';
+import { EstimationResultStateCompleted } from '@/ui/screens/camera_test/state/estimation_result_state';
+import { IronTestCubit } from '@/ui/screens/camera_test/state/iron_test_cubit';
 import { ResultsLoadingTimeline } from './results_loading_timeline';
 import './iron_results_loading_indicator.css';
 

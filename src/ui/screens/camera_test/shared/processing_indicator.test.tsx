@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CubitProvider } from '../../../../bloc/cubit_provider';
-import { VelantisThemeScope } from '../../../../theme/velantis_app_theme';
-import { CirculationTestCubit } from '../state/circulation_test_cubit';
+import { CubitProvider } from '@/bloc/cubit_provider';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
+import { CirculationTestCubit } from '@/ui/screens/camera_test/state/circulation_test_cubit';
 import {
   EstimationResultStateInitial,
   EstimationResultStateProcessing,
   EstimationResultStateUploading,
   type EstimationResultState,
-} from '../state/estimation_result_state';
-import { TestState } from '../state/test_state';
+} from '@/ui/screens/camera_test/state/estimation_result_state';
+import { TestState } from '@/ui/screens/camera_test/state/test_state';
 import { ProcessingIndicator } from './processing_indicator';
 
 /** A stand-in for the controller: a state the test sets, published to the indicator. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitState } from '../../../../bloc/cubit_provider';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { CirculationTestCubit } from '../state/circulation_test_cubit';
-import { EstimationResultStateProcessing } from '../state/estimation_result_state';
+import { useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { CirculationTestCubit } from '@/ui/screens/camera_test/state/circulation_test_cubit';
+import { EstimationResultStateProcessing } from '@/ui/screens/camera_test/state/estimation_result_state';
 import './processing_indicator.css';
 
 /** How long the fill takes to reach each new target. */

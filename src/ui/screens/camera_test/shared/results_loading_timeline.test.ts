@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../../../utils/manual_clock';
-import { LottieSegmentController } from '../../../common_widgets/lottie_segment_player';
+import { ManualClock } from '@/utils/manual_clock';
+import { LottieSegmentController } from '@/ui/common_widgets/lottie_segment_player';
 import { ResultsLoadingTimeline } from './results_loading_timeline';
 
 /** The overlay's timeline on a controller ticking every 10 ms of a hand-moved clock. */

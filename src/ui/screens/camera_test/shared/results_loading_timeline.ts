@@ -1,4 +1,4 @@
-import type { TimerHandle, TimerSource } from '../../../../utils/clock';
+import type { TimerHandle, TimerSource } from '@/utils/clock';
 
 /** The part of a timeline player the results overlay drives. */
 export interface OverlayAnimation {

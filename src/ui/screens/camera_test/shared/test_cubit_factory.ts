@@ -1,10 +1,10 @@
-import { FramePipeline } from '../../../../detection_kit/frame_pipeline';
-import { DETECTOR_MODEL_URL } from '../../../../detection_kit/isolate_utils';
-import { SystemClock, SystemTimerSource } from '../../../../utils/clock';
-import type { AppServices } from '../../../app_services';
-import { CirculationTestCubit } from '../state/circulation_test_cubit';
-import { IronTestCubit } from '../state/iron_test_cubit';
-import type { TestCubitDeps } from '../state/test_cubit';
+import { FramePipeline } from '@/detection_kit/frame_pipeline';
+import { DETECTOR_MODEL_URL } from '@/detection_kit/isolate_utils';
+import { SystemClock, SystemTimerSource } from '@/utils/clock';
+import type { AppServices } from '@/ui/app_services';
+import { CirculationTestCubit } from '@/ui/screens/camera_test/state/circulation_test_cubit';
+import { IronTestCubit } from '@/ui/screens/camera_test/state/iron_test_cubit';
+import type { TestCubitDeps } from '@/ui/screens/camera_test/state/test_cubit';
 
 /** What both test controllers are handed: each gets its own road to the inference worker. */
 function testCubitDeps(services: AppServices): TestCubitDeps {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import type { DialogActionButton } from '../../../common_widgets/communication';
+import { S } from '@/generated/l10n';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import type { DialogActionButton } from '@/ui/common_widgets/communication';
 import {
   EstimationResultStateBackendError,
   EstimationResultStateBadCameraImage,
@@ -19,9 +19,9 @@ import {
   EstimationResultStateProcessing,
   EstimationResultStateUploading,
   type EstimationResultState,
-} from '../state/estimation_result_state';
+} from '@/ui/screens/camera_test/state/estimation_result_state';
 import { handleTestErrorStates } from './test_results_mixin';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
+import type { TestData } from '@/models/shared_test_models/test_data';
 
 beforeAll(() => S.load('en'));
 

@@ -1,9 +1,9 @@
-import { S, useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { DialogActionButton, DialogRoutes, type Communication } from '../../../common_widgets/communication';
-import type { RouteNavigator } from '../../../router/app_navigator';
-import { HomeRoute } from '../../home/home_route';
+import { S, useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { DialogActionButton, DialogRoutes, type Communication } from '@/ui/common_widgets/communication';
+import type { RouteNavigator } from '@/ui/router/app_navigator';
+import { HomeRoute } from '@/ui/screens/home/home_route';
 import {
   EstimationResultStateBackendError,
   EstimationResultStateBadCameraImage,
@@ -15,7 +15,7 @@ import {
   EstimationResultStateInvalidTestRange,
   EstimationResultStateNailPolishError,
   type EstimationResultState,
-} from '../state/estimation_result_state';
+} from '@/ui/screens/camera_test/state/estimation_result_state';
 
 /** What a test screen does after an error state was shown. */
 export interface TestErrorActions {

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { TestType } from '../../../../models/camera_test/test_type';
-import type { RgbImage } from '../../../../models/image/rgb_image';
-import type { AppLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { LoadingIndicator, LoadingIndicatorStyle } from '../../../common_widgets/loading_indicator';
-import { usePageBackHandler } from '../../../router/page_back_handler';
-import { useRouter } from '../../../router/router_context';
-import type { CameraProps } from '../camera/camera';
-import type { EstimationResultState } from '../state/estimation_result_state';
-import type { Size } from '../state/fingernail_results';
-import type { TestCubit } from '../state/test_cubit';
-import { pushTestInstructions } from '../test_instructions/test_instructions_route';
-import { testChecks } from './test_checks_mixin';
+import type { TestType } from '@/models/camera_test/test_type';
+import type { RgbImage } from '@/models/image/rgb_image';
+import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { LoadingIndicator, LoadingIndicatorStyle } from '@/ui/common_widgets/loading_indicator';
+import { usePageBackHandler } from '@/ui/router/page_back_handler';
+import { useRouter } from '@/ui/router/router_context';
+import type { CameraProps } from '@/ui/screens/camera_test/camera/camera';
+import type { EstimationResultState } from '@/ui/screens/camera_test/state/estimation_result_state';
+import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
+import type { TestCubit } from '@/ui/screens/camera_test/state/test_cubit';
+import { pushTestInstructions } from '@/ui/screens/camera_test/test_instructions/test_instructions_route';
+import { testChecks } from '@/ui/screens/shared/test_checks_mixin';
 import { handleTestErrorStates } from './test_results_mixin';
 
 /** The screen's size and the status text's top, both taken once, at the first build. */

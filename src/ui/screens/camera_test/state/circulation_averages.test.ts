@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createCameraImage, ImageFormatGroup } from '../../../../models/camera/camera_image';
-import { ErrorInvalidTest } from '../../../../models/errors/velantis_error';
-import { Rect } from '../../../../models/image/rect';
-import { createRgbImage } from '../../../../models/image/rgb_image';
-import { FrameData } from '../../../../models/shared_test_models/frame_data';
-import { JsonDateTimeWithMillis } from '../../../../utils/json_date_time';
+import { createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
+import { ErrorInvalidTest } from '@/models/errors/velantis_error';
+import { Rect } from '@/models/image/rect';
+import { createRgbImage } from '@/models/image/rgb_image';
+import { FrameData } from '@/models/shared_test_models/frame_data';
+import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import {
   convertRemainingFrames,
   fillInDetectionGaps,

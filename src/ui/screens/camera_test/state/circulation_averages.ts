@@ -1,8 +1,8 @@
-import type { CameraImage } from '../../../../models/camera/camera_image';
-import { ErrorInvalidTest } from '../../../../models/errors/velantis_error';
-import type { Rect } from '../../../../models/image/rect';
-import type { RgbImage } from '../../../../models/image/rgb_image';
-import type { FrameData } from '../../../../models/shared_test_models/frame_data';
+import type { CameraImage } from '@/models/camera/camera_image';
+import { ErrorInvalidTest } from '@/models/errors/velantis_error';
+import type { Rect } from '@/models/image/rect';
+import type { RgbImage } from '@/models/image/rgb_image';
+import type { FrameData } from '@/models/shared_test_models/frame_data';
 import {
   conversionProgress,
   firstMeasureLimit,

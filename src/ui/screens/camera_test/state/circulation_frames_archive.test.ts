@@ -3,12 +3,12 @@ import { inflateSync } from 'node:zlib';
 import { decode } from 'fast-png';
 import { parseTar } from 'nanotar';
 import { describe, expect, it } from 'vitest';
-import { Rect } from '../../../../models/image/rect';
-import { createRgbImage, type RgbImage } from '../../../../models/image/rgb_image';
-import { FrameData } from '../../../../models/shared_test_models/frame_data';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { JsonDateTimeWithMillis } from '../../../../utils/json_date_time';
-import { encodePng } from '../../../../utils/png_encoder';
+import { Rect } from '@/models/image/rect';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
+import { FrameData } from '@/models/shared_test_models/frame_data';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
+import { encodePng } from '@/utils/png_encoder';
 import { compressImagesToTar, deleteArchiveFiles } from './circulation_frames_archive';
 
 const time = JsonDateTimeWithMillis.from(new Date(2024, 4, 1, 9, 30));

@@ -1,7 +1,7 @@
 import { createTar, type TarFileInput } from 'nanotar';
-import type { RgbImage } from '../../../../models/image/rgb_image';
-import type { FrameData } from '../../../../models/shared_test_models/frame_data';
-import type { FileSystem } from '../../../../platform/file_system';
+import type { RgbImage } from '@/models/image/rgb_image';
+import type { FrameData } from '@/models/shared_test_models/frame_data';
+import type { FileSystem } from '@/platform/file_system';
 
 /** The archive's name in the documents directory. */
 export const ARCHIVE_NAME = 'upload.tar';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Detection } from '../../../../detection_kit/fingernail/detection';
-import { Rect } from '../../../../models/image/rect';
-import { FrameData } from '../../../../models/shared_test_models/frame_data';
-import { JsonDateTimeWithMillis } from '../../../../utils/json_date_time';
+import { Detection } from '@/detection_kit/fingernail/detection';
+import { Rect } from '@/models/image/rect';
+import { FrameData } from '@/models/shared_test_models/frame_data';
+import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import {
   boxesOverlap,
   chooseThumbBox,

@@ -1,6 +1,6 @@
-import type { Detection } from '../../../../detection_kit/fingernail/detection';
-import { Rect } from '../../../../models/image/rect';
-import type { FrameData } from '../../../../models/shared_test_models/frame_data';
+import type { Detection } from '@/detection_kit/fingernail/detection';
+import { Rect } from '@/models/image/rect';
+import type { FrameData } from '@/models/shared_test_models/frame_data';
 import { DetectionState } from './detection_state';
 import { FingernailResults, type Size } from './fingernail_results';
 

@@ -1,6 +1,6 @@
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import { ValueObject } from '../../../../utils/equality';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { ValueObject } from '@/utils/equality';
 
 /**
  * Where a test's result stands. Members without fields are equal to any other instance of the same

@@ -1,7 +1,7 @@
-import type { Detection } from '../../../../detection_kit/fingernail/detection';
-import type { ScreenSize } from '../../../../models/device/screen_size';
-import { Rect } from '../../../../models/image/rect';
-import { ValueObject } from '../../../../utils/equality';
+import type { Detection } from '@/detection_kit/fingernail/detection';
+import type { ScreenSize } from '@/models/device/screen_size';
+import { Rect } from '@/models/image/rect';
+import { ValueObject } from '@/utils/equality';
 
 /** A width and a height, in logical pixels (a screen) or in pixels (a camera preview). */
 export type Size = ScreenSize;

@@ -1,7 +1,7 @@
-import type { PhotoSelectors } from '../../../../detection_kit/photo/photo_processor';
-import { ColorChannel, type PhotoMeasures } from '../../../../detection_kit/utils/image_extension';
-import type { Rect } from '../../../../models/image/rect';
-import type { ExifData } from '../../../../models/shared_test_models/exif_data';
+import type { PhotoSelectors } from '@/detection_kit/photo/photo_processor';
+import { ColorChannel, type PhotoMeasures } from '@/detection_kit/utils/image_extension';
+import type { Rect } from '@/models/image/rect';
+import type { ExifData } from '@/models/shared_test_models/exif_data';
 import type { FingernailResults } from './fingernail_results';
 
 /** The iron photo's checks. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Detection } from '../../../../detection_kit/fingernail/detection';
-import { Rect } from '../../../../models/image/rect';
+import { Detection } from '@/detection_kit/fingernail/detection';
+import { Rect } from '@/models/image/rect';
 import { DetectionState } from './detection_state';
 import { FingernailResults } from './fingernail_results';
 import { determineDetectionState, filterIronDetections } from './iron_placement';

@@ -1,4 +1,4 @@
-import type { Detection } from '../../../../detection_kit/fingernail/detection';
+import type { Detection } from '@/detection_kit/fingernail/detection';
 import { DetectionState } from './detection_state';
 import { FingernailResults, type Size } from './fingernail_results';
 

@@ -7,30 +7,30 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { stillJpeg } from '../../../../../tools/camera_fixtures/camera_fixtures';
 import { sceneDetections } from '../../../../../tools/camera_fixtures/fixture_placement';
 import type { FixtureName } from '../../../../../tools/camera_fixtures/fixture_scenes';
-import { Detection } from '../../../../detection_kit/fingernail/detection';
-import { FramePipeline, type DetectionWorker } from '../../../../detection_kit/frame_pipeline';
-import type { IsolateData } from '../../../../detection_kit/isolate_data';
-import type { TimedDetections } from '../../../../detection_kit/isolate_utils';
-import { codecPhotoDecoder } from '../../../../detection_kit/photo/codec_photo_decoder';
-import { InlinePhotoProcessor } from '../../../../detection_kit/photo/photo_processor';
-import { S } from '../../../../generated/l10n';
-import { ImageFormatGroup, type CameraImageData } from '../../../../models/camera/camera_frame';
-import { ErrorUnknown } from '../../../../models/errors/velantis_error';
-import { Rect } from '../../../../models/image/rect';
-import { FakeAnnouncer } from '../../../../platform/announcer/fake';
-import { FakeDevicePlatform } from '../../../../platform/device/fake';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { DashboardApiImpl } from '../../../../network/apis/dashboard_api';
-import { FileUploadApiImpl } from '../../../../network/apis/file_upload_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { DashboardRepo } from '../../../../repos/dashboard_repo';
-import { FileUploadRepo } from '../../../../repos/file_upload_repo';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { StatisticsRepo } from '../../../../repos/statistics_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
+import { Detection } from '@/detection_kit/fingernail/detection';
+import { FramePipeline, type DetectionWorker } from '@/detection_kit/frame_pipeline';
+import type { IsolateData } from '@/detection_kit/isolate_data';
+import type { TimedDetections } from '@/detection_kit/isolate_utils';
+import { codecPhotoDecoder } from '@/detection_kit/photo/codec_photo_decoder';
+import { InlinePhotoProcessor } from '@/detection_kit/photo/photo_processor';
+import { S } from '@/generated/l10n';
+import { ImageFormatGroup, type CameraImageData } from '@/models/camera/camera_frame';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { Rect } from '@/models/image/rect';
+import { FakeAnnouncer } from '@/platform/announcer/fake';
+import { FakeDevicePlatform } from '@/platform/device/fake';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { DashboardApiImpl } from '@/network/apis/dashboard_api';
+import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { DashboardRepo } from '@/repos/dashboard_repo';
+import { FileUploadRepo } from '@/repos/file_upload_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { StatisticsRepo } from '@/repos/statistics_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
 import {
   armFault,
   clearFaults,
@@ -38,13 +38,13 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
-import { AwsService } from '../../../../services/aws/aws_service';
-import { DeviceInfoService } from '../../../../services/device_info/device_info_service';
-import { LogLevel } from '../../../../services/logging/log_level';
-import { recordLogs, type RecordingLogHandler } from '../../../../test_support/recording_log_handler';
-import { ManualClock } from '../../../../utils/manual_clock';
+} from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import { AwsService } from '@/services/aws/aws_service';
+import { DeviceInfoService } from '@/services/device_info/device_info_service';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
+import { ManualClock } from '@/utils/manual_clock';
 import { DetectionState } from './detection_state';
 import {
   EstimationResultStateBackendError,

@@ -1,33 +1,29 @@
-import type { Detection } from '../../../../detection_kit/fingernail/detection';
-import type {
-  DecodedPhoto,
-  PhotoProcessor,
-  PhotoSelectors,
-} from '../../../../detection_kit/photo/photo_processor';
-import type { PhotoMeasures } from '../../../../detection_kit/utils/image_extension';
-import { S } from '../../../../generated/l10n';
-import type { CameraImageData } from '../../../../models/camera/camera_frame';
-import { TestErrorType } from '../../../../models/camera_test/test_error_type';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { ErrorUnknown } from '../../../../models/errors/velantis_error';
-import type { Rect } from '../../../../models/image/rect';
-import type { IronTestData } from '../../../../models/iron/iron_test_data';
-import { DeviceData } from '../../../../models/shared_test_models/device_data';
-import { ExifData } from '../../../../models/shared_test_models/exif_data';
-import type { FileUploadMetadata } from '../../../../models/shared_test_models/file_upload_metadata';
-import { MediaType } from '../../../../models/shared_test_models/media_type';
-import type { Announcer } from '../../../../platform/announcer';
-import type { FileSystem } from '../../../../platform/file_system/file_system';
-import type { DashboardRepo } from '../../../../repos/dashboard_repo';
-import type { FileUploadRepo } from '../../../../repos/file_upload_repo';
-import type { IronRepo } from '../../../../repos/iron_repo';
-import type { StatisticsRepo } from '../../../../repos/statistics_repo';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import type { DeviceInfoService } from '../../../../services/device_info/device_info_service';
-import { LogError } from '../../../../services/logging/log_error';
-import { isTransportError } from '../../../../services/logging/transport_error';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import { DetectionStateHelper } from '../camera/detection_state_helper';
+import type { Detection } from '@/detection_kit/fingernail/detection';
+import type { DecodedPhoto, PhotoProcessor, PhotoSelectors } from '@/detection_kit/photo/photo_processor';
+import type { PhotoMeasures } from '@/detection_kit/utils/image_extension';
+import { S } from '@/generated/l10n';
+import type { CameraImageData } from '@/models/camera/camera_frame';
+import { TestErrorType } from '@/models/camera_test/test_error_type';
+import { TestType } from '@/models/camera_test/test_type';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import type { Rect } from '@/models/image/rect';
+import type { IronTestData } from '@/models/iron/iron_test_data';
+import { DeviceData } from '@/models/shared_test_models/device_data';
+import { ExifData } from '@/models/shared_test_models/exif_data';
+import type { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import type { Announcer } from '@/platform/announcer';
+import type { FileSystem } from '@/platform/file_system/file_system';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { FileUploadRepo } from '@/repos/file_upload_repo';
+import type { IronRepo } from '@/repos/iron_repo';
+import type { StatisticsRepo } from '@/repos/statistics_repo';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import type { DeviceInfoService } from '@/services/device_info/device_info_service';
+import { LogError } from '@/services/logging/log_error';
+import { isTransportError } from '@/services/logging/transport_error';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { DetectionStateHelper } from '@/ui/screens/camera_test/camera/detection_state_helper';
 import { ironDetectionRules, type DetectionRules } from './detection_rules';
 import { DetectionState } from './detection_state';
 import {

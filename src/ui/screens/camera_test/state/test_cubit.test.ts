@@ -1,26 +1,26 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Detection } from '../../../../detection_kit/fingernail/detection';
-import { FramePipeline, type DetectionWorker } from '../../../../detection_kit/frame_pipeline';
-import type { IsolateData } from '../../../../detection_kit/isolate_data';
-import type { TimedDetections } from '../../../../detection_kit/isolate_utils';
-import { ImageFormatGroup, type CameraImageData } from '../../../../models/camera/camera_frame';
-import { TestType } from '../../../../models/camera_test/test_type';
+import { Detection } from '@/detection_kit/fingernail/detection';
+import { FramePipeline, type DetectionWorker } from '@/detection_kit/frame_pipeline';
+import type { IsolateData } from '@/detection_kit/isolate_data';
+import type { TimedDetections } from '@/detection_kit/isolate_utils';
+import { ImageFormatGroup, type CameraImageData } from '@/models/camera/camera_frame';
+import { TestType } from '@/models/camera_test/test_type';
 import {
   ErrorConvertingImage,
   ErrorInvalidTest,
   ErrorNetworkConnection,
-} from '../../../../models/errors/velantis_error';
-import { FeatureFlag } from '../../../../models/flags/feature_flag';
-import { Rect } from '../../../../models/image/rect';
-import { createRgbImage } from '../../../../models/image/rgb_image';
-import { FakeDevicePlatform } from '../../../../platform/device/fake';
-import type { AnalyticsEvent } from '../../../../services/analytics/analytics_event';
-import { DeviceInfoService } from '../../../../services/device_info/device_info_service';
-import { LogLevel } from '../../../../services/logging/log_level';
-import type { LogMetadata } from '../../../../services/logging/log_metadata';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import { ManualClock } from '../../../../utils/manual_clock';
+} from '@/models/errors/velantis_error';
+import { FeatureFlag } from '@/models/flags/feature_flag';
+import { Rect } from '@/models/image/rect';
+import { createRgbImage } from '@/models/image/rgb_image';
+import { FakeDevicePlatform } from '@/platform/device/fake';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import { DeviceInfoService } from '@/services/device_info/device_info_service';
+import { LogLevel } from '@/services/logging/log_level';
+import type { LogMetadata } from '@/services/logging/log_metadata';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { ManualClock } from '@/utils/manual_clock';
 import { ironDetectionRules, type DetectionRules } from './detection_rules';
 import { DetectionState } from './detection_state';
 import {

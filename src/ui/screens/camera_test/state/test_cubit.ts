@@ -1,37 +1,33 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type {
-  DetectionRequest,
-  FramePipeline,
-  PipelineDetections,
-} from '../../../../detection_kit/frame_pipeline';
-import type { Detection } from '../../../../detection_kit/fingernail/detection';
-import type { CameraImageData } from '../../../../models/camera/camera_frame';
-import { TestErrorType } from '../../../../models/camera_test/test_error_type';
-import type { TestType } from '../../../../models/camera_test/test_type';
+import { Cubit } from '@/bloc/cubit';
+import type { DetectionRequest, FramePipeline, PipelineDetections } from '@/detection_kit/frame_pipeline';
+import type { Detection } from '@/detection_kit/fingernail/detection';
+import type { CameraImageData } from '@/models/camera/camera_frame';
+import { TestErrorType } from '@/models/camera_test/test_error_type';
+import type { TestType } from '@/models/camera_test/test_type';
 import {
   ErrorConvertingImage,
   ErrorInvalidTest,
   ErrorNetworkConnection,
   ErrorUnknown,
-} from '../../../../models/errors/velantis_error';
-import type { Rect } from '../../../../models/image/rect';
-import type { RgbImage } from '../../../../models/image/rgb_image';
-import { Study, type MarigoldData } from '../../../../models/studies/study_data';
-import { dioVelantisError } from '../../../../network/dio_velantis_error';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import type { WellnessRepo } from '../../../../repos/wellness_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../../../../services/analytics/analytics_events';
-import type { BrazeProvider } from '../../../../services/analytics/braze_provider';
-import type { DeviceInfoService } from '../../../../services/device_info/device_info_service';
-import type { FeatureFlagService } from '../../../../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { LogError } from '../../../../services/logging/log_error';
-import type { TransportError } from '../../../../services/logging/transport_error';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import type { Clock, TimerSource } from '../../../../utils/clock';
-import { RestartableTimer } from '../../../../utils/restartable_timer';
-import { Stopwatch } from '../../../../utils/stopwatch';
+} from '@/models/errors/velantis_error';
+import type { Rect } from '@/models/image/rect';
+import type { RgbImage } from '@/models/image/rgb_image';
+import { Study, type MarigoldData } from '@/models/studies/study_data';
+import { dioVelantisError } from '@/network/dio_velantis_error';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { WellnessRepo } from '@/repos/wellness_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import type { DeviceInfoService } from '@/services/device_info/device_info_service';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { LogError } from '@/services/logging/log_error';
+import type { TransportError } from '@/services/logging/transport_error';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { Clock, TimerSource } from '@/utils/clock';
+import { RestartableTimer } from '@/utils/restartable_timer';
+import { Stopwatch } from '@/utils/stopwatch';
 import type { DetectionRules } from './detection_rules';
 import { DetectionState } from './detection_state';
 import {

@@ -1,6 +1,6 @@
-import type { RgbImage } from '../../../../models/image/rgb_image';
-import type { MarigoldData } from '../../../../models/studies/study_data';
-import { ValueObject } from '../../../../utils/equality';
+import type { RgbImage } from '@/models/image/rgb_image';
+import type { MarigoldData } from '@/models/studies/study_data';
+import { ValueObject } from '@/utils/equality';
 import { DetectionState } from './detection_state';
 import { type EstimationResultState, EstimationResultStateInitial } from './estimation_result_state';
 import type { FingernailResults } from './fingernail_results';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Rect } from '../../../../models/image/rect';
-import { createRgbImage, type RgbImage } from '../../../../models/image/rgb_image';
-import { FrameData } from '../../../../models/shared_test_models/frame_data';
-import { JsonDateTimeWithMillis } from '../../../../utils/json_date_time';
+import { Rect } from '@/models/image/rect';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
+import { FrameData } from '@/models/shared_test_models/frame_data';
+import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import { averageColorInDetection, EmptyMeasureError, snapshotFrom } from './thumb_measure';
 
 const time = JsonDateTimeWithMillis.from(new Date(2024, 4, 1, 9, 30));

@@ -1,7 +1,7 @@
-import type { Rect } from '../../../../models/image/rect';
-import { createRgbImage, type RgbImage } from '../../../../models/image/rgb_image';
-import type { FrameData } from '../../../../models/shared_test_models/frame_data';
-import { ColorConverter } from '../../../../utils/color_converter';
+import type { Rect } from '@/models/image/rect';
+import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
+import type { FrameData } from '@/models/shared_test_models/frame_data';
+import { ColorConverter } from '@/utils/color_converter';
 import { CirculationSettings } from './circulation_rules';
 
 /** The grey weights on 8-bit channels; the blue weight is 0.0114, which the backend's scores rely on. */

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { IronDashboardData } from '../../../../models/dashboard/iron_dashboard_data';
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import { RepoLoadError } from '../../../../repos/repo_errors';
-import type { FeatureFlag } from '../../../../models/flags/feature_flag';
-import type { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { Preference } from '../../../../services/preferences/preference';
-import { Communication } from '../../../common_widgets/communication';
-import { bindRoute, shellRoute } from '../../../router/define_route';
-import { openedRoute } from '../testing/opened_route';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
-import { HomeRoute, TestTabRoute } from '../../home/home_route';
-import { StartCalibrationRoute } from '../../results/calibration/start_calibration/start_calibration_route';
-import { MarigoldSurveyRoute } from '../../studies/marigold/marigold_survey/marigold_survey_route';
-import { CirculationTestRoute } from '../circulation_test/circulation_test_route';
-import { IronTestRoute } from '../iron_test/iron_test_route';
+import { S } from '@/generated/l10n';
+import { IronDashboardData } from '@/models/dashboard/iron_dashboard_data';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import { RepoLoadError } from '@/repos/repo_errors';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import type { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { Preference } from '@/services/preferences/preference';
+import { Communication } from '@/ui/common_widgets/communication';
+import { bindRoute, shellRoute } from '@/ui/router/define_route';
+import { openedRoute } from '@/ui/screens/camera_test/testing/opened_route';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
+import { HomeRoute, TestTabRoute } from '@/ui/screens/home/home_route';
+import { StartCalibrationRoute } from '@/ui/screens/results/calibration/start_calibration/start_calibration_route';
+import { MarigoldSurveyRoute } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_route';
+import { CirculationTestRoute } from '@/ui/screens/camera_test/circulation_test/circulation_test_route';
+import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
 import {
   CirculationInstructionsRoute,
   IronInstructionsRoute,
-} from '../test_instructions/test_instructions_route';
+} from '@/ui/screens/camera_test/test_instructions/test_instructions_route';
 import { TakeTestButton } from './take_test_button';
 
 // The take-test button in the tab bar of a shell whose test routes show what they were opened with.

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { DashboardRepo } from '../../../../repos/dashboard_repo';
-import type { ScreenSize } from '../../../../models/device/screen_size';
-import type { DeviceInfoService } from '../../../../services/device_info/device_info_service';
+import { Cubit } from '@/bloc/cubit';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { ScreenSize } from '@/models/device/screen_size';
+import type { DeviceInfoService } from '@/services/device_info/device_info_service';
 import {
   TakeTestButtonInitial,
   TakeTestButtonLoading,

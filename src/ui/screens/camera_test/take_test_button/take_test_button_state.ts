@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** Where the take-test button stands; two states of the same kind are equal. */
 export abstract class TakeTestButtonState extends ValueObject {}

@@ -1,6 +1,6 @@
-import { S } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { ImageName } from '../../../../theme/images';
+import { S } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { ImageName } from '@/theme/images';
 
 /** The steps of the two test guides, in this order. */
 export enum TestInstruction {

@@ -1,6 +1,6 @@
-import { TestType } from '../../../../models/camera_test/test_type';
-import { defineRoute, ExtraRules } from '../../../router/define_route';
-import type { RouteNavigator } from '../../../router/app_navigator';
+import { TestType } from '@/models/camera_test/test_type';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
+import type { RouteNavigator } from '@/ui/router/app_navigator';
 
 /** The iron test's guide; its extra says whether it is shown for the first time. */
 export const IronInstructionsRoute = defineRoute({

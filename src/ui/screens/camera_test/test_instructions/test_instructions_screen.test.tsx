@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import type { FeatureFlag } from '../../../../models/flags/feature_flag';
-import type { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { Preference } from '../../../../services/preferences/preference';
-import { bindRoute, shellRoute } from '../../../router/define_route';
-import { openedRoute } from '../testing/opened_route';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
-import { HomeRoute, TestTabRoute } from '../../home/home_route';
-import { CirculationTestRoute } from '../circulation_test/circulation_test_route';
-import { IronTestRoute } from '../iron_test/iron_test_route';
+import { S } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import type { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { Preference } from '@/services/preferences/preference';
+import { bindRoute, shellRoute } from '@/ui/router/define_route';
+import { openedRoute } from '@/ui/screens/camera_test/testing/opened_route';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
+import { HomeRoute, TestTabRoute } from '@/ui/screens/home/home_route';
+import { CirculationTestRoute } from '@/ui/screens/camera_test/circulation_test/circulation_test_route';
+import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
 import { TestInstruction, TestInstructions } from './test_instruction';
 import {
   CirculationInstructionsRoute,

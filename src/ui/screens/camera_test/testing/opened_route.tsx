@@ -1,5 +1,5 @@
-import { TakeTestData } from '../../../../models/shared_test_models/take_test_data';
-import { bindRoute, type RouteDeclaration } from '../../../router/define_route';
+import { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { bindRoute, type RouteDeclaration } from '@/ui/router/define_route';
 
 /** A page that shows its route and whether it got the test data (or what else it was opened with). */
 export function openedRoute(route: RouteDeclaration) {

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { HistoryRepo } from '@/repos/history_repo';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   CalendarEventStateAvailable,
   CalendarEventStateError,

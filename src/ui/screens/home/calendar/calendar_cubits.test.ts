@@ -2,9 +2,9 @@
 // The month calendar's and the week strip's controllers on the real history repository against the
 // stand-ins, and the grid's and pager's rules.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { watchClient, type HeldReplies, type SentRequest } from '../../../../repos/testing/profile_harness';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { HistoryRepo } from '@/repos/history_repo';
+import { watchClient, type HeldReplies, type SentRequest } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -13,8 +13,8 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+} from '@/repos/testing/stand_ins';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import { CalendarCubit, monthFromIndexes } from './calendar_cubit';
 import {
   calendarDayButtonStyle,

@@ -1,9 +1,9 @@
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { ScaleDownText } from '../../../../theme/scale_down_text';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import './calendar_header.css';
 
 export interface CalendarHeaderProps {

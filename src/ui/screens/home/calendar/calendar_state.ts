@@ -1,5 +1,5 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { ValueObject } from '@/utils/equality';
 import { dayButtonStyleFor, type DayButtonStyle } from './day_button_style';
 
 /** What the month screen shows about the loading of its month. */

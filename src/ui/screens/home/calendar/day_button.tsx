@@ -1,9 +1,9 @@
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { DayButtonStyle } from './day_button_style';
 import './day_button.css';
 

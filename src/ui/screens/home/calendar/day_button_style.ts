@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 
 /** How a day of the calendars is drawn: `checked` adds the check badge. */
 export enum DayButtonStyle {

@@ -1,5 +1,5 @@
-import { WellnessEvent, type HistoryEvent } from '../../../../models/history/history_event';
-import { HistoryEventType } from '../../../../models/history/history_event_type';
+import { WellnessEvent, type HistoryEvent } from '@/models/history/history_event';
+import { HistoryEventType } from '@/models/history/history_event_type';
 
 /** The kinds of history the calendars check, in the order they are asked for. */
 export const calendarEventKinds: readonly HistoryEventType[] = Object.freeze([

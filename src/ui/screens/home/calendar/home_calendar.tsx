@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../bloc/cubit_provider';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { useAppServices } from '../../../app_services';
-import { useRouter } from '../../../router/router_context';
-import { WellnessLogRoute } from '../wellness_log_screen/wellness_log_route';
-import { WeekHeader } from '../widgets/week_header';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { useAppServices } from '@/ui/app_services';
+import { useRouter } from '@/ui/router/router_context';
+import { WellnessLogRoute } from '@/ui/screens/home/wellness_log_screen/wellness_log_route';
+import { WeekHeader } from '@/ui/screens/home/widgets/week_header';
 import { DayButton } from './day_button';
 import { WeekCalendarCubit } from './week_calendar_cubit';
 import { weekDayButtonStyle } from './week_calendar_state';

@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import { calendarDayButtonStyle, type CalendarEventState } from './calendar_state';
 import { DayButton } from './day_button';
 import './month_calendar.css';

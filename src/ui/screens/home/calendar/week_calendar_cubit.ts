@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+import { Cubit } from '@/bloc/cubit';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import { historyDays, calendarEventKinds } from './history_days';
 import {
   WeekCalendarEventStateAvailable,

@@ -1,5 +1,5 @@
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { ValueObject } from '../../../../utils/equality';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { ValueObject } from '@/utils/equality';
 import { dayButtonStyleFor, type DayButtonStyle } from './day_button_style';
 
 /** The loading of the home strip's week. */

@@ -2,16 +2,16 @@
 // The tracker's controller on the real repositories, over the app's HTTP client, against the backend
 // and Cognito stand-ins; only the stand-in's faults and held replies are arranged by the test.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { HistoryRepo } from '../../../../repos/history_repo';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { HistoryRepo } from '@/repos/history_repo';
 import {
   engagement,
   watchClient,
   type Engagement,
   type HeldReplies,
   type SentRequest,
-} from '../../../../repos/testing/profile_harness';
+} from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -20,8 +20,8 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
+} from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
 import { HydrationCubit } from './hydration_cubit';
 import {
   HydrationEventStateAvailable,

@@ -1,17 +1,17 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { ErrorUnknown } from '../../../../models/errors/velantis_error';
-import { WellnessEvent } from '../../../../models/history/history_event';
-import { HistoryEventType } from '../../../../models/history/history_event_type';
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
-import type { WellnessPreferences } from '../../../../models/wellness/wellness_preferences';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import type { WellnessRepo } from '../../../../repos/wellness_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../../../../services/analytics/analytics_events';
-import type { BrazeProvider } from '../../../../services/analytics/braze_provider';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { WellnessEvent } from '@/models/history/history_event';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import type { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { WellnessRepo } from '@/repos/wellness_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import { HydrationDayLedger } from './hydration_day_ledger';
 import {
   HydrationEventStateAvailable,

@@ -1,4 +1,4 @@
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
 import { hydrationDayKey } from './hydration_state';
 
 interface PendingSave {

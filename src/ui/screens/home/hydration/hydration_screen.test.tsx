@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { MeasurementSystem } from '../../../../models/hydration/measurement_system';
-import { WellnessLog } from '../../../../models/wellness/wellness_log';
-import { WellnessPreferences } from '../../../../models/wellness/wellness_preferences';
-import { fakePlatform } from '../../../../platform/fake_platform';
-import type { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
-import { BroadcastStream } from '../../../../utils/broadcast_stream';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
+import { S } from '@/generated/l10n';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { WellnessLog } from '@/models/wellness/wellness_log';
+import { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import { fakePlatform } from '@/platform/fake_platform';
+import type { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { HydrationRoute } from './hydration_route';
 
 // The tracker on the app's router, with fake repositories: leaving, the lifecycle saves and a

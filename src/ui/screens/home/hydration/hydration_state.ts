@@ -1,10 +1,10 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { WellnessEvent } from '../../../../models/history/history_event';
-import type { MeasurementSystem } from '../../../../models/hydration/measurement_system';
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { deepEquals, ValueObject } from '../../../../utils/equality';
-import { isSevenOrMoreDaysBack } from '../widgets/read_only_day';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { WellnessEvent } from '@/models/history/history_event';
+import type { MeasurementSystem } from '@/models/hydration/measurement_system';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { deepEquals, ValueObject } from '@/utils/equality';
+import { isSevenOrMoreDaysBack } from '@/ui/screens/home/widgets/read_only_day';
 
 /** The load or save state of one piece of the tracker's data. */
 export abstract class HydrationEventState extends ValueObject {}

@@ -1,19 +1,19 @@
 // The tracker's numbers: amounts by unit, the ring's progress and colour, the animation's inputs, the
 // week's goal marks and the new-cup wheel.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { WellnessEvent } from '../../../../models/history/history_event';
-import { MeasurementSystem } from '../../../../models/hydration/measurement_system';
-import { JsonDateTime } from '../../../../utils/json_date_time';
-import { HydrationFormatting } from '../widgets/hydration_formatting';
+import { S } from '@/generated/l10n';
+import { WellnessEvent } from '@/models/history/history_event';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { HydrationFormatting } from '@/ui/screens/home/widgets/hydration_formatting';
 import {
   animationInputsFor,
   hydrationGoalYellow,
   hydrationTeal,
   ringColor,
-} from '../widgets/hydration_progress_indicator';
+} from '@/ui/screens/home/widgets/hydration_progress_indicator';
 import { hydrationProgress, HydrationState } from './hydration_state';
-import { NewCupScreenData } from './new_cup/new_cup_screen_data';
+import { NewCupScreenData } from '@/ui/screens/home/hydration/new_cup/new_cup_screen_data';
 
 const { metric, imperial } = MeasurementSystem;
 

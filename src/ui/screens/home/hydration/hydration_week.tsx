@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
-import { WeekHeader } from '../widgets/week_header';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
+import { WeekHeader } from '@/ui/screens/home/widgets/week_header';
 import './hydration_week.css';
 
 export interface HydrationWeekProps {

@@ -1,17 +1,20 @@
 import { useState } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ScaleDownText } from '../../../../theme/scale_down_text';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { useAppServices } from '../../../app_services';
-import { ShimmerLoading } from '../../../common_widgets/shimmer';
-import { useRouter } from '../../../router/router_context';
-import { HydrationRoute } from '../hydration/hydration_route';
-import { hydrationProgress } from '../hydration/hydration_state';
-import { HomeCard } from '../widgets/home_card';
-import { HydrationFormatting } from '../widgets/hydration_formatting';
-import { HydrationProgressIndicator, hydrationTeal } from '../widgets/hydration_progress_indicator';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useAppServices } from '@/ui/app_services';
+import { ShimmerLoading } from '@/ui/common_widgets/shimmer';
+import { useRouter } from '@/ui/router/router_context';
+import { HydrationRoute } from '@/ui/screens/home/hydration/hydration_route';
+import { hydrationProgress } from '@/ui/screens/home/hydration/hydration_state';
+import { HomeCard } from '@/ui/screens/home/widgets/home_card';
+import { HydrationFormatting } from '@/ui/screens/home/widgets/hydration_formatting';
+import {
+  HydrationProgressIndicator,
+  hydrationTeal,
+} from '@/ui/screens/home/widgets/hydration_progress_indicator';
 import { HydrationCardCubit } from './hydration_card_cubit';
 import { HydrationCardStateAvailable, HydrationCardStateInitial } from './hydration_card_state';
 

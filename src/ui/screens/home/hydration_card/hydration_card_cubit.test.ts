@@ -2,9 +2,9 @@
 // The home hydration card's controller on the real wellness repository, over the app's HTTP client,
 // against the backend and Cognito stand-ins; the test arranges only the stand-in's faults.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MeasurementSystem } from '../../../../models/hydration/measurement_system';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { engagement } from '../../../../repos/testing/profile_harness';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { engagement } from '@/repos/testing/profile_harness';
 import {
   armFault,
   clearFaults,
@@ -12,8 +12,8 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
+} from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
 import { HydrationCardCubit } from './hydration_card_cubit';
 import {
   HydrationCardStateAvailable,

@@ -1,10 +1,10 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
-import { WellnessLogError } from '../../../../models/wellness/wellness_log_error';
-import type { WellnessPreferences } from '../../../../models/wellness/wellness_preferences';
-import { RepoLoadError } from '../../../../repos/repo_errors';
-import type { WellnessDayStream, WellnessRepo } from '../../../../repos/wellness_repo';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
+import { Cubit } from '@/bloc/cubit';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import { WellnessLogError } from '@/models/wellness/wellness_log_error';
+import type { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import { RepoLoadError } from '@/repos/repo_errors';
+import type { WellnessDayStream, WellnessRepo } from '@/repos/wellness_repo';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
 import {
   HydrationCardState,
   HydrationCardStateAvailable,

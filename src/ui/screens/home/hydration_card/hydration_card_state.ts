@@ -1,6 +1,6 @@
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
-import type { WellnessPreferences } from '../../../../models/wellness/wellness_preferences';
-import { ValueObject } from '../../../../utils/equality';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import type { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing received yet. */
 export class HydrationCardStateInitial extends ValueObject {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { usePlatformBrightness } from '../../../../theme/asset_context';
-import { AnimationAsset } from '../../../../theme/animations';
-import { assetUrl } from '../../../../theme/velantis_image_assets';
+import { usePlatformBrightness } from '@/theme/asset_context';
+import { AnimationAsset } from '@/theme/animations';
+import { assetUrl } from '@/theme/velantis_image_assets';
 import {
   animationFrames,
   LottieSegmentController,
   LottieSegmentPlayer,
-} from '../../../common_widgets/lottie_segment_player';
+} from '@/ui/common_widgets/lottie_segment_player';
 
 /** The calibration picture for the device's light or dark mode, played once from start to end. */
 export function CalibrationAnimation({ testId }: { testId?: string }) {

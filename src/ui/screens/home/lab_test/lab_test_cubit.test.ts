@@ -2,16 +2,20 @@
 // The lab entry's controller on the real repositories, over the app's HTTP client, against the
 // backend and Cognito stand-ins; only the stand-in's faults are arranged by the test.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { IronFilterType } from '../../../../models/history/iron_filter_type';
-import { IronQuery } from '../../../../models/history/test_result_query';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import { IronTestType } from '../../../../models/iron/iron_test_type';
-import type { FeatureFlag } from '../../../../models/flags/feature_flag';
-import { builtInFlags } from '../../../../repos/testing/app_parts';
-import { armFault, clearFaults, startStandIns, type StandIns } from '../../../../repos/testing/stand_ins';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { periodLabParts, until, type PeriodLabParts } from '../period_tracker/testing/period_lab_parts';
+import { IronFilterType } from '@/models/history/iron_filter_type';
+import { IronQuery } from '@/models/history/test_result_query';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { builtInFlags } from '@/repos/testing/app_parts';
+import { armFault, clearFaults, startStandIns, type StandIns } from '@/repos/testing/stand_ins';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import {
+  periodLabParts,
+  until,
+  type PeriodLabParts,
+} from '@/ui/screens/home/period_tracker/testing/period_lab_parts';
 import { LabTestCubit } from './lab_test_cubit';
 import {
   CalibrationStatus,

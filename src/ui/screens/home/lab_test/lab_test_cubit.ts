@@ -1,18 +1,18 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { IronTestData } from '../../../../models/iron/iron_test_data';
-import type { DashboardRepo } from '../../../../repos/dashboard_repo';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import type { IronRepo } from '../../../../repos/iron_repo';
-import type { StatisticsRepo } from '../../../../repos/statistics_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import type { DeviceInfoService } from '../../../../services/device_info/device_info_service';
-import type { FeatureFlagService } from '../../../../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import { JsonDateTime } from '../../../../utils/json_date_time';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
-import type { TimeOfDay } from '../../../common_widgets/time_picker';
+import { Cubit } from '@/bloc/cubit';
+import type { IronTestData } from '@/models/iron/iron_test_data';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { IronRepo } from '@/repos/iron_repo';
+import type { StatisticsRepo } from '@/repos/statistics_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import type { DeviceInfoService } from '@/services/device_info/device_info_service';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import type { TimeOfDay } from '@/ui/common_widgets/time_picker';
 import {
   CalibrationStatus,
   LabTestEventStateError,

@@ -1,33 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS, type S } from '../../../../generated/l10n';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { useAppServices } from '../../../app_services';
-import { DatePicker } from '../../../common_widgets/date_picker';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS, type S } from '@/generated/l10n';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { useAppServices } from '@/ui/app_services';
+import { DatePicker } from '@/ui/common_widgets/date_picker';
 import {
   DialogActionButton,
   DialogRoutes,
   useCommunication,
   type RouteSettings,
-} from '../../../common_widgets/communication';
-import { LoadingIndicator } from '../../../common_widgets/loading_indicator';
-import { NavigationButtonIcon } from '../../../common_widgets/navigation_button';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { TextEditingController } from '../../../common_widgets/text_editing_value';
-import { TimePicker } from '../../../common_widgets/time_picker';
-import { AutovalidateMode, FormController, VelantisForm } from '../../../common_widgets/velantis_form';
-import { TextFieldType, VelantisTextField } from '../../../common_widgets/velantis_textfield';
-import { YoraScreen } from '../../../common_widgets/yora_screen';
-import { useRouter } from '../../../router/router_context';
-import { testChecks } from '../../camera_test/shared/test_checks_mixin';
-import { StartCalibrationRoute } from '../../results/calibration/start_calibration/start_calibration_route';
-import { goToIronTestResult } from '../../results/test_results/iron_test_result/iron_test_result_route';
-import { screenTestId } from '../../placeholder_frame';
+} from '@/ui/common_widgets/communication';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { TimePicker } from '@/ui/common_widgets/time_picker';
+import { AutovalidateMode, FormController, VelantisForm } from '@/ui/common_widgets/velantis_form';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { YoraScreen } from '@/ui/common_widgets/yora_screen';
+import { useRouter } from '@/ui/router/router_context';
+import { testChecks } from '@/ui/screens/shared/test_checks_mixin';
+import { StartCalibrationRoute } from '@/ui/screens/results/calibration/start_calibration/start_calibration_route';
+import { goToIronTestResult } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
 import { CalibrationAnimation } from './calibration_animation';
 import { LabTestCubit } from './lab_test_cubit';
 import { LabTestRoute } from './lab_test_route';
@@ -39,7 +39,7 @@ import {
   type LabTestEventState,
 } from './lab_test_state';
 import './lab_test_screen.css';
-import { useMounted } from '../../../common_widgets/use_mounted';
+import { useMounted } from '@/ui/common_widgets/use_mounted';
 
 /** The warning of a value that cannot calibrate: title, text and dialog route. */
 export function calibrationWarning(

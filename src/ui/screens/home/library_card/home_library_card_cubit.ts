@@ -1,14 +1,14 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { YoraLanguage } from '../../../../models/flags/yora_language';
-import type { BlogRepo } from '../../../../repos/blog_repo';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import type { BlogRepo } from '@/repos/blog_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   BlogStateAvailable,
   BlogStateError,
   BlogStateInitial,
   BlogStateLoading,
   type BlogState,
-} from '../../library/blog/blog_state';
+} from '@/ui/screens/shared/blog_state';
 
 /** The two newest blog posts of the home tab's library card. */
 export class HomeLibraryCardCubit extends Cubit<BlogState> {

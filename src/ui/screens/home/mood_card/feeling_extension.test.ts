@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { Feeling } from '../../../../models/wellness/feeling';
-import { YoraLanguage } from '../../../../models/flags/yora_language';
-import { DynamicMoodCardStringsFlag } from '../../../../services/feature_flags/dynamic_mood_card_strings_flag';
+import { S } from '@/generated/l10n';
+import { Feeling } from '@/models/wellness/feeling';
+import { YoraLanguage } from '@/models/flags/yora_language';
+import { DynamicMoodCardStringsFlag } from '@/services/feature_flags/dynamic_mood_card_strings_flag';
 import { FeelingExtension } from './feeling_extension';
 import { moodCardGeometry } from './mood_card';
 

@@ -1,5 +1,5 @@
-import type { S } from '../../../../generated/l10n';
-import { Feeling } from '../../../../models/wellness/feeling';
+import type { S } from '@/generated/l10n';
+import { Feeling } from '@/models/wellness/feeling';
 
 type ChosenFeeling = Exclude<Feeling, Feeling.unselected>;
 

@@ -2,19 +2,14 @@
 // The mood card's controller on the real wellness, history and user repositories, over the app's HTTP
 // client, against the backend and Cognito stand-ins; the test arranges only faults and held replies.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorUnknown } from '../../../../models/errors/velantis_error';
-import { Feeling } from '../../../../models/wellness/feeling';
-import { AccountApiImpl } from '../../../../network/apis/account_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { recordingAnalytics } from '../../../../repos/testing/app_parts';
-import {
-  engagement,
-  watchClient,
-  type HeldReplies,
-  type SentRequest,
-} from '../../../../repos/testing/profile_harness';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { Feeling } from '@/models/wellness/feeling';
+import { AccountApiImpl } from '@/network/apis/account_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { HistoryRepo } from '@/repos/history_repo';
+import { recordingAnalytics } from '@/repos/testing/app_parts';
+import { engagement, watchClient, type HeldReplies, type SentRequest } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -23,12 +18,12 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { UserRepo } from '../../../../repos/user_repo';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
-import { LogLevel } from '../../../../services/logging/log_level';
-import { recordLogs } from '../../../../test_support/recording_log_handler';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+} from '@/repos/testing/stand_ins';
+import { UserRepo } from '@/repos/user_repo';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import { LogLevel } from '@/services/logging/log_level';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import { MoodCardCubit } from './mood_card_cubit';
 import { MoodCardAvailable, MoodCardError, MoodCardInitial } from './mood_card_state';
 

@@ -1,15 +1,15 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { ErrorUnknown } from '../../../../models/errors/velantis_error';
-import type { Feeling } from '../../../../models/wellness/feeling';
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
-import { WellnessLogError } from '../../../../models/wellness/wellness_log_error';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import { RepoLoadError } from '../../../../repos/repo_errors';
-import type { UserRepo } from '../../../../repos/user_repo';
-import type { WellnessDayStream, WellnessRepo } from '../../../../repos/wellness_repo';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import type { Feeling } from '@/models/wellness/feeling';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import { WellnessLogError } from '@/models/wellness/wellness_log_error';
+import type { HistoryRepo } from '@/repos/history_repo';
+import { RepoLoadError } from '@/repos/repo_errors';
+import type { UserRepo } from '@/repos/user_repo';
+import type { WellnessDayStream, WellnessRepo } from '@/repos/wellness_repo';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import { MoodCardAvailable, MoodCardError, MoodCardInitial, type MoodCardState } from './mood_card_state';
 
 export interface MoodCardDeps {

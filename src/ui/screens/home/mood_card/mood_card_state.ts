@@ -1,6 +1,6 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { Feeling } from '../../../../models/wellness/feeling';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { Feeling } from '@/models/wellness/feeling';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing has arrived yet. */
 export class MoodCardInitial extends ValueObject {

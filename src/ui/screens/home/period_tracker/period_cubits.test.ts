@@ -3,9 +3,9 @@
 // backend and Cognito stand-ins; a server of fixed replies stands in for shapes the stand-in never
 // sends (an open period, a save reply without metadata).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PeriodDateRange } from '../../../../models/wellness/period_date_range';
-import { PeriodDay } from '../../../../models/wellness/period_day';
-import { PeriodFlow } from '../../../../models/wellness/period_flow';
+import { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { PeriodDay } from '@/models/wellness/period_day';
+import { PeriodFlow } from '@/models/wellness/period_flow';
 import {
   armFault,
   clearFaults,
@@ -13,21 +13,28 @@ import {
   startStandIns,
   type ReplyServer,
   type StandIns,
-} from '../../../../repos/testing/stand_ins';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { JsonDateTime } from '../../../../utils/json_date_time';
-import { PeriodCubit } from './period/period_cubit';
+} from '@/repos/testing/stand_ins';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { PeriodCubit } from '@/ui/screens/home/period_tracker/period/period_cubit';
 import {
   PeriodEventStateAvailable,
   PeriodEventStateError,
   PeriodEventStateUpdating,
   type PeriodState,
-} from './period/period_state';
-import { PeriodDetailsCubit } from './period_details/period_details_cubit';
-import { PeriodDetailsAvailable, PeriodDetailsError } from './period_details/period_details_state';
-import { PeriodHistoryCubit } from './period_history/period_history_cubit';
-import type { PeriodHistoryAvailable } from './period_history/period_history_state';
-import { periodLabParts, until, type PeriodLabParts } from './testing/period_lab_parts';
+} from '@/ui/screens/home/period_tracker/period/period_state';
+import { PeriodDetailsCubit } from '@/ui/screens/home/period_tracker/period_details/period_details_cubit';
+import {
+  PeriodDetailsAvailable,
+  PeriodDetailsError,
+} from '@/ui/screens/home/period_tracker/period_details/period_details_state';
+import { PeriodHistoryCubit } from '@/ui/screens/home/period_tracker/period_history/period_history_cubit';
+import type { PeriodHistoryAvailable } from '@/ui/screens/home/period_tracker/period_history/period_history_state';
+import {
+  periodLabParts,
+  until,
+  type PeriodLabParts,
+} from '@/ui/screens/home/period_tracker/testing/period_lab_parts';
 
 let s: StandIns;
 let replies: ReplyServer;

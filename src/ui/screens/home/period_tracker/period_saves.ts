@@ -1,7 +1,7 @@
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import type { WellnessRepo } from '../../../../repos/wellness_repo';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { JsonDateTime } from '../../../../utils/json_date_time';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { WellnessRepo } from '@/repos/wellness_repo';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
 
 /** The caches a period save makes stale. */
 export interface PeriodCaches {

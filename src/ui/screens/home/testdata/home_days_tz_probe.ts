@@ -1,13 +1,13 @@
 // Prints what the home screens' day rules give around the clock changes of 2026, in this process's
 // time zone (set TZ to choose): the week of 8 March, read-only days, the day of a late test, day steps.
-import { IronEvent } from '../../../../models/history/history_event';
-import { IronTestType } from '../../../../models/iron/iron_test_type';
-import { DateTimeExtension as D } from '../../../../utils/date_time_extension';
-import { JsonDateTime } from '../../../../utils/json_date_time';
-import { dayButtonStyleFor } from '../calendar/day_button_style';
-import { historyDays } from '../calendar/history_days';
-import { WeekCalendarState } from '../calendar/week_calendar_state';
-import { HydrationState } from '../hydration/hydration_state';
+import { IronEvent } from '@/models/history/history_event';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { DateTimeExtension as D } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { dayButtonStyleFor } from '@/ui/screens/home/calendar/day_button_style';
+import { historyDays } from '@/ui/screens/home/calendar/history_days';
+import { WeekCalendarState } from '@/ui/screens/home/calendar/week_calendar_state';
+import { HydrationState } from '@/ui/screens/home/hydration/hydration_state';
 
 const ymd = (d: Date) => D.wellnessDateKeyFormat(d);
 const at = (month: number, day: number, h: number, m: number) => new Date(2026, month, day, h, m);

@@ -2,24 +2,24 @@
 // flags by name, and the app-wide controllers the app view provides.
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { CubitProvider } from '../../../../bloc/cubit_provider';
-import { BlogPost } from '../../../../models/blog/blog_post';
-import { ProfileDashboardData } from '../../../../models/dashboard/profile_dashboard_data';
-import type { FeatureFlag } from '../../../../models/flags/feature_flag';
-import { MeasurementSystem } from '../../../../models/hydration/measurement_system';
-import { VelantisUser } from '../../../../models/user/velantis_user';
-import type { Feeling } from '../../../../models/wellness/feeling';
-import { WellnessLog } from '../../../../models/wellness/wellness_log';
-import { WellnessPreferences } from '../../../../models/wellness/wellness_preferences';
-import type { AnalyticsEvent } from '../../../../services/analytics/analytics_event';
-import type { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { BroadcastStream } from '../../../../utils/broadcast_stream';
-import { HomeCubit } from '../../../app_cubits/home_cubit';
-import { NavigationCubit } from '../../../app_cubits/navigation_cubit';
-import { AppServicesProvider } from '../../../app_services';
-import { fakeAppServices, type FakeAppServices } from '../../../router/testing/fake_app_services';
-import { makeTestRouter } from '../../../router/testing/router_test_support';
-import { VelantisRouterView } from '../../../router/velantis_router_view';
+import { CubitProvider } from '@/bloc/cubit_provider';
+import { BlogPost } from '@/models/blog/blog_post';
+import { ProfileDashboardData } from '@/models/dashboard/profile_dashboard_data';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { VelantisUser } from '@/models/user/velantis_user';
+import type { Feeling } from '@/models/wellness/feeling';
+import { WellnessLog } from '@/models/wellness/wellness_log';
+import { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import type { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { HomeCubit } from '@/ui/app_cubits/home_cubit';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
+import { AppServicesProvider } from '@/ui/app_services';
+import { fakeAppServices, type FakeAppServices } from '@/ui/router/testing/fake_app_services';
+import { makeTestRouter } from '@/ui/router/testing/router_test_support';
+import { VelantisRouterView } from '@/ui/router/velantis_router_view';
 
 export const today = (): Date => {
   const n = new Date();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { ImageName } from '../../../../theme/images';
-import { VelantisImage } from '../../../../theme/velantis_image';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
 
 /** The ring's colour once every task is done. */
 export const taskRingDoneYellow = new Color(0xfff7ce45);

@@ -3,24 +3,24 @@
 // client, against the backend stand-in (whose clock the test can move) and the Cognito stand-in.
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Feeling } from '../../../../models/wellness/feeling';
-import { Supplement } from '../../../../models/wellness/supplement';
-import { Symptom } from '../../../../models/wellness/symptom';
-import { WellnessEntry } from '../../../../models/wellness/wellness_entry';
-import { WellnessLog } from '../../../../models/wellness/wellness_log';
-import { DeviceData } from '../../../../models/shared_test_models/device_data';
-import { ExifData } from '../../../../models/shared_test_models/exif_data';
-import { MediaType } from '../../../../models/shared_test_models/media_type';
-import { CirculationTestApiImpl } from '../../../../network/apis/circulation_test_api';
-import { FileUploadApiImpl } from '../../../../network/apis/file_upload_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { CirculationRepo } from '../../../../repos/circulation_repo';
-import { FileUploadRepo } from '../../../../repos/file_upload_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
-import { engagement } from '../../../../repos/testing/profile_harness';
+import { Feeling } from '@/models/wellness/feeling';
+import { Supplement } from '@/models/wellness/supplement';
+import { Symptom } from '@/models/wellness/symptom';
+import { WellnessEntry } from '@/models/wellness/wellness_entry';
+import { WellnessLog } from '@/models/wellness/wellness_log';
+import { DeviceData } from '@/models/shared_test_models/device_data';
+import { ExifData } from '@/models/shared_test_models/exif_data';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { CirculationRepo } from '@/repos/circulation_repo';
+import { FileUploadRepo } from '@/repos/file_upload_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import { engagement } from '@/repos/testing/profile_harness';
 import {
   armFault,
   clearFaults,
@@ -28,9 +28,9 @@ import {
   type StandIns,
   type UserClient,
   startStandIns,
-} from '../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
-import { AwsService } from '../../../../services/aws/aws_service';
+} from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import { AwsService } from '@/services/aws/aws_service';
 import { completeTasks, WellnessLogCardCubit, type WellnessLogCardFlags } from './wellness_log_card_cubit';
 import {
   WellnessLogCardAvailable,

@@ -1,15 +1,15 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import { Feeling } from '../../../../models/wellness/feeling';
-import { WellnessLogError } from '../../../../models/wellness/wellness_log_error';
-import type { CirculationRepo } from '../../../../repos/circulation_repo';
-import type { IronRepo } from '../../../../repos/iron_repo';
-import { RepoLoadError } from '../../../../repos/repo_errors';
-import type { WellnessDayStream } from '../../../../repos/wellness_repo';
-import type { FeatureFlagService } from '../../../../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+import { Cubit } from '@/bloc/cubit';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { Feeling } from '@/models/wellness/feeling';
+import { WellnessLogError } from '@/models/wellness/wellness_log_error';
+import type { CirculationRepo } from '@/repos/circulation_repo';
+import type { IronRepo } from '@/repos/iron_repo';
+import { RepoLoadError } from '@/repos/repo_errors';
+import type { WellnessDayStream } from '@/repos/wellness_repo';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import {
   WellnessLogCardAvailable,
   WellnessLogCardError,

@@ -1,5 +1,5 @@
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
-import { ValueObject } from '../../../../utils/equality';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing has arrived yet. */
 export class WellnessLogCardInitial extends ValueObject {

@@ -3,20 +3,15 @@
 // app's HTTP client, against the backend and Cognito stand-ins; the test arranges only the stand-in's
 // data, faults and held replies.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Feeling } from '../../../../models/wellness/feeling';
-import { Symptom } from '../../../../models/wellness/symptom';
-import { WellnessEntry } from '../../../../models/wellness/wellness_entry';
-import { DashboardApiImpl } from '../../../../network/apis/dashboard_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { DashboardRepo } from '../../../../repos/dashboard_repo';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import {
-  engagement,
-  watchClient,
-  type HeldReplies,
-  type SentRequest,
-} from '../../../../repos/testing/profile_harness';
+import { Feeling } from '@/models/wellness/feeling';
+import { Symptom } from '@/models/wellness/symptom';
+import { WellnessEntry } from '@/models/wellness/wellness_entry';
+import { DashboardApiImpl } from '@/network/apis/dashboard_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { DashboardRepo } from '@/repos/dashboard_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { engagement, watchClient, type HeldReplies, type SentRequest } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -25,9 +20,9 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+} from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import { WellnessLogCubit } from './wellness_log_cubit';
 import {
   WellnessLogAvailable,

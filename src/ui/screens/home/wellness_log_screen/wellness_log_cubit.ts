@@ -1,14 +1,14 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { ErrorUnknown, VelantisError } from '../../../../models/errors/velantis_error';
-import { HistoryEventType } from '../../../../models/history/history_event_type';
-import type { WellnessEntry } from '../../../../models/wellness/wellness_entry';
-import type { DashboardRepo } from '../../../../repos/dashboard_repo';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import { RepoLoadError } from '../../../../repos/repo_errors';
-import type { WellnessRepo } from '../../../../repos/wellness_repo';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { ErrorUnknown, VelantisError } from '@/models/errors/velantis_error';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import type { WellnessEntry } from '@/models/wellness/wellness_entry';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { HistoryRepo } from '@/repos/history_repo';
+import { RepoLoadError } from '@/repos/repo_errors';
+import type { WellnessRepo } from '@/repos/wellness_repo';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   WellnessLogAvailable,
   WellnessLogInitial,

@@ -1,4 +1,4 @@
-import { defineRoute, ExtraRules } from '../../../router/define_route';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 export const WellnessLogRoute = defineRoute({
   path: '/app/home/wellness_log',

@@ -1,8 +1,8 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { HistoryEvent } from '../../../../models/history/history_event';
-import type { WellnessLog } from '../../../../models/wellness/wellness_log';
-import type { WellnessPreferences } from '../../../../models/wellness/wellness_preferences';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { HistoryEvent } from '@/models/history/history_event';
+import type { WellnessLog } from '@/models/wellness/wellness_log';
+import type { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import { ValueObject } from '@/utils/equality';
 
 /** Before the first day is asked for. */
 export class WellnessLogInitial extends ValueObject {

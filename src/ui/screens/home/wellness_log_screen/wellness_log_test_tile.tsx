@@ -1,9 +1,9 @@
-import { CirculationTestData } from '../../../../models/circulation/circulation_test_data';
-import type { CirculationEvent } from '../../../../models/history/history_event';
-import { IronEvent } from '../../../../models/history/history_event';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import { TestResultTile } from '../../results/widgets/test_result_tile';
-import { asTileData } from '../../results/widgets/test_result_tile_data';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import type { CirculationEvent } from '@/models/history/history_event';
+import { IronEvent } from '@/models/history/history_event';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { TestResultTile } from '@/ui/screens/shared/test_result_tile';
+import { asTileData } from '@/ui/screens/shared/test_result_tile_data';
 
 /** The result of a history event, as its result screen takes it. */
 export function testDataOf(event: IronEvent | CirculationEvent): IronTestData | CirculationTestData {

@@ -1,11 +1,11 @@
-import { useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisImage } from '@/theme/velantis_image';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { isSevenOrMoreDaysBack } from './read_only_day';
 import './day_selector.css';
 

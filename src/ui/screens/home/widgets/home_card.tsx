@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { boxShadowCss } from '../../../../theme/colors';
-import { ImageName } from '../../../../theme/images';
-import { ScaleDownText } from '../../../../theme/scale_down_text';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
+import { useAssetContext } from '@/theme/asset_context';
+import { boxShadowCss } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
 import './home_card.css';
 
 export interface HomeCardProps {

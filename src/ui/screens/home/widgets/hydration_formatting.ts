@@ -1,5 +1,5 @@
-import type { S } from '../../../../generated/l10n';
-import { MeasurementSystem } from '../../../../models/hydration/measurement_system';
+import type { S } from '@/generated/l10n';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
 
 /** One fluid ounce, in millilitres, as the app counts it. */
 export const millilitresPerFluidOunce = 30;

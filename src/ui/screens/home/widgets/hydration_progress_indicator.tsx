@@ -3,14 +3,14 @@ import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import riveFallbackWasmUrl from '@rive-app/canvas/rive_fallback.wasm?url';
 import type * as RiveRuntime from '@rive-app/canvas';
 import type { Rive, StateMachineInput } from '@rive-app/canvas';
-import { AnimationAsset } from '../../../../theme/animations';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { ImageName } from '../../../../theme/images';
-import { assetUrl } from '../../../../theme/velantis_image_assets';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { LoadingIndicator } from '../../../common_widgets/loading_indicator';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
+import { AnimationAsset } from '@/theme/animations';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { assetUrl } from '@/theme/velantis_image_assets';
+import { VelantisImage } from '@/theme/velantis_image';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import './hydration_progress_indicator.css';
 
 /** The ring's fill below the goal. */

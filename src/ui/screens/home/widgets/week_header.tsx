@@ -1,7 +1,7 @@
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ScaleDownText } from '../../../../theme/scale_down_text';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
+import { useAssetContext } from '@/theme/asset_context';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss } from '@/theme/text_styles';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 
 export interface WeekHeaderProps {
   /** Emphasises today's title (default true); the month calendar shows every title alike. */

@@ -1,15 +1,15 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { YoraLanguage } from '../../../../models/flags/yora_language';
-import type { YoraContent } from '../../../../models/library/yora_content';
-import type { BlogRepo } from '../../../../repos/blog_repo';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import type { YoraContent } from '@/models/library/yora_content';
+import type { BlogRepo } from '@/repos/blog_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   BlogStateAvailable,
   BlogStateError,
   BlogStateInitial,
   BlogStateLoading,
   type BlogState,
-} from './blog_state';
+} from '@/ui/screens/shared/blog_state';
 
 /** The posts of one topic. */
 export class BlogCubit extends Cubit<BlogState> {

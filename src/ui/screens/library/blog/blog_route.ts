@@ -1,5 +1,5 @@
-import { YoraContent } from '../../../../models/library/yora_content';
-import { defineRoute, ExtraRules } from '../../../router/define_route';
+import { YoraContent } from '@/models/library/yora_content';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 const isYoraContent = (v: unknown): v is YoraContent => Object.values(YoraContent).includes(v as YoraContent);
 

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { yoraContentTitle, type YoraContent } from '../../../../models/library/yora_content';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { useRouter } from '../../../router/router_context';
-import { screenTestId } from '../../placeholder_frame';
-import { LibraryCard } from '../library_card';
-import { LibraryListPage } from '../library_list_page';
-import { useYoraLanguage } from '../library_language';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { yoraContentTitle, type YoraContent } from '@/models/library/yora_content';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { LibraryCard } from '@/ui/screens/shared/library_card';
+import { LibraryListPage } from '@/ui/screens/library/library_list_page';
+import { useYoraLanguage } from '@/ui/screens/shared/library_language';
 import { BlogCubit } from './blog_cubit';
 import { BlogRoute } from './blog_route';
-import { BlogStateAvailable, BlogStateError } from './blog_state';
-import { WebViewRoute } from './webview/webview_route';
+import { BlogStateAvailable, BlogStateError } from '@/ui/screens/shared/blog_state';
+import { WebViewRoute } from '@/ui/screens/library/blog/webview/webview_route';
 
 interface BlogScreenProps {
   readonly topic: YoraContent;

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { Sex } from '../../../../models/user/sex';
-import type { UserRepo } from '../../../../repos/user_repo';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { Sex } from '@/models/user/sex';
+import type { UserRepo } from '@/repos/user_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   ExerciseStateAvailable,
   ExerciseStateError,

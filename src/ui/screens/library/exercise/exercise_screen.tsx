@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { useRouter } from '../../../router/router_context';
-import { screenTestId } from '../../placeholder_frame';
-import { LibraryCard } from '../library_card';
-import { LibraryListPage } from '../library_list_page';
-import { useYoraLanguage } from '../library_language';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { LibraryCard } from '@/ui/screens/shared/library_card';
+import { LibraryListPage } from '@/ui/screens/library/library_list_page';
+import { useYoraLanguage } from '@/ui/screens/shared/library_language';
 import { ExerciseCubit } from './exercise_cubit';
 import { ExerciseRoute } from './exercise_route';
 import { ExerciseStateAvailable, ExerciseStateError } from './exercise_state';
 import { exerciseVideoLink, exerciseVideoThumbnail, exerciseVideoTitle } from './exercise_video';
-import { FullScreenVideoRoute } from './full_screen_video/full_screen_video_route';
+import { FullScreenVideoRoute } from '@/ui/screens/library/exercise/full_screen_video/full_screen_video_route';
 
 /** Every exercise video the user is offered. */
 export function ExerciseScreen() {

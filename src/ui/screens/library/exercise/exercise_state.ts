@@ -1,6 +1,6 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { ExerciseVideo } from '../../../../models/library/exercise_video';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { ExerciseVideo } from '@/models/library/exercise_video';
+import { ValueObject } from '@/utils/equality';
 
 export class ExerciseStateInitial extends ValueObject {}
 

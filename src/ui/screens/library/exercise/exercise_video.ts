@@ -1,11 +1,11 @@
-import type { S } from '../../../../generated/l10n';
-import type { YoraLanguage } from '../../../../models/flags/yora_language';
-import { ExerciseVideo } from '../../../../models/library/exercise_video';
-import { textOf, type TextKey } from '../../../../models/text_key';
-import { videoIdFromLink } from '../../../../platform/video_player';
-import { exerciseVideoLink } from '../library_media';
+import type { S } from '@/generated/l10n';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import { ExerciseVideo } from '@/models/library/exercise_video';
+import { textOf, type TextKey } from '@/models/text_key';
+import { videoIdFromLink } from '@/platform/video_player';
+import { exerciseVideoLink } from '@/ui/screens/library/library_media';
 
-export { exerciseVideoLink } from '../library_media';
+export { exerciseVideoLink } from '@/ui/screens/library/library_media';
 
 /** The videos in their order. */
 const allVideos: readonly ExerciseVideo[] = Object.freeze([

@@ -1,4 +1,4 @@
-import { defineRoute, ExtraRules } from '../../../router/define_route';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 import { isLibraryFAQ } from './library_faq';
 
 /** The frequent questions; the extra names the section to scroll to, none opens the top. */

@@ -1,5 +1,5 @@
-import type { S } from '../../../../generated/l10n';
-import { textOf, type TextKey } from '../../../../models/text_key';
+import type { S } from '@/generated/l10n';
+import { textOf, type TextKey } from '@/models/text_key';
 
 /** The sections of the frequent questions, in their order. */
 export enum LibraryFAQ {

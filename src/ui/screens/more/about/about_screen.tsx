@@ -1,13 +1,13 @@
-import { useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { useWindowWidth } from '../../../../theme/window_size';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { MorePage } from '../widgets/more_page';
-import { MoreTabButton } from '../widgets/more_tab_button';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowWidth } from '@/theme/window_size';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
+import { MoreTabButton } from '@/ui/screens/more/widgets/more_tab_button';
 import { AboutRoute } from './about_route';
 
 /** Who makes the app and how it works, with the terms and the privacy policy. */

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { SocialAuthType } from '../../../../models/auth/social_auth_type';
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import { Sex } from '../../../../models/user/sex';
-import { VelantisUser } from '../../../../models/user/velantis_user';
-import { RepoLoadError } from '../../../../repos/repo_errors';
-import type { SaveUserInfo } from '../../../../repos/user_repo';
-import {
-  InvalidCredentialsException,
-  NetworkErrorException,
-} from '../../../../services/auth/velantis_auth_exception';
-import { instantPages, renderMoreRouter, snackBars } from '../testing/more_test_support';
+import { S } from '@/generated/l10n';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import { Sex } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { RepoLoadError } from '@/repos/repo_errors';
+import type { SaveUserInfo } from '@/repos/user_repo';
+import { InvalidCredentialsException, NetworkErrorException } from '@/services/auth/velantis_auth_exception';
+import { instantPages, renderMoreRouter, snackBars } from '@/ui/screens/more/testing/more_test_support';
 
 // The account screens over the hub, with fake repositories: the account hub and sign-out, the
 // personal information form, and the password change.

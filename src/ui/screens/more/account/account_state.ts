@@ -1,5 +1,5 @@
-import type { VelantisAuthException } from '../../../../services/auth/velantis_auth_exception';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisAuthException } from '@/services/auth/velantis_auth_exception';
+import { ValueObject } from '@/utils/equality';
 
 export class AccountStateInitial extends ValueObject {}
 export class AccountStateLoading extends ValueObject {}

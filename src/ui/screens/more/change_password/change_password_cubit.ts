@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { AuthRepo } from '../../../../repos/auth_repo';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { AuthRepo } from '@/repos/auth_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   ChangePasswordFailed,
   ChangePasswordInitial,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { TextEditingController } from '../../../common_widgets/text_editing_value';
-import { useCheckedForm, VelantisForm } from '../../../common_widgets/velantis_form';
-import { TextFieldType, VelantisTextField } from '../../../common_widgets/velantis_textfield';
-import { MorePage } from '../widgets/more_page';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { useCheckedForm, VelantisForm } from '@/ui/common_widgets/velantis_form';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
 import { ChangePasswordCubit } from './change_password_cubit';
 import { ChangePasswordRoute } from './change_password_route';
 import {

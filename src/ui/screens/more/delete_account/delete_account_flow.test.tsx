@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import type { DeleteAccountReason } from '../../../../models/account/delete_account_reason';
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import { RepoSaveError } from '../../../../repos/repo_errors';
-import { instantPages, renderMoreRouter, snackBars } from '../testing/more_test_support';
-import { deleteAccountHoldMs } from './delete_account_feedback/delete_account_dialog';
+import { S } from '@/generated/l10n';
+import type { DeleteAccountReason } from '@/models/account/delete_account_reason';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import { RepoSaveError } from '@/repos/repo_errors';
+import { instantPages, renderMoreRouter, snackBars } from '@/ui/screens/more/testing/more_test_support';
+import { deleteAccountHoldMs } from '@/ui/screens/more/delete_account/delete_account_feedback/delete_account_dialog';
 
 // From the account's "Delete Account" to the welcome screen: the help page, the reasons, the held
 // confirmation, and the reset.

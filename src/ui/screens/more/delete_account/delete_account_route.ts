@@ -1,4 +1,4 @@
-import { defineRoute } from '../../../router/define_route';
+import { defineRoute } from '@/ui/router/define_route';
 
 export const DeleteAccountRoute = defineRoute({
   path: '/app/more/delete_account',

@@ -1,12 +1,12 @@
-import { useS } from '../../../../generated/l10n';
-import { FeedbackType } from '../../../../models/feedback/feedback_type';
-import { ImageName } from '../../../../theme/images';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { useRouter } from '../../../router/router_context';
-import { FeedbackRoute } from '../feedback/feedback_route';
-import { LeavingHeader } from '../widgets/leaving_header';
-import { MorePage } from '../widgets/more_page';
-import { DeleteAccountFeedbackRoute } from './delete_account_feedback/delete_account_feedback_route';
+import { useS } from '@/generated/l10n';
+import { FeedbackType } from '@/models/feedback/feedback_type';
+import { ImageName } from '@/theme/images';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { useRouter } from '@/ui/router/router_context';
+import { FeedbackRoute } from '@/ui/screens/more/feedback/feedback_route';
+import { LeavingHeader } from '@/ui/screens/more/widgets/leaving_header';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
+import { DeleteAccountFeedbackRoute } from '@/ui/screens/more/delete_account/delete_account_feedback/delete_account_feedback_route';
 import { DeleteAccountRoute } from './delete_account_route';
 
 /** Before deleting: an offer of help, then on to the reasons. */

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../bloc/cubit';
+import { Cubit } from '@/bloc/cubit';
 
 /** The uninstall screen's controller; the survey's first step carries no data. */
 export class DeleteAppCubit extends Cubit<null> {

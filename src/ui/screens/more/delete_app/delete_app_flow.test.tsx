@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { instantPages, renderMoreRouter } from '../testing/more_test_support';
+import { S } from '@/generated/l10n';
+import { instantPages, renderMoreRouter } from '@/ui/screens/more/testing/more_test_support';
 
 // The uninstall survey: no repository is given, so any backend read would fail the test.
 

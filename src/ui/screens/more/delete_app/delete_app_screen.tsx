@@ -1,17 +1,17 @@
-import { CubitProvider } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { FeedbackType } from '../../../../models/feedback/feedback_type';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { useWindowWidth } from '../../../../theme/window_size';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { useRouter } from '../../../router/router_context';
-import { FeedbackRoute } from '../feedback/feedback_route';
-import { MorePage } from '../widgets/more_page';
+import { CubitProvider } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { FeedbackType } from '@/models/feedback/feedback_type';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowWidth } from '@/theme/window_size';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { useRouter } from '@/ui/router/router_context';
+import { FeedbackRoute } from '@/ui/screens/more/feedback/feedback_route';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
 import { DeleteAppCubit } from './delete_app_cubit';
-import { DeleteAppFeedbackRoute } from './delete_app_feedback/delete_app_feedback_route';
+import { DeleteAppFeedbackRoute } from '@/ui/screens/more/delete_app/delete_app_feedback/delete_app_feedback_route';
 import { DeleteAppRoute } from './delete_app_route';
 
 /** The exit survey before uninstalling: an offer of help first. */

@@ -1,12 +1,12 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { FeedbackType } from '../../../../models/feedback/feedback_type';
-import type { AccountRepo } from '../../../../repos/account_repo';
-import type { AuthRepo } from '../../../../repos/auth_repo';
-import type { UserRepo } from '../../../../repos/user_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../../../../services/analytics/analytics_events';
-import type { BrazeProvider } from '../../../../services/analytics/braze_provider';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { FeedbackType } from '@/models/feedback/feedback_type';
+import type { AccountRepo } from '@/repos/account_repo';
+import type { AuthRepo } from '@/repos/auth_repo';
+import type { UserRepo } from '@/repos/user_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   FeedbackState,
   FeedbackStateError,

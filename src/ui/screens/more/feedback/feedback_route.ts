@@ -1,5 +1,5 @@
-import { FeedbackType } from '../../../../models/feedback/feedback_type';
-import { defineRoute, ExtraRules } from '../../../router/define_route';
+import { FeedbackType } from '@/models/feedback/feedback_type';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 const isFeedbackType = (v: unknown): v is FeedbackType =>
   Object.values(FeedbackType).includes(v as FeedbackType);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import { VelantisUser } from '../../../../models/user/velantis_user';
-import type { FeedbackMessage } from '../../../../repos/account_repo';
-import { RepoLoadError, RepoSaveError } from '../../../../repos/repo_errors';
-import type { SaveUserInfo } from '../../../../repos/user_repo';
-import { instantPages, renderMoreRouter, snackBars } from '../testing/more_test_support';
+import { S } from '@/generated/l10n';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import { VelantisUser } from '@/models/user/velantis_user';
+import type { FeedbackMessage } from '@/repos/account_repo';
+import { RepoLoadError, RepoSaveError } from '@/repos/repo_errors';
+import type { SaveUserInfo } from '@/repos/user_repo';
+import { instantPages, renderMoreRouter, snackBars } from '@/ui/screens/more/testing/more_test_support';
 
 const reviewer = 'review@store.example';
 

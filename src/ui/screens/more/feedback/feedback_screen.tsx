@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { FeedbackType } from '../../../../models/feedback/feedback_type';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { LoadingIndicator } from '../../../common_widgets/loading_indicator';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { TextEditingController } from '../../../common_widgets/text_editing_value';
-import { useCheckedForm, VelantisForm } from '../../../common_widgets/velantis_form';
-import { TextFieldType, VelantisTextField } from '../../../common_widgets/velantis_textfield';
-import { useRouter } from '../../../router/router_context';
-import { MorePage } from '../widgets/more_page';
-import { NameFields } from '../widgets/name_fields';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { FeedbackType } from '@/models/feedback/feedback_type';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { useCheckedForm, VelantisForm } from '@/ui/common_widgets/velantis_form';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { useRouter } from '@/ui/router/router_context';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
+import { NameFields } from '@/ui/screens/more/widgets/name_fields';
 import { FeedbackCubit } from './feedback_cubit';
 import { FeedbackRoute } from './feedback_route';
 import {
@@ -24,7 +24,7 @@ import {
   FeedbackStateSubmitting,
   type FeedbackState,
 } from './feedback_state';
-import { useMounted } from '../../../common_widgets/use_mounted';
+import { useMounted } from '@/ui/common_widgets/use_mounted';
 
 interface FeedbackScreenProps {
   readonly type?: FeedbackType;

@@ -1,6 +1,6 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { VelantisUser } from '../../../../models/user/velantis_user';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { VelantisUser } from '@/models/user/velantis_user';
+import { ValueObject } from '@/utils/equality';
 
 export class FeedbackStateInitial extends ValueObject {}
 

@@ -1,14 +1,14 @@
-import { useS } from '../../../../generated/l10n';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { useWindowWidth } from '../../../../theme/window_size';
-import { useAppServices } from '../../../app_services';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { MorePage } from '../widgets/more_page';
+import { useS } from '@/generated/l10n';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowWidth } from '@/theme/window_size';
+import { useAppServices } from '@/ui/app_services';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
 import { InviteFriendRoute } from './invite_friend_route';
 
 /** Invite a friend: a fixed text through the platform's share sheet. */

@@ -1,19 +1,16 @@
 import { parse } from 'date-fns';
-import { Cubit } from '../../../../bloc/cubit';
-import type { SocialAuthType } from '../../../../models/auth/social_auth_type';
-import type { Sex } from '../../../../models/user/sex';
-import type { AuthRepo } from '../../../../repos/auth_repo';
-import type { DashboardRepo } from '../../../../repos/dashboard_repo';
-import type { UserRepo } from '../../../../repos/user_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../../../../services/analytics/analytics_events';
-import type { BrazeProvider } from '../../../../services/analytics/braze_provider';
-import {
-  NetworkErrorException,
-  RetrieveUserDataException,
-} from '../../../../services/auth/velantis_auth_exception';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { SocialAuthType } from '@/models/auth/social_auth_type';
+import type { Sex } from '@/models/user/sex';
+import type { AuthRepo } from '@/repos/auth_repo';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { UserRepo } from '@/repos/user_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import { NetworkErrorException, RetrieveUserDataException } from '@/services/auth/velantis_auth_exception';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   PersonalInformationAvailable,
   PersonalInformationFailed,

@@ -1,22 +1,22 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { Sex, SexTypeHelper } from '../../../../models/user/sex';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { PhoneNumber, TitleCase } from '../../../../utils/text_extension';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { DatePicker } from '../../../common_widgets/date_picker';
-import { FormatHelper, PhoneInputFormatter } from '../../../common_widgets/phone_input_formatter';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
-import { showSexPickerDialog } from '../../../common_widgets/sex_picker_dialog';
-import { TextEditingController } from '../../../common_widgets/text_editing_value';
-import { useCheckedForm, VelantisForm } from '../../../common_widgets/velantis_form';
-import { TextFieldType, VelantisTextField } from '../../../common_widgets/velantis_textfield';
-import { useRouter } from '../../../router/router_context';
-import { MorePage } from '../widgets/more_page';
-import { NameFields } from '../widgets/name_fields';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { Sex, SexTypeHelper } from '@/models/user/sex';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { PhoneNumber, TitleCase } from '@/utils/text_extension';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { DatePicker } from '@/ui/common_widgets/date_picker';
+import { FormatHelper, PhoneInputFormatter } from '@/ui/common_widgets/phone_input_formatter';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { showSexPickerDialog } from '@/ui/common_widgets/sex_picker_dialog';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { useCheckedForm, VelantisForm } from '@/ui/common_widgets/velantis_form';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { useRouter } from '@/ui/router/router_context';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
+import { NameFields } from '@/ui/screens/more/widgets/name_fields';
 import { PersonalInformationCubit } from './personal_information_cubit';
 import { PersonalInformationRoute } from './personal_information_route';
 import {
@@ -27,7 +27,7 @@ import {
   PersonalInformationUpdated,
   type PersonalInformationState,
 } from './personal_information_state';
-import { useMounted } from '../../../common_widgets/use_mounted';
+import { useMounted } from '@/ui/common_widgets/use_mounted';
 
 /** The birth-date calendar's bounds: 1 January 1900 to today 16 years back, opening 18 years back. */
 export function birthDateRange(today: Date): { first: Date; last: Date; opening: Date } {

@@ -1,6 +1,6 @@
-import type { VelantisUser } from '../../../../models/user/velantis_user';
-import type { VelantisAuthException } from '../../../../services/auth/velantis_auth_exception';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisUser } from '@/models/user/velantis_user';
+import type { VelantisAuthException } from '@/services/auth/velantis_auth_exception';
+import { ValueObject } from '@/utils/equality';
 
 export class PersonalInformationInitial extends ValueObject {}
 export class PersonalInformationLoading extends ValueObject {}

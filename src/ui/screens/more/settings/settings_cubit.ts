@@ -1,11 +1,11 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { EmailSubscription } from '../../../../models/account/email_subscription';
-import { PushSubscription } from '../../../../models/account/push_subscription';
-import { ReminderFrequency } from '../../../../models/account/reminder_frequency';
-import type { AccountRepo } from '../../../../repos/account_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { EmailSubscription } from '@/models/account/email_subscription';
+import { PushSubscription } from '@/models/account/push_subscription';
+import { ReminderFrequency } from '@/models/account/reminder_frequency';
+import type { AccountRepo } from '@/repos/account_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import { SettingsError, SettingsLoaded, SettingsLoading, SettingsState } from './settings_state';
 
 /** What the settings controller works with. */

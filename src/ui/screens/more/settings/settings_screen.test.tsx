@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { AccountMetadata } from '../../../../models/account/account_metadata';
-import { EmailSubscription } from '../../../../models/account/email_subscription';
-import { PushSubscription } from '../../../../models/account/push_subscription';
-import { ReminderFrequency } from '../../../../models/account/reminder_frequency';
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import type { AccountSettings } from '../../../../repos/account_repo';
-import { RepoLoadError, RepoSaveError } from '../../../../repos/repo_errors';
-import { instantPages, renderMoreRouter, snackBars } from '../testing/more_test_support';
+import { S } from '@/generated/l10n';
+import { AccountMetadata } from '@/models/account/account_metadata';
+import { EmailSubscription } from '@/models/account/email_subscription';
+import { PushSubscription } from '@/models/account/push_subscription';
+import { ReminderFrequency } from '@/models/account/reminder_frequency';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import type { AccountSettings } from '@/repos/account_repo';
+import { RepoLoadError, RepoSaveError } from '@/repos/repo_errors';
+import { instantPages, renderMoreRouter, snackBars } from '@/ui/screens/more/testing/more_test_support';
 
 const offline = 'Yora is unable to connect to the internet. Please check your connection and then try again.';
 

@@ -1,8 +1,8 @@
-import type { EmailSubscription } from '../../../../models/account/email_subscription';
-import type { PushSubscription } from '../../../../models/account/push_subscription';
-import type { ReminderFrequency } from '../../../../models/account/reminder_frequency';
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import { ValueObject } from '../../../../utils/equality';
+import type { EmailSubscription } from '@/models/account/email_subscription';
+import type { PushSubscription } from '@/models/account/push_subscription';
+import type { ReminderFrequency } from '@/models/account/reminder_frequency';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { ValueObject } from '@/utils/equality';
 
 export class SettingsInitial extends ValueObject {}
 export class SettingsLoading extends ValueObject {}

@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { CubitProvider } from '../../../../bloc/cubit_provider';
-import { fakePlatform, type FakePlatform } from '../../../../platform/fake_platform';
-import type { Resettable } from '../../../../repos/resettable';
-import type { AnalyticsEvent } from '../../../../services/analytics/analytics_event';
-import { VelantisAuthUser } from '../../../../services/auth/velantis_auth_user';
-import type { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { HomeCubit } from '../../../app_cubits/home_cubit';
-import { NavigationCubit } from '../../../app_cubits/navigation_cubit';
-import { AppServicesProvider } from '../../../app_services';
-import { fakeAppServices, type FakeAppServices } from '../../../router/testing/fake_app_services';
-import { makeTestRouter, type TestRouterOptions } from '../../../router/testing/router_test_support';
-import { VelantisRouterView } from '../../../router/velantis_router_view';
-import { snackBarQueue } from '../../../common_widgets/snack_bar_messenger';
+import { CubitProvider } from '@/bloc/cubit_provider';
+import { fakePlatform, type FakePlatform } from '@/platform/fake_platform';
+import type { Resettable } from '@/repos/resettable';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import { VelantisAuthUser } from '@/services/auth/velantis_auth_user';
+import type { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { HomeCubit } from '@/ui/app_cubits/home_cubit';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
+import { AppServicesProvider } from '@/ui/app_services';
+import { fakeAppServices, type FakeAppServices } from '@/ui/router/testing/fake_app_services';
+import { makeTestRouter, type TestRouterOptions } from '@/ui/router/testing/router_test_support';
+import { VelantisRouterView } from '@/ui/router/velantis_router_view';
+import { snackBarQueue } from '@/ui/common_widgets/snack_bar_messenger';
 
 /** What the app reset was told, in order ("clear", "resetFlags", …). */
 export type ResetLog = string[];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../../theme/colors';
+import { Color } from '@/theme/colors';
 import { HoldButton } from './hold_button';
 
 const holdMs = 5000;

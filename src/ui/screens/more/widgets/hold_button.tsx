@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import type { Color } from '../../../../theme/colors';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
+import { useAssetContext } from '@/theme/asset_context';
+import type { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 
 export interface HoldButtonProps {
   readonly label: string;

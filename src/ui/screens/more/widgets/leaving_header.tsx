@@ -1,8 +1,8 @@
-import { useAssetContext } from '../../../../theme/asset_context';
-import type { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { useWindowWidth } from '../../../../theme/window_size';
+import { useAssetContext } from '@/theme/asset_context';
+import type { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowWidth } from '@/theme/window_size';
 
 export interface LeavingHeaderProps {
   readonly image: ImageName;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { LoadingIndicator } from '../../../common_widgets/loading_indicator';
-import { NavigationButtonIcon } from '../../../common_widgets/navigation_button';
-import { YoraScreen } from '../../../common_widgets/yora_screen';
-import type { RouteIdentity } from '../../../router/define_route';
-import { screenTestId } from '../../placeholder_frame';
+import { useAssetContext } from '@/theme/asset_context';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
+import { YoraScreen } from '@/ui/common_widgets/yora_screen';
+import type { RouteIdentity } from '@/ui/router/define_route';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
 
 export interface MorePageProps {
   readonly route: RouteIdentity;

@@ -1,10 +1,10 @@
-import type { Color } from '../../../../theme/colors';
-import { Color as Colors } from '../../../../theme/colors';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { ScaleDownText } from '../../../../theme/scale_down_text';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
+import type { Color } from '@/theme/colors';
+import { Color as Colors } from '@/theme/colors';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
 
 export interface MoreTabButtonProps {
   /** One line, shrunk to fit the row. */

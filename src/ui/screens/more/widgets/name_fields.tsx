@@ -1,7 +1,7 @@
-import { useS } from '../../../../generated/l10n';
-import type { TextEditingController } from '../../../common_widgets/text_editing_value';
-import type { AutovalidateMode } from '../../../common_widgets/velantis_form';
-import { VelantisTextField } from '../../../common_widgets/velantis_textfield';
+import { useS } from '@/generated/l10n';
+import type { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import type { AutovalidateMode } from '@/ui/common_widgets/velantis_form';
+import { VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
 
 interface NameFieldsProps {
   readonly firstName: TextEditingController;

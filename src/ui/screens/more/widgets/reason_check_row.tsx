@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
 
 export interface ReasonCheckRowProps {
   readonly label: string;

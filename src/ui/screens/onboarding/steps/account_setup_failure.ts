@@ -1,10 +1,10 @@
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
 import {
   NetworkErrorException,
   SetupUserFailedException,
   type VelantisAuthException,
-} from '../../../../services/auth/velantis_auth_exception';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+} from '@/services/auth/velantis_auth_exception';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 
 /** What a failed account set-up shows: the network's text without a connection, else the set-up's. */
 export function accountSetupFailure(thrown: unknown): VelantisAuthException {

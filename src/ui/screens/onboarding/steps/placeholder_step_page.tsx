@@ -1,6 +1,6 @@
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { OnboardingPage } from '../widgets/onboarding_page';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 
 interface PlaceholderStepPageProps {
   readonly jsonKey: string;

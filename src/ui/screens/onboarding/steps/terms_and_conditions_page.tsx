@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { ImageName } from '../../../../theme/images';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { useWindowWidth } from '../../../../theme/window_size';
-import { useAppServices } from '../../../app_services';
-import { useCommunication } from '../../../common_widgets/communication';
-import { LoadingIndicator } from '../../../common_widgets/loading_indicator';
-import { usePageBackHandler } from '../../../router/page_back_handler';
-import { OnboardingPage } from '../widgets/onboarding_page';
-import { TermsAndConditionsCheckbox } from '../widgets/terms_and_conditions_checkbox';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowWidth } from '@/theme/window_size';
+import { useAppServices } from '@/ui/app_services';
+import { useCommunication } from '@/ui/common_widgets/communication';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { usePageBackHandler } from '@/ui/router/page_back_handler';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { TermsAndConditionsCheckbox } from '@/ui/common_widgets/terms_and_conditions_checkbox';
 import { TermsCubit } from './terms_cubit';
 import { TermsStateAuthenticated, TermsStateError, TermsStateLoading, type TermsState } from './terms_state';
 

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { AuthRepo } from '../../../../repos/auth_repo';
+import { Cubit } from '@/bloc/cubit';
+import type { AuthRepo } from '@/repos/auth_repo';
 import { accountSetupFailure } from './account_setup_failure';
 import {
   TermsStateAuthenticated,

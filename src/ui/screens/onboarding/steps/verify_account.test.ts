@@ -4,24 +4,21 @@
 // repository is the real one, seen through a counter of the polls it is asked for (and a gate that
 // can hold one).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthStatus } from '../../../../models/auth/auth_status';
-import { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
-import { AuthRepo } from '../../../../repos/auth_repo';
-import { armFault, clearFaults, startStandIns, type StandIns } from '../../../../repos/testing/stand_ins';
-import {
-  NetworkErrorException,
-  SetupUserFailedException,
-} from '../../../../services/auth/velantis_auth_exception';
-import { recordLogs } from '../../../../test_support/recording_log_handler';
-import { ManualClock } from '../../../../utils/manual_clock';
+import { AuthStatus } from '@/models/auth/auth_status';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { AuthRepo } from '@/repos/auth_repo';
+import { armFault, clearFaults, startStandIns, type StandIns } from '@/repos/testing/stand_ins';
+import { NetworkErrorException, SetupUserFailedException } from '@/services/auth/velantis_auth_exception';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { ManualClock } from '@/utils/manual_clock';
 import {
   confirmAddress,
   newAccount,
   password,
   sessionParts,
   type SessionParts,
-} from '../../auth/testing/session_parts';
-import { VerifyAccountData } from '../verify_account_data';
+} from '@/ui/screens/auth/testing/session_parts';
+import { VerifyAccountData } from '@/ui/screens/onboarding/verify_account_data';
 import { VerifyAccountCubit } from './verify_account_cubit';
 import { VerifyAccountPoller, verificationPollIntervalMs } from './verify_account_poller';
 import {

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../bloc/cubit';
-import type { AuthRepo } from '../../../../repos/auth_repo';
-import { UserNotConfirmedException } from '../../../../services/auth/velantis_auth_exception';
-import type { TimerHandle, TimerSource } from '../../../../utils/clock';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
-import type { VerifyAccountData } from '../verify_account_data';
+import { Cubit } from '@/bloc/cubit';
+import type { AuthRepo } from '@/repos/auth_repo';
+import { UserNotConfirmedException } from '@/services/auth/velantis_auth_exception';
+import type { TimerHandle, TimerSource } from '@/utils/clock';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import type { VerifyAccountData } from '@/ui/screens/onboarding/verify_account_data';
 import { accountSetupFailure } from './account_setup_failure';
 import {
   VerifyAccountAuthenticated,

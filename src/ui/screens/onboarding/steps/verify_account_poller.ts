@@ -1,8 +1,5 @@
-import type {
-  AppLifecycle,
-  AppLifecycleSubscription,
-} from '../../../../platform/app_lifecycle/app_lifecycle';
-import type { TimerHandle, TimerSource } from '../../../../utils/clock';
+import type { AppLifecycle, AppLifecycleSubscription } from '@/platform/app_lifecycle/app_lifecycle';
+import type { TimerHandle, TimerSource } from '@/utils/clock';
 import type { PollOutcome } from './verify_account_cubit';
 
 /** How long the verification page waits between two polls. */

@@ -1,5 +1,5 @@
-import type { VelantisAuthException } from '../../../../services/auth/velantis_auth_exception';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisAuthException } from '@/services/auth/velantis_auth_exception';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing done yet. */
 export class VerifyAccountInitial extends ValueObject {}

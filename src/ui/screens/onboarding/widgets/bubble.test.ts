@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { YoraContent } from '../../../../models/library/yora_content';
+import { YoraContent } from '@/models/library/yora_content';
 import {
   Bubble,
   bubbleTopics,

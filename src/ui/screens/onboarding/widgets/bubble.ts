@@ -1,4 +1,4 @@
-import { YoraContent } from '../../../../models/library/yora_content';
+import { YoraContent } from '@/models/library/yora_content';
 
 export interface Point {
   readonly x: number;

@@ -1,6 +1,6 @@
-import { Color } from '../../../../theme/colors';
-import type { ContentInterestsPickerThemeData } from '../../../../theme/custom_theme_data/content_interests_picker_theme';
-import { themeFontFamily, type TextStyle } from '../../../../theme/text_styles';
+import { Color } from '@/theme/colors';
+import type { ContentInterestsPickerThemeData } from '@/theme/custom_theme_data/content_interests_picker_theme';
+import { themeFontFamily, type TextStyle } from '@/theme/text_styles';
 import type { Bubble } from './bubble';
 
 /** The most lines a bubble's label takes. */

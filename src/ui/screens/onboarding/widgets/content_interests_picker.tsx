@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { yoraContentTitle, type YoraContent } from '../../../../models/library/yora_content';
-import { useAssetContext } from '../../../../theme/asset_context';
+import { useS } from '@/generated/l10n';
+import { yoraContentTitle, type YoraContent } from '@/models/library/yora_content';
+import { useAssetContext } from '@/theme/asset_context';
 import { createBubbles, stepBubbles, tapBubbles, toggleAt, type Bubble, type Size } from './bubble';
 import { BubblePainter } from './bubble_painter';
 import './content_interests_picker.css';

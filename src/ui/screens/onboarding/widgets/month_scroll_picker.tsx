@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { ScrollPicker } from './scroll_picker';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { ScrollPicker } from '@/ui/common_widgets/scroll_picker';
 
 export interface MonthScrollPickerProps {
   /** From 1 to 12. */

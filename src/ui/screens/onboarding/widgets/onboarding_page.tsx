@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { boxShadowCss } from '../../../../theme/colors';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../common_widgets/primary_button';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { boxShadowCss } from '@/theme/colors';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
 
 export interface OnboardingPageProps {
   /** The page's own content. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
+import { useAssetContext } from '@/theme/asset_context';
 
 /** How long the bar takes to move to a new value. */
 export const progressAnimationMs = 1000;

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { YoraContent } from '../../../../models/library/yora_content';
-import { VelantisThemeScope } from '../../../../theme/velantis_app_theme';
+import { S } from '@/generated/l10n';
+import { YoraContent } from '@/models/library/yora_content';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { seededRandom } from './bubble';
 import { ContentInterestsPicker } from './content_interests_picker';
 import { DayScrollPicker } from './day_scroll_picker';

@@ -1,10 +1,10 @@
-import { useS } from '../../../../generated/l10n';
-import { Sex, SexTypeHelper } from '../../../../models/user/sex';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
+import { useS } from '@/generated/l10n';
+import { Sex, SexTypeHelper } from '@/models/user/sex';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
 import './sex_button.css';
 
 export interface SexButtonProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollPicker } from './scroll_picker';
+import { ScrollPicker } from '@/ui/common_widgets/scroll_picker';
 
 export interface YearScrollPickerProps {
   readonly initialYear: number;

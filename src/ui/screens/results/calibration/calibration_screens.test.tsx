@@ -1,29 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { ErrorNetworkConnection } from '../../../../models/errors/velantis_error';
-import type { FeatureFlag } from '../../../../models/flags/feature_flag';
-import { FakeBackButton } from '../../../../platform/back_button/fake';
-import { builtInFlags } from '../../../../repos/testing/app_parts';
-import { engagement } from '../../../../repos/testing/profile_harness';
-import { Analytics } from '../../../../services/analytics/analytics';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { bindRoute, defineRoute } from '../../../router/define_route';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
-import { IronTestRoute } from '../../camera_test/iron_test/iron_test_route';
-import { HomeRoute } from '../../home/home_route';
-import { LabTestRoute } from '../../home/lab_test/lab_test_route';
-import { CalibrationCardView } from './calibration_card/calibration_card';
+import { S } from '@/generated/l10n';
+import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { FakeBackButton } from '@/platform/back_button/fake';
+import { builtInFlags } from '@/repos/testing/app_parts';
+import { engagement } from '@/repos/testing/profile_harness';
+import { Analytics } from '@/services/analytics/analytics';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { bindRoute, defineRoute } from '@/ui/router/define_route';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
+import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
+import { HomeRoute } from '@/ui/screens/home/home_route';
+import { LabTestRoute } from '@/ui/screens/home/lab_test/lab_test_route';
+import { CalibrationCardView } from '@/ui/screens/results/calibration/calibration_card/calibration_card';
 import {
   CalibrationAvailable,
   CalibrationError,
   CalibrationLoading,
   type CalibrationState,
-} from './calibration_card/calibration_state';
-import { FinishedCalibrationRoute } from './finished_calibration/finished_calibration_route';
-import { FinishedCalibrationScreen } from './finished_calibration/finished_calibration_screen';
-import { StartCalibrationRoute } from './start_calibration/start_calibration_route';
-import { StartCalibrationScreen } from './start_calibration/start_calibration_screen';
+} from '@/ui/screens/results/calibration/calibration_card/calibration_state';
+import { FinishedCalibrationRoute } from '@/ui/screens/results/calibration/finished_calibration/finished_calibration_route';
+import { FinishedCalibrationScreen } from '@/ui/screens/results/calibration/finished_calibration/finished_calibration_screen';
+import { StartCalibrationRoute } from '@/ui/screens/results/calibration/start_calibration/start_calibration_route';
+import { StartCalibrationScreen } from '@/ui/screens/results/calibration/start_calibration/start_calibration_screen';
 
 // The card's states and the two calibration screens on a router of their own; the screens they lead
 // to are stand-ins.

@@ -1,13 +1,13 @@
-import { useS } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { useAppServices } from '../../../app_services';
-import { useRouter } from '../../../router/router_context';
-import { ResultsScreenCard } from '../widgets/results_screen_card';
+import { useS } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useAppServices } from '@/ui/app_services';
+import { useRouter } from '@/ui/router/router_context';
+import { ResultsScreenCard } from '@/ui/screens/results/widgets/results_screen_card';
 import { pushInsights } from './insights_route';
 
 /** The results tab's way into the insights of a test type: its title and a light bulb; a tap opens them. */

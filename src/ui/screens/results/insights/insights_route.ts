@@ -1,6 +1,6 @@
-import { TestType } from '../../../../models/camera_test/test_type';
-import type { RouteNavigator } from '../../../router/app_navigator';
-import { defineRoute } from '../../../router/define_route';
+import { TestType } from '@/models/camera_test/test_type';
+import type { RouteNavigator } from '@/ui/router/app_navigator';
+import { defineRoute } from '@/ui/router/define_route';
 
 export const IronInsightsRoute = defineRoute({
   path: '/app/results/insights',

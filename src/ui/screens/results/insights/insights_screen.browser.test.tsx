@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { snackBarQueue } from '../../../common_widgets/snack_bar_messenger';
-import { loadLazyScreens } from '../../../router/lazy_screen';
+import { S } from '@/generated/l10n';
+import { snackBarQueue } from '@/ui/common_widgets/snack_bar_messenger';
+import { loadLazyScreens } from '@/ui/router/lazy_screen';
 import {
   armFault,
   configureAuth,
@@ -12,8 +12,8 @@ import {
   signOut,
   type FlagChanges,
   type SignedInUser,
-} from '../testing/results_browser_harness';
-import { seedCirculationTest, seedIronTest, seedLabTest } from '../testing/result_seeds';
+} from '@/ui/screens/results/testing/results_browser_harness';
+import { seedCirculationTest, seedIronTest, seedLabTest } from '@/ui/screens/results/testing/result_seeds';
 
 // The insights screens on the app's router in Chromium: the real controller over the real statistics
 // repository, the shared client with a real session, the backend stand-in's own statistics.

@@ -1,8 +1,8 @@
-import { useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import type { Color } from '../../../../theme/colors';
-import { ScaleDownText } from '../../../../theme/scale_down_text';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import type { Color } from '@/theme/colors';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 import type { InsightsSlot } from './insights_values';
 
 /** The height of one card. */

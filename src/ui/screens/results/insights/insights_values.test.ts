@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { CirculationStatistics } from '../../../../models/circulation/circulation_statistics';
-import { IronStatistics } from '../../../../models/iron/iron_statistics';
-import { ErrorUnknown } from '../../../../models/errors/velantis_error';
+import { S } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { CirculationStatistics } from '@/models/circulation/circulation_statistics';
+import { IronStatistics } from '@/models/iron/iron_statistics';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
 import { insightsRows, InsightsValues } from './insights_values';
 import { StatisticsAvailable, StatisticsError, StatisticsState } from './statistics_state';
 

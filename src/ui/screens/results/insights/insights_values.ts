@@ -1,6 +1,6 @@
-import type { S } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import type { IronStatistics } from '../../../../models/iron/iron_statistics';
+import type { S } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import type { IronStatistics } from '@/models/iron/iron_statistics';
 import type { StatisticsState } from './statistics_state';
 
 /** What a card shows for a number the backend did not give, or before the statistics arrive. */

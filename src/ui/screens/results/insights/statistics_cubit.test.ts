@@ -2,9 +2,9 @@
 // The insights controller on the real statistics repository, over the app's HTTP client, against the
 // backend and Cognito stand-ins; only the server's faults are injected.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorNetworkConnection, ErrorUnknown } from '../../../../models/errors/velantis_error';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { StatisticsRepo } from '../../../../repos/statistics_repo';
+import { ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { StatisticsRepo } from '@/repos/statistics_repo';
 import {
   armFault,
   backendCall,
@@ -13,8 +13,13 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { seedCirculationTest, seedIronTest, seedLabTest, type BackendCall } from '../testing/result_seeds';
+} from '@/repos/testing/stand_ins';
+import {
+  seedCirculationTest,
+  seedIronTest,
+  seedLabTest,
+  type BackendCall,
+} from '@/ui/screens/results/testing/result_seeds';
 import { StatisticsCubit } from './statistics_cubit';
 import {
   StatisticsAvailable,

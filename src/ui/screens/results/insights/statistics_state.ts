@@ -1,7 +1,7 @@
-import type { CirculationStatistics } from '../../../../models/circulation/circulation_statistics';
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { IronStatistics } from '../../../../models/iron/iron_statistics';
-import { ValueObject } from '../../../../utils/equality';
+import type { CirculationStatistics } from '@/models/circulation/circulation_statistics';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { IronStatistics } from '@/models/iron/iron_statistics';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing asked yet. */
 export class StatisticsInitial extends ValueObject {}

@@ -1,21 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../bloc/cubit_provider';
-import { useS } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { CirculationTestData } from '../../../../models/circulation/circulation_test_data';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { useAppServices } from '../../../app_services';
-import { ShimmerLoading } from '../../../common_widgets/shimmer';
-import { useRouter } from '../../../router/router_context';
-import { pushCirculationTestResult } from '../test_results/circulation_test_result/circulation_test_result_route';
-import { pushIronTestResult } from '../test_results/iron_test_result/iron_test_result_route';
-import { ErrorCard } from '../widgets/error_card';
-import { ResultsScreenCard } from '../widgets/results_screen_card';
-import { TestResultDetails } from '../widgets/test_result_details';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useAppServices } from '@/ui/app_services';
+import { ShimmerLoading } from '@/ui/common_widgets/shimmer';
+import { useRouter } from '@/ui/router/router_context';
+import { pushCirculationTestResult } from '@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_route';
+import { pushIronTestResult } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
+import { ErrorCard } from '@/ui/screens/results/widgets/error_card';
+import { ResultsScreenCard } from '@/ui/screens/results/widgets/results_screen_card';
+import { TestResultDetails } from '@/ui/screens/results/widgets/test_result_details';
 import { LatestResultCardCubit } from './latest_result_card_cubit';
 import {
   LatestResultCardAvailable,

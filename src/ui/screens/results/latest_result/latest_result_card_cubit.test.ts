@@ -2,13 +2,13 @@
 // The latest-result card's controller on the real iron and circulation repositories, over the app's
 // HTTP client, against the backend and Cognito stand-ins; only the server's faults are injected.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { ErrorNetworkConnection, ErrorUnknown } from '../../../../models/errors/velantis_error';
-import { CirculationTestApiImpl } from '../../../../network/apis/circulation_test_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { CirculationRepo } from '../../../../repos/circulation_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
+import { TestType } from '@/models/camera_test/test_type';
+import { ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { CirculationRepo } from '@/repos/circulation_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
 import {
   armFault,
   backendCall,
@@ -17,8 +17,13 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { seedCirculationTest, seedIronTest, seedLabTest, type BackendCall } from '../testing/result_seeds';
+} from '@/repos/testing/stand_ins';
+import {
+  seedCirculationTest,
+  seedIronTest,
+  seedLabTest,
+  type BackendCall,
+} from '@/ui/screens/results/testing/result_seeds';
 import { LatestResultCardCubit } from './latest_result_card_cubit';
 import {
   LatestResultCardAvailable,

@@ -1,10 +1,10 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { TestType } from '../../../../models/camera_test/test_type';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import type { CirculationRepo } from '../../../../repos/circulation_repo';
-import type { IronRepo } from '../../../../repos/iron_repo';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { TestType } from '@/models/camera_test/test_type';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import type { CirculationRepo } from '@/repos/circulation_repo';
+import type { IronRepo } from '@/repos/iron_repo';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   LatestResultCardAvailable,
   LatestResultCardError,

@@ -1,6 +1,6 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing loaded yet. */
 export class LatestResultCardInitial extends ValueObject {}

@@ -4,19 +4,19 @@
 // earlier days) and the Cognito stand-in. Wellness is saved through the result screens' own picker
 // controller; a new test drops its day the way the test controllers do.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { ErrorNetworkConnection, ErrorUnknown } from '../../../../models/errors/velantis_error';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import { Symptom } from '../../../../models/wellness/symptom';
-import { CirculationTestApiImpl } from '../../../../network/apis/circulation_test_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { CirculationRepo } from '../../../../repos/circulation_repo';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
-import { engagement } from '../../../../repos/testing/profile_harness';
+import { TestType } from '@/models/camera_test/test_type';
+import { ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { Symptom } from '@/models/wellness/symptom';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { CirculationRepo } from '@/repos/circulation_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import { engagement } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -25,11 +25,16 @@ import {
   type StandIns,
   type UserClient,
   startStandIns,
-} from '../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { WellnessCubit } from '../wellness/wellness_cubit';
-import { seedCirculationTest, seedIronTest, seedLabTest, type BackendCall } from '../testing/result_seeds';
+} from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { WellnessCubit } from '@/ui/screens/shared/wellness/wellness_cubit';
+import {
+  seedCirculationTest,
+  seedIronTest,
+  seedLabTest,
+  type BackendCall,
+} from '@/ui/screens/results/testing/result_seeds';
 import { RecentTestsCardCubit } from './recent_tests_card_cubit';
 import {
   RecentTestsCardAvailable,

@@ -1,15 +1,15 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { IronFilterType } from '../../../../models/history/iron_filter_type';
-import { SortType } from '../../../../models/history/sort_type';
-import { CirculationQuery, IronQuery } from '../../../../models/history/test_result_query';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import type { CirculationRepo } from '../../../../repos/circulation_repo';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import type { IronRepo } from '../../../../repos/iron_repo';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { TestType } from '@/models/camera_test/test_type';
+import { IronFilterType } from '@/models/history/iron_filter_type';
+import { SortType } from '@/models/history/sort_type';
+import { CirculationQuery, IronQuery } from '@/models/history/test_result_query';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import type { CirculationRepo } from '@/repos/circulation_repo';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { IronRepo } from '@/repos/iron_repo';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   RecentTestsCardAvailable,
   RecentTestsCardError,

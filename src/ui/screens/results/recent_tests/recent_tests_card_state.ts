@@ -1,8 +1,8 @@
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { WellnessEvent } from '../../../../models/history/history_event';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { ValueObject } from '../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { WellnessEvent } from '@/models/history/history_event';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { ValueObject } from '@/utils/equality';
 
 /** Nothing loaded yet. */
 export class RecentTestsCardInitial extends ValueObject {}

@@ -1,9 +1,9 @@
 import { useState, type UIEvent } from 'react';
-import { useCubit, useCubitState } from '../../../../bloc/cubit_provider';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { LoadingIndicator } from '../../../common_widgets/loading_indicator';
-import { TestResultTile } from '../widgets/test_result_tile';
-import { asTileData } from '../widgets/test_result_tile_data';
+import { useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
+import { TestResultTile } from '@/ui/screens/shared/test_result_tile';
+import { asTileData } from '@/ui/screens/shared/test_result_tile_data';
 import { TestHistoryCubit } from './test_history_cubit';
 import { TestHistoryEventStateLoading } from './test_history_state';
 

@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { ErrorUnknown } from '../../../../models/errors/velantis_error';
-import { IronFilterType } from '../../../../models/history/iron_filter_type';
-import { SortType } from '../../../../models/history/sort_type';
-import { CirculationQuery, IronQuery } from '../../../../models/history/test_result_query';
-import { Feeling } from '../../../../models/wellness/feeling';
-import { CirculationTestApiImpl } from '../../../../network/apis/circulation_test_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { FakeShare } from '../../../../platform/share/fake';
-import { CirculationRepo } from '../../../../repos/circulation_repo';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
-import { watchClient, type HeldReplies } from '../../../../repos/testing/profile_harness';
+import { TestType } from '@/models/camera_test/test_type';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { IronFilterType } from '@/models/history/iron_filter_type';
+import { SortType } from '@/models/history/sort_type';
+import { CirculationQuery, IronQuery } from '@/models/history/test_result_query';
+import { Feeling } from '@/models/wellness/feeling';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { FakeShare } from '@/platform/share/fake';
+import { CirculationRepo } from '@/repos/circulation_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import { watchClient, type HeldReplies } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -24,9 +24,9 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../repos/testing/stand_ins';
-import { recordLogs, type RecordingLogHandler } from '../../../../test_support/recording_log_handler';
-import { JsonDateTime } from '../../../../utils/json_date_time';
+} from '@/repos/testing/stand_ins';
+import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { TestHistoryCubit, type TestHistoryExportTexts } from './test_history_cubit';
 import {
   TestHistoryEventStateAvailable,

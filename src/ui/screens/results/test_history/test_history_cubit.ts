@@ -1,31 +1,27 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { TestType } from '../../../../models/camera_test/test_type';
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import { WellnessEvent } from '../../../../models/history/history_event';
-import { HistoryEventType } from '../../../../models/history/history_event_type';
-import { IronFilterType } from '../../../../models/history/iron_filter_type';
-import { SortType } from '../../../../models/history/sort_type';
-import {
-  CirculationQuery,
-  IronQuery,
-  type TestResultQuery,
-} from '../../../../models/history/test_result_query';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import type { FileSystem } from '../../../../platform/file_system/file_system';
-import type { Share } from '../../../../platform/share/share';
-import type { CirculationRepo } from '../../../../repos/circulation_repo';
-import type { HistoryRepo } from '../../../../repos/history_repo';
-import type { IronRepo } from '../../../../repos/iron_repo';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { AnalyticsEvents } from '../../../../services/analytics/analytics_events';
-import { AnalyticsProviderMask } from '../../../../services/analytics/analytics_provider_mask';
-import type { FeatureFlagService } from '../../../../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { LogError } from '../../../../services/logging/log_error';
-import { VelantisLogger } from '../../../../services/logging/velantis_logger';
-import type { StreamSubscription } from '../../../../utils/broadcast_stream';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { VelantisErrorCheck } from '../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import { TestType } from '@/models/camera_test/test_type';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { WellnessEvent } from '@/models/history/history_event';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import { IronFilterType } from '@/models/history/iron_filter_type';
+import { SortType } from '@/models/history/sort_type';
+import { CirculationQuery, IronQuery, type TestResultQuery } from '@/models/history/test_result_query';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import type { FileSystem } from '@/platform/file_system/file_system';
+import type { Share } from '@/platform/share/share';
+import type { CirculationRepo } from '@/repos/circulation_repo';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { IronRepo } from '@/repos/iron_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { AnalyticsProviderMask } from '@/services/analytics/analytics_provider_mask';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { LogError } from '@/services/logging/log_error';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import type { StreamSubscription } from '@/utils/broadcast_stream';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   TestHistoryEventStateAvailable,
   TestHistoryEventStateError,

@@ -1,5 +1,5 @@
-import { TestType } from '../../../../models/camera_test/test_type';
-import { defineRoute } from '../../../router/define_route';
+import { TestType } from '@/models/camera_test/test_type';
+import { defineRoute } from '@/ui/router/define_route';
 
 export const IronTestHistoryRoute = defineRoute({
   path: '/app/results/test_history',

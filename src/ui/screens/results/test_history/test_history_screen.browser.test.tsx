@@ -1,27 +1,27 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { CirculationTestApiImpl } from '../../../../network/apis/circulation_test_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { FakeBackButton } from '../../../../platform/back_button/fake';
-import { fakePlatform } from '../../../../platform/fake_platform';
-import type { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import type { FakeShare } from '../../../../platform/share/fake';
-import { CirculationRepo } from '../../../../repos/circulation_repo';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
-import type { SentRequest } from '../../../../repos/testing/profile_harness';
-import type { FeatureFlagService } from '../../../../services/feature_flags/feature_flag_service';
-import '../../../../test_support/stand_ins_context';
-import { snackBarQueue } from '../../../common_widgets/snack_bar_messenger';
-import { bindRoute, defineRoute } from '../../../router/define_route';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
-import { IronTestResultRoute } from '../test_results/iron_test_result/iron_test_result_route';
-import { seedLabTest } from '../testing/result_seeds';
+import { S } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { FakeBackButton } from '@/platform/back_button/fake';
+import { fakePlatform } from '@/platform/fake_platform';
+import type { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import type { FakeShare } from '@/platform/share/fake';
+import { CirculationRepo } from '@/repos/circulation_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import type { SentRequest } from '@/repos/testing/profile_harness';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import '@/test_support/stand_ins_context';
+import { snackBarQueue } from '@/ui/common_widgets/snack_bar_messenger';
+import { bindRoute, defineRoute } from '@/ui/router/define_route';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
+import { IronTestResultRoute } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
+import { seedLabTest } from '@/ui/screens/results/testing/result_seeds';
 import {
   armFault,
   clearFaults,
@@ -30,7 +30,7 @@ import {
   signedInUser,
   signOut,
   type SignedInUser,
-} from '../testing/results_browser_harness';
+} from '@/ui/screens/results/testing/results_browser_harness';
 import { TestHistoryScreen } from './test_history_screen';
 import { CirculationTestHistoryRoute, IronTestHistoryRoute } from './test_history_route';
 

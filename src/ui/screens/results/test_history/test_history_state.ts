@@ -1,15 +1,11 @@
-import { TestType } from '../../../../models/camera_test/test_type';
-import type { VelantisError } from '../../../../models/errors/velantis_error';
-import type { WellnessEvent } from '../../../../models/history/history_event';
-import { IronFilterType } from '../../../../models/history/iron_filter_type';
-import { SortType } from '../../../../models/history/sort_type';
-import {
-  CirculationQuery,
-  IronQuery,
-  type TestResultQuery,
-} from '../../../../models/history/test_result_query';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
-import { ValueObject } from '../../../../utils/equality';
+import { TestType } from '@/models/camera_test/test_type';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { WellnessEvent } from '@/models/history/history_event';
+import { IronFilterType } from '@/models/history/iron_filter_type';
+import { SortType } from '@/models/history/sort_type';
+import { CirculationQuery, IronQuery, type TestResultQuery } from '@/models/history/test_result_query';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { ValueObject } from '@/utils/equality';
 
 /** Where the history's page loading stands. */
 export abstract class TestHistoryEventState extends ValueObject {}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CirculationTestData } from '../../../../models/circulation/circulation_test_data';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import { IronTestType } from '../../../../models/iron/iron_test_type';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
 import { csvCell, csvText, testResultsCsv, testResultsFileName } from './test_results_csv';
 
 const at = new Date(2025, 0, 5, 14, 30);

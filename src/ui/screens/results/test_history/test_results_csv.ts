@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import { IronTestType } from '../../../../models/iron/iron_test_type';
-import type { TestData } from '../../../../models/shared_test_models/test_data';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import type { TestData } from '@/models/shared_test_models/test_data';
 
 /** The texts of the exported table, from the message catalogue. */
 export interface TestResultsCsvTexts {

@@ -1,34 +1,34 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import { AccountApiImpl } from '../../../../network/apis/account_api';
-import { CirculationTestApiImpl } from '../../../../network/apis/circulation_test_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { FakeBackButton } from '../../../../platform/back_button/fake';
-import { fakePlatform } from '../../../../platform/fake_platform';
-import { CirculationRepo } from '../../../../repos/circulation_repo';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
-import { engagement, type HeldReplies, type SentRequest } from '../../../../repos/testing/profile_harness';
-import '../../../../test_support/stand_ins_context';
-import { UserRepo } from '../../../../repos/user_repo';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
-import type { FeatureFlagService } from '../../../../services/feature_flags/feature_flag_service';
-import { Preference } from '../../../../services/preferences/preference';
-import { PreferenceService } from '../../../../services/preferences/preference_service';
-import { snackBarQueue } from '../../../common_widgets/snack_bar_messenger';
-import { idleAppServices } from '../../../router/testing/fake_app_services';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
+import { S } from '@/generated/l10n';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { AccountApiImpl } from '@/network/apis/account_api';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { FakeBackButton } from '@/platform/back_button/fake';
+import { fakePlatform } from '@/platform/fake_platform';
+import { CirculationRepo } from '@/repos/circulation_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import { engagement, type HeldReplies, type SentRequest } from '@/repos/testing/profile_harness';
+import '@/test_support/stand_ins_context';
+import { UserRepo } from '@/repos/user_repo';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { Preference } from '@/services/preferences/preference';
+import { PreferenceService } from '@/services/preferences/preference_service';
+import { snackBarQueue } from '@/ui/common_widgets/snack_bar_messenger';
+import { idleAppServices } from '@/ui/router/testing/fake_app_services';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import {
   goToCirculationTestResult,
   pushCirculationTestResult,
-} from './circulation_test_result/circulation_test_result_route';
-import { seedCirculationTest, seedIronTest, seedLabTest } from '../testing/result_seeds';
+} from '@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_route';
+import { seedCirculationTest, seedIronTest, seedLabTest } from '@/ui/screens/results/testing/result_seeds';
 import {
   armFault,
   clearFaults,
@@ -37,8 +37,11 @@ import {
   signedInUser,
   signOut,
   type SignedInUser,
-} from '../testing/results_browser_harness';
-import { goToIronTestResult, pushIronTestResult } from './iron_test_result/iron_test_result_route';
+} from '@/ui/screens/results/testing/results_browser_harness';
+import {
+  goToIronTestResult,
+  pushIronTestResult,
+} from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
 
 // The result screens on the app's router in Chromium, their real cubits over the real repositories,
 // the shared client with a real session and the backend stand-in; only a lost connection is faked.

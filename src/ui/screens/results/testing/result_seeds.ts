@@ -1,13 +1,10 @@
 // Tests made at the backend stand-in over its REST API, as the app's test screens would make them, for
 // the tests of the results tab and the insights. Usable in Node and in the browser: the caller hands
 // the call that reaches the stand-in as the user.
-import type { CirculationTestData } from '../../../../models/circulation/circulation_test_data';
-import type { IronTestData } from '../../../../models/iron/iron_test_data';
-import {
-  CirculationTestDataResponse,
-  IronTestDataResponse,
-} from '../../../../network/json_models/test_responses';
-import { JsonDateTime } from '../../../../utils/json_date_time';
+import type { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import type { IronTestData } from '@/models/iron/iron_test_data';
+import { CirculationTestDataResponse, IronTestDataResponse } from '@/network/json_models/test_responses';
+import { JsonDateTime } from '@/utils/json_date_time';
 
 /** A call to the stand-in as the user; `path` is relative to the backend's address ("v2/…"). */
 export type BackendCall = (method: string, path: string, body?: unknown) => Promise<unknown>;

@@ -4,40 +4,35 @@
 // connection is faked (in the client, where the browser would fail the request).
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { inject } from 'vitest';
-import type { FeatureFlag } from '../../../../models/flags/feature_flag';
-import { AccountApiImpl } from '../../../../network/apis/account_api';
-import { CirculationTestApiImpl } from '../../../../network/apis/circulation_test_api';
-import { DashboardApiImpl } from '../../../../network/apis/dashboard_api';
-import { HistoryApiImpl } from '../../../../network/apis/history_api';
-import { IronTestApiImpl } from '../../../../network/apis/iron_test_api';
-import { WellnessApiImpl } from '../../../../network/apis/wellness_api';
-import { HttpClientSetup } from '../../../../network/interceptors/http_client_setup';
-import { deviceTimeZoneName } from '../../../../network/interceptors/session_interceptor';
-import { NetworkHandler } from '../../../../network/network_handler';
-import { MemoryEmbraceClient } from '../../../../platform/embrace/memory_embrace_client';
-import { fakePlatform } from '../../../../platform/fake_platform';
-import { FakeSecureTokenStore } from '../../../../platform/secure_token_store/fake';
-import { CirculationRepo } from '../../../../repos/circulation_repo';
-import { DashboardRepo } from '../../../../repos/dashboard_repo';
-import { HistoryRepo } from '../../../../repos/history_repo';
-import { IronRepo } from '../../../../repos/iron_repo';
-import { StatisticsRepo } from '../../../../repos/statistics_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../repos/testing/app_parts';
-import {
-  engagement,
-  watchClient,
-  HeldReplies,
-  type SentRequest,
-} from '../../../../repos/testing/profile_harness';
-import { UserRepo } from '../../../../repos/user_repo';
-import { WellnessRepo } from '../../../../repos/wellness_repo';
-import { AuthService } from '../../../../services/auth/auth_service';
-import { FakeHostedUiBrowser } from '../../../../services/auth/fake_hosted_ui_browser';
-import type { FeatureFlagService } from '../../../../services/feature_flags/feature_flag_service';
-import { defaultFlagMap, YoraFlag } from '../../../../services/feature_flags/yora_flag';
-import { PreferenceService } from '../../../../services/preferences/preference_service';
-import '../../../../test_support/stand_ins_context';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { AccountApiImpl } from '@/network/apis/account_api';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
+import { DashboardApiImpl } from '@/network/apis/dashboard_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { HttpClientSetup } from '@/network/interceptors/http_client_setup';
+import { deviceTimeZoneName } from '@/network/interceptors/session_interceptor';
+import { NetworkHandler } from '@/network/network_handler';
+import { MemoryEmbraceClient } from '@/platform/embrace/memory_embrace_client';
+import { fakePlatform } from '@/platform/fake_platform';
+import { FakeSecureTokenStore } from '@/platform/secure_token_store/fake';
+import { CirculationRepo } from '@/repos/circulation_repo';
+import { DashboardRepo } from '@/repos/dashboard_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { StatisticsRepo } from '@/repos/statistics_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import { engagement, watchClient, HeldReplies, type SentRequest } from '@/repos/testing/profile_harness';
+import { UserRepo } from '@/repos/user_repo';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import { AuthService } from '@/services/auth/auth_service';
+import { FakeHostedUiBrowser } from '@/services/auth/fake_hosted_ui_browser';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { defaultFlagMap, YoraFlag } from '@/services/feature_flags/yora_flag';
+import { PreferenceService } from '@/services/preferences/preference_service';
+import '@/test_support/stand_ins_context';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import type { BackendCall } from './result_seeds';
 
 const standIns = inject('standIns');

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { FeedbackType } from '../../../../models/feedback/feedback_type';
-import { ErrorNetworkConnection, type VelantisError } from '../../../../models/errors/velantis_error';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { useRouter } from '../../../router/router_context';
-import { FeedbackRoute } from '../../more/feedback/feedback_route';
+import { useS } from '@/generated/l10n';
+import { FeedbackType } from '@/models/feedback/feedback_type';
+import { ErrorNetworkConnection, type VelantisError } from '@/models/errors/velantis_error';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useRouter } from '@/ui/router/router_context';
+import { FeedbackRoute } from '@/ui/screens/more/feedback/feedback_route';
 
 /** The overlay's texts: the connection text for a network failure, the contact link for anything else. */
 function ErrorOverlay({ error }: { error: VelantisError }) {

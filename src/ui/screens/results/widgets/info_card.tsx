@@ -1,9 +1,9 @@
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { spokenLabels } from '../../../common_widgets/spoken_label';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { spokenLabels } from '@/ui/common_widgets/spoken_label';
 
 /** The dismissible hint card: the help icon, the text (the whole card opens it) and a close icon. */
 export function InfoCard({

@@ -1,7 +1,7 @@
-import { useS } from '../../../../generated/l10n';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { IronLikelihoodInfo, type IronLikelihood } from './iron_likelihood';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { IronLikelihoodInfo, type IronLikelihood } from '@/ui/screens/results/classification/iron_likelihood';
 
 /** The iron result's likelihood of iron-deficiency anaemia: the question and the likelihood's title. */
 export function IronLikelihoodCard({ likelihood }: { likelihood: IronLikelihood }) {

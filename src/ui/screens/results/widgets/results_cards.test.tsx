@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
+import { S } from '@/generated/l10n';
 import {
   ErrorCanceledRequest,
   ErrorNetworkConnection,
   ErrorUnknown,
   type VelantisError,
-} from '../../../../models/errors/velantis_error';
-import { fakePlatform } from '../../../../platform/fake_platform';
-import { PreferenceService } from '../../../../services/preferences/preference_service';
-import { bindRoute, defineRoute } from '../../../router/define_route';
-import { renderTestRouter } from '../../../router/testing/router_test_support';
+} from '@/models/errors/velantis_error';
+import { fakePlatform } from '@/platform/fake_platform';
+import { PreferenceService } from '@/services/preferences/preference_service';
+import { bindRoute, defineRoute } from '@/ui/router/define_route';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { ErrorCard } from './error_card';
 import { ResultsScreenCard } from './results_screen_card';
 import { useResultsInfoCardMixin } from './results_info_card_mixin';

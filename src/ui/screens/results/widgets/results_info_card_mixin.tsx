@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
-import { S, useS } from '../../../../generated/l10n';
-import type { AppLinks } from '../../../../services/config/app_config';
-import { Preference } from '../../../../services/preferences/preference';
-import type { PreferenceService } from '../../../../services/preferences/preference_service';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { useAppServices } from '../../../app_services';
+import { S, useS } from '@/generated/l10n';
+import type { AppLinks } from '@/services/config/app_config';
+import { Preference } from '@/services/preferences/preference';
+import type { PreferenceService } from '@/services/preferences/preference_service';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { useAppServices } from '@/ui/app_services';
 import {
   DialogActionButton,
   DialogRoutes,
   useCommunication,
   type Communication,
-} from '../../../common_widgets/communication';
-import { Sex } from '../../../../models/user/sex';
-import { ResultsRange } from './results_range';
+} from '@/ui/common_widgets/communication';
+import { Sex } from '@/models/user/sex';
+import { ResultsRange } from '@/ui/screens/results/classification/results_range';
 
 /** The source pages the two score dialogs link to. */
 export type ScoreSourceLinks = Pick<

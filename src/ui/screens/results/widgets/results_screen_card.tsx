@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
+import { useAssetContext } from '@/theme/asset_context';
 import './results_screen_card.css';
 
 /**

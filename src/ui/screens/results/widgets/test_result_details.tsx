@@ -1,15 +1,15 @@
-import { useS } from '../../../../generated/l10n';
-import { CirculationTestData } from '../../../../models/circulation/circulation_test_data';
-import { IronTestData } from '../../../../models/iron/iron_test_data';
-import { UnimplementedError, type TestData } from '../../../../models/shared_test_models/test_data';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { ImageName } from '../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
-import { VelantisImage } from '../../../../theme/velantis_image';
-import { DateTimeExtension } from '../../../../utils/date_time_extension';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
+import { useS } from '@/generated/l10n';
+import { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { UnimplementedError, type TestData } from '@/models/shared_test_models/test_data';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { TestResultSlider } from './test_result_slider';
-import { TrendDirection, TrendDirectionInfo } from './trend_direction';
+import { TrendDirection, TrendDirectionInfo } from '@/ui/screens/results/classification/trend_direction';
 
 const spokenTrend = (d: TrendDirection): string => {
   switch (d) {

@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { Color } from '../../../../theme/colors';
-import { VelantisThemeScope } from '../../../../theme/velantis_app_theme';
+import { S } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { Color } from '@/theme/colors';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { TestResultSlider } from './test_result_slider';
-import { TestResultSliderPainter, type SliderCanvas } from './test_result_slider_painter';
+import {
+  TestResultSliderPainter,
+  type SliderCanvas,
+} from '@/ui/screens/results/painters/test_result_slider_painter';
 
 const width = 400;
 const labelStyle = { fontSize: 14, fontWeight: 700, color: Color.black };

@@ -1,9 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { TestType } from '../../../../models/camera_test/test_type';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { spokenLabel } from '../../../common_widgets/spoken_label';
-import { sliderHeight, TestResultSliderPainter } from './test_result_slider_painter';
+import { useS } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { useAssetContext } from '@/theme/asset_context';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
+import {
+  sliderHeight,
+  TestResultSliderPainter,
+} from '@/ui/screens/results/painters/test_result_slider_painter';
 
 /** How long the slider waits before the thumb starts to grow, and how long it grows. */
 export const sliderDelayMs = 500;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { useFormFieldValidation } from '../../../common_widgets/velantis_form';
+import { useS } from '@/generated/l10n';
+import { useFormFieldValidation } from '@/ui/common_widgets/velantis_form';
 
 /**
  * The rule of a required choice inside the nearest form: unanswered, it shows "This field is

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { YoraDropdown } from '../../../common_widgets/yora_dropdown';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { YoraDropdown } from '@/ui/common_widgets/yora_dropdown';
 import { useRequiredChoice } from './required_choice';
 import './study_questions.css';
 

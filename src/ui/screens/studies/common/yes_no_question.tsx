@@ -1,9 +1,9 @@
 import { useId, useRef, type KeyboardEvent } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { YesNoAnswer, yesNoAnswerTitle } from '../../../../models/studies/common/yes_no_answer';
-import { useAssetContext } from '../../../../theme/asset_context';
-import { Color } from '../../../../theme/colors';
-import { textStyleCss, withColor } from '../../../../theme/text_styles';
+import { useS } from '@/generated/l10n';
+import { YesNoAnswer, yesNoAnswerTitle } from '@/models/studies/common/yes_no_answer';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
 import { useRequiredChoice } from './required_choice';
 import './study_questions.css';
 

@@ -1,4 +1,4 @@
-import { defineRoute, ExtraRules } from '../../../../router/define_route';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 export const ForgotPasswordConfirmRoute = defineRoute({
   path: '/password_reset_confirm',

@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The hydration settings' controller on the real repositories against the stand-ins.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MeasurementSystem } from '../../../../../models/hydration/measurement_system';
-import { HistoryApiImpl } from '../../../../../network/apis/history_api';
-import { WellnessApiImpl } from '../../../../../network/apis/wellness_api';
-import { HistoryRepo } from '../../../../../repos/history_repo';
-import {
-  engagement,
-  watchClient,
-  type Engagement,
-  type SentRequest,
-} from '../../../../../repos/testing/profile_harness';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { HistoryRepo } from '@/repos/history_repo';
+import { engagement, watchClient, type Engagement, type SentRequest } from '@/repos/testing/profile_harness';
 import {
   armFault,
   backendCall,
@@ -19,8 +14,8 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../../repos/wellness_repo';
+} from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
 import { hydrationGoalChoices, HydrationSettingsCubit } from './hydration_settings_cubit';
 import {
   HydrationSettingsStateAvailable,

@@ -1,15 +1,12 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import {
-  MeasurementSystem,
-  measurementSystemCupStep,
-} from '../../../../../models/hydration/measurement_system';
-import type { HistoryRepo } from '../../../../../repos/history_repo';
-import type { WellnessRepo } from '../../../../../repos/wellness_repo';
-import type { Analytics } from '../../../../../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../../../../../services/analytics/analytics_events';
-import type { BrazeProvider } from '../../../../../services/analytics/braze_provider';
-import { VelantisErrorCheck } from '../../../../common_widgets/velantis_error_check';
-import { millilitresPerFluidOunce } from '../../widgets/hydration_formatting';
+import { Cubit } from '@/bloc/cubit';
+import { MeasurementSystem, measurementSystemCupStep } from '@/models/hydration/measurement_system';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { WellnessRepo } from '@/repos/wellness_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import { millilitresPerFluidOunce } from '@/ui/screens/home/widgets/hydration_formatting';
 import {
   HydrationSettingsState,
   HydrationSettingsStateAvailable,

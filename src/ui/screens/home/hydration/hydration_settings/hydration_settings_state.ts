@@ -1,6 +1,6 @@
-import type { VelantisError } from '../../../../../models/errors/velantis_error';
-import { MeasurementSystem } from '../../../../../models/hydration/measurement_system';
-import { ValueObject } from '../../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { ValueObject } from '@/utils/equality';
 
 /** Where the settings' load and save stand. */
 export abstract class HydrationSettingsEventState extends ValueObject {}

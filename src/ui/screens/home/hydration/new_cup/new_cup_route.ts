@@ -1,6 +1,6 @@
-import type { MeasurementSystem } from '../../../../../models/hydration/measurement_system';
-import type { RouteNavigator } from '../../../../router/app_navigator';
-import { defineRoute, ExtraRules } from '../../../../router/define_route';
+import type { MeasurementSystem } from '@/models/hydration/measurement_system';
+import type { RouteNavigator } from '@/ui/router/app_navigator';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 import { NewCupScreenData } from './new_cup_screen_data';
 
 const isNewCupScreenData = (v: unknown): v is NewCupScreenData => v instanceof NewCupScreenData;

@@ -1,8 +1,8 @@
+import { MeasurementSystem, measurementSystemCupStep } from '@/models/hydration/measurement_system';
 import {
-  MeasurementSystem,
-  measurementSystemCupStep,
-} from '../../../../../models/hydration/measurement_system';
-import { HydrationFormatting, millilitresPerFluidOunce } from '../../widgets/hydration_formatting';
+  HydrationFormatting,
+  millilitresPerFluidOunce,
+} from '@/ui/screens/home/widgets/hydration_formatting';
 
 /** How many sizes the wheel offers: one to eight cup steps. */
 export const newCupWheelLength = 8;

@@ -1,14 +1,14 @@
 // Prints what the mood phrase day, the wellness log's day steps and the wellness-log card's test
 // mark give around the spring clock change of 2026, in this process's time zone (set TZ to choose).
-import { ErrorUnknown } from '../../../../../models/errors/velantis_error';
-import { IronTestData } from '../../../../../models/iron/iron_test_data';
-import { IronTestType } from '../../../../../models/iron/iron_test_type';
-import { BroadcastStream } from '../../../../../utils/broadcast_stream';
-import { DateTimeExtension as D } from '../../../../../utils/date_time_extension';
-import { WellnessLogCardCubit } from '../../wellness_log_card/wellness_log_card_cubit';
-import { WellnessLogCardAvailable } from '../../wellness_log_card/wellness_log_card_state';
-import { WellnessLogCubit } from '../../wellness_log_screen/wellness_log_cubit';
-import { FeelingExtension } from '../feeling_extension';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { BroadcastStream } from '@/utils/broadcast_stream';
+import { DateTimeExtension as D } from '@/utils/date_time_extension';
+import { WellnessLogCardCubit } from '@/ui/screens/home/wellness_log_card/wellness_log_card_cubit';
+import { WellnessLogCardAvailable } from '@/ui/screens/home/wellness_log_card/wellness_log_card_state';
+import { WellnessLogCubit } from '@/ui/screens/home/wellness_log_screen/wellness_log_cubit';
+import { FeelingExtension } from '@/ui/screens/home/mood_card/feeling_extension';
 
 const at = (month: number, day: number, h: number, m: number) => new Date(2026, month, day, h, m);
 const stamp = (d: Date) =>

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { DateTimeExtension } from '../../../../../utils/date_time_extension';
-import { JsonDateTime } from '../../../../../utils/json_date_time';
-import { DatePicker } from '../../../../common_widgets/date_picker';
-import { useDialogRoute } from '../../../../common_widgets/dialog_route';
+import { useS } from '@/generated/l10n';
+import { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { DatePicker } from '@/ui/common_widgets/date_picker';
+import { useDialogRoute } from '@/ui/common_widgets/dialog_route';
 import {
   NavigationButton,
   NavigationButtonIcon,
   NavigationButtonStyle,
-} from '../../../../common_widgets/navigation_button';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { TextEditingController } from '../../../../common_widgets/text_editing_value';
-import { pastDay } from '../period_saves';
+} from '@/ui/common_widgets/navigation_button';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { pastDay } from '@/ui/screens/home/period_tracker/period_saves';
 
 /** Whether the end lies on a calendar day before the start (the period's days are calendar days). */
 export function endsBeforeStart(start: Date, end: Date | undefined): boolean {

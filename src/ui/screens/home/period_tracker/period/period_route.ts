@@ -1,4 +1,4 @@
-import { defineRoute, ExtraRules } from '../../../../router/define_route';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 export const PeriodRoute = defineRoute({
   path: '/app/home/period',

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../../generated/l10n';
-import { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import { PeriodFlow } from '../../../../../models/wellness/period_flow';
-import { WellnessLog } from '../../../../../models/wellness/wellness_log';
-import { DateTimeExtension } from '../../../../../utils/date_time_extension';
-import { JsonDateTime } from '../../../../../utils/json_date_time';
-import { renderTestRouter } from '../../../../router/testing/router_test_support';
-import { bindRoute, defineRoute } from '../../../../router/define_route';
-import { PeriodDetailsRoute } from '../period_details/period_details_route';
-import { PeriodHistoryRoute } from '../period_history/period_history_route';
+import { S } from '@/generated/l10n';
+import { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { PeriodFlow } from '@/models/wellness/period_flow';
+import { WellnessLog } from '@/models/wellness/wellness_log';
+import { DateTimeExtension } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
+import { bindRoute, defineRoute } from '@/ui/router/define_route';
+import { PeriodDetailsRoute } from '@/ui/screens/home/period_tracker/period_details/period_details_route';
+import { PeriodHistoryRoute } from '@/ui/screens/home/period_tracker/period_history/period_history_route';
 import { PeriodRoute } from './period_route';
 import { PeriodScreen } from './period_screen';
 

@@ -1,7 +1,7 @@
-import type { VelantisError } from '../../../../../models/errors/velantis_error';
-import type { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import type { PeriodLog } from '../../../../../models/wellness/period_log';
-import { ValueObject } from '../../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { PeriodDateRange } from '@/models/wellness/period_date_range';
+import type { PeriodLog } from '@/models/wellness/period_log';
+import { ValueObject } from '@/utils/equality';
 
 /** What the main area of the period screen shows. */
 export abstract class PeriodEventState extends ValueObject {}

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { ImageName } from '../../../../../theme/images';
-import { useAppServices } from '../../../../app_services';
-import { useRouter } from '../../../../router/router_context';
-import { HomeCard } from '../../widgets/home_card';
-import { PeriodRoute } from '../period/period_route';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { ImageName } from '@/theme/images';
+import { useAppServices } from '@/ui/app_services';
+import { useRouter } from '@/ui/router/router_context';
+import { HomeCard } from '@/ui/screens/home/widgets/home_card';
+import { PeriodRoute } from '@/ui/screens/home/period_tracker/period/period_route';
 import { PeriodCardCubit } from './period_card_cubit';
 import { PeriodCardAvailable } from './period_card_state';
 

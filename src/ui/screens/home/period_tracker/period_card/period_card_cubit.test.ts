@@ -1,17 +1,14 @@
 // @vitest-environment node
 // The home card's controller on the real dashboard repository against the stand-ins.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FeatureFlag } from '../../../../../models/flags/feature_flag';
-import { builtInFlags } from '../../../../../repos/testing/app_parts';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { builtInFlags } from '@/repos/testing/app_parts';
+import { armFault, backendCall, clearFaults, startStandIns, type StandIns } from '@/repos/testing/stand_ins';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import {
-  armFault,
-  backendCall,
-  clearFaults,
-  startStandIns,
-  type StandIns,
-} from '../../../../../repos/testing/stand_ins';
-import { YoraFlag } from '../../../../../services/feature_flags/yora_flag';
-import { periodLabParts, type PeriodLabParts } from '../testing/period_lab_parts';
+  periodLabParts,
+  type PeriodLabParts,
+} from '@/ui/screens/home/period_tracker/testing/period_lab_parts';
 import { PeriodCardCubit } from './period_card_cubit';
 import { PeriodCardAvailable } from './period_card_state';
 

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import type { DashboardRepo } from '../../../../../repos/dashboard_repo';
-import type { FeatureFlagService } from '../../../../../services/feature_flags/feature_flag_service';
-import { YoraFlag } from '../../../../../services/feature_flags/yora_flag';
+import { Cubit } from '@/bloc/cubit';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { PeriodCardAvailable, PeriodCardInitial, type PeriodCardState } from './period_card_state';
 
 export interface PeriodCardDeps {

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** Whether the home column shows the period card. */
 export abstract class PeriodCardState extends ValueObject {}

@@ -1,14 +1,14 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import { WellnessEvent } from '../../../../../models/history/history_event';
-import { HistoryEventType } from '../../../../../models/history/history_event_type';
-import type { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import { PeriodDay } from '../../../../../models/wellness/period_day';
-import type { PeriodFlow } from '../../../../../models/wellness/period_flow';
-import type { HistoryRepo } from '../../../../../repos/history_repo';
-import type { PeriodRepo } from '../../../../../repos/period_repo';
-import type { WellnessRepo } from '../../../../../repos/wellness_repo';
-import { VelantisErrorCheck } from '../../../../common_widgets/velantis_error_check';
-import { dropChangedDays } from '../period_saves';
+import { Cubit } from '@/bloc/cubit';
+import { WellnessEvent } from '@/models/history/history_event';
+import { HistoryEventType } from '@/models/history/history_event_type';
+import type { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { PeriodDay } from '@/models/wellness/period_day';
+import type { PeriodFlow } from '@/models/wellness/period_flow';
+import type { HistoryRepo } from '@/repos/history_repo';
+import type { PeriodRepo } from '@/repos/period_repo';
+import type { WellnessRepo } from '@/repos/wellness_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import { dropChangedDays } from '@/ui/screens/home/period_tracker/period_saves';
 import {
   PeriodDetailsAvailable,
   PeriodDetailsError,

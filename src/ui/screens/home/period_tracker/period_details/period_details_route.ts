@@ -1,5 +1,5 @@
-import { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import { defineRoute, ExtraRules } from '../../../../router/define_route';
+import { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 const isPeriodDateRange = (v: unknown): v is PeriodDateRange => v instanceof PeriodDateRange;
 

@@ -1,6 +1,6 @@
-import type { VelantisError } from '../../../../../models/errors/velantis_error';
-import type { PeriodDay } from '../../../../../models/wellness/period_day';
-import { ValueObject } from '../../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { PeriodDay } from '@/models/wellness/period_day';
+import { ValueObject } from '@/utils/equality';
 
 export abstract class PeriodDetailsState extends ValueObject {}
 

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import type { PeriodRepo } from '../../../../../repos/period_repo';
-import { VelantisErrorCheck } from '../../../../common_widgets/velantis_error_check';
-import { pastDay } from '../period_saves';
+import { Cubit } from '@/bloc/cubit';
+import type { PeriodRepo } from '@/repos/period_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import { pastDay } from '@/ui/screens/home/period_tracker/period_saves';
 import {
   PeriodHistoryAvailable,
   PeriodHistoryError,

@@ -1,6 +1,6 @@
-import type { VelantisError } from '../../../../../models/errors/velantis_error';
-import type { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import { ValueObject } from '../../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import type { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { ValueObject } from '@/utils/equality';
 
 export abstract class PeriodHistoryState extends ValueObject {}
 

@@ -1,16 +1,16 @@
 // Prints what the period and lab screens give around clock changes, in this process's time zone (set
 // TZ to choose): day counts of periods over a change, day steps, the look-back days sent, and a lab
 // draw's date. The controllers run on the real repositories against the stand-ins.
-import { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import { startStandIns } from '../../../../../repos/testing/stand_ins';
-import { builtInFlags } from '../../../../../repos/testing/app_parts';
-import { DateTimeExtension as D } from '../../../../../utils/date_time_extension';
-import { JsonDateTime } from '../../../../../utils/json_date_time';
-import { LabTestCubit } from '../../lab_test/lab_test_cubit';
-import { PeriodCubit } from '../period/period_cubit';
-import { PeriodHistoryCubit } from '../period_history/period_history_cubit';
-import { pastDay } from '../period_saves';
-import { periodLabParts } from '../testing/period_lab_parts';
+import { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { startStandIns } from '@/repos/testing/stand_ins';
+import { builtInFlags } from '@/repos/testing/app_parts';
+import { DateTimeExtension as D } from '@/utils/date_time_extension';
+import { JsonDateTime } from '@/utils/json_date_time';
+import { LabTestCubit } from '@/ui/screens/home/lab_test/lab_test_cubit';
+import { PeriodCubit } from '@/ui/screens/home/period_tracker/period/period_cubit';
+import { PeriodHistoryCubit } from '@/ui/screens/home/period_tracker/period_history/period_history_cubit';
+import { pastDay } from '@/ui/screens/home/period_tracker/period_saves';
+import { periodLabParts } from '@/ui/screens/home/period_tracker/testing/period_lab_parts';
 
 const ymd = (d: Date) => D.wellnessDateKeyFormat(d);
 const at = (y: number, m: number, d: number, h = 0) => JsonDateTime.from(new Date(y, m - 1, d, h));

@@ -1,21 +1,21 @@
 // For the period and lab tests: a new user's real repositories over the app's HTTP client against the
 // stand-ins (or, for shapes the stand-in never sends, a server of fixed replies), and what was sent.
-import { DashboardApiImpl } from '../../../../../network/apis/dashboard_api';
-import { HistoryApiImpl } from '../../../../../network/apis/history_api';
-import { IronTestApiImpl } from '../../../../../network/apis/iron_test_api';
-import { WellnessApiImpl } from '../../../../../network/apis/wellness_api';
-import { FakeDevicePlatform } from '../../../../../platform/device/fake';
-import { DashboardRepo } from '../../../../../repos/dashboard_repo';
-import { HistoryRepo } from '../../../../../repos/history_repo';
-import { IronRepo } from '../../../../../repos/iron_repo';
-import { PeriodRepo } from '../../../../../repos/period_repo';
-import { StatisticsRepo } from '../../../../../repos/statistics_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../../repos/testing/app_parts';
-import { engagement, watchClient, type SentRequest } from '../../../../../repos/testing/profile_harness';
-import { signedInUser, type StandIns, type UserClient } from '../../../../../repos/testing/stand_ins';
-import { WellnessRepo } from '../../../../../repos/wellness_repo';
-import type { Analytics } from '../../../../../services/analytics/analytics';
-import { DeviceInfoService } from '../../../../../services/device_info/device_info_service';
+import { DashboardApiImpl } from '@/network/apis/dashboard_api';
+import { HistoryApiImpl } from '@/network/apis/history_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { WellnessApiImpl } from '@/network/apis/wellness_api';
+import { FakeDevicePlatform } from '@/platform/device/fake';
+import { DashboardRepo } from '@/repos/dashboard_repo';
+import { HistoryRepo } from '@/repos/history_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { PeriodRepo } from '@/repos/period_repo';
+import { StatisticsRepo } from '@/repos/statistics_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
+import { engagement, watchClient, type SentRequest } from '@/repos/testing/profile_harness';
+import { signedInUser, type StandIns, type UserClient } from '@/repos/testing/stand_ins';
+import { WellnessRepo } from '@/repos/wellness_repo';
+import type { Analytics } from '@/services/analytics/analytics';
+import { DeviceInfoService } from '@/services/device_info/device_info_service';
 
 export interface PeriodLabParts {
   readonly user: UserClient;

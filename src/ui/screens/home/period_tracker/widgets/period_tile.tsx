@@ -1,11 +1,11 @@
-import { useS, type S } from '../../../../../generated/l10n';
-import type { PeriodDateRange } from '../../../../../models/wellness/period_date_range';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { ScaleDownText } from '../../../../../theme/scale_down_text';
-import { textStyleCss } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { DateTimeExtension } from '../../../../../utils/date_time_extension';
+import { useS, type S } from '@/generated/l10n';
+import type { PeriodDateRange } from '@/models/wellness/period_date_range';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { ScaleDownText } from '@/theme/scale_down_text';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 import './period_tile.css';
 
 export interface PeriodTileProps {

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import type { YoraLanguage } from '../../../../../models/flags/yora_language';
-import { LatestBlogPostLocation } from '../../../../../models/library/latest_blog_post_location';
-import { AnalyticsEvents } from '../../../../../services/analytics/analytics_events';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { Color } from '../../../../../theme/colors';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { useWindowWidth } from '../../../../../theme/window_size';
-import { useAppServices } from '../../../../app_services';
-import { Shimmer, ShimmerLoading } from '../../../../common_widgets/shimmer';
-import { useRouter } from '../../../../router/router_context';
-import { LibraryCard } from '../../library_card';
-import { WebViewRoute } from '../webview/webview_route';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import { LatestBlogPostLocation } from '@/models/library/latest_blog_post_location';
+import { AnalyticsEvents } from '@/services/analytics/analytics_events';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useWindowWidth } from '@/theme/window_size';
+import { useAppServices } from '@/ui/app_services';
+import { Shimmer, ShimmerLoading } from '@/ui/common_widgets/shimmer';
+import { useRouter } from '@/ui/router/router_context';
+import { LibraryCard } from '@/ui/screens/shared/library_card';
+import { WebViewRoute } from '@/ui/screens/library/blog/webview/webview_route';
 import { LatestBlogPostCardCubit } from './latest_blog_post_card_cubit';
 import {
   LatestBlogPostCardStateAvailable,

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import type { YoraLanguage } from '../../../../../models/flags/yora_language';
-import type { BlogRepo } from '../../../../../repos/blog_repo';
+import { Cubit } from '@/bloc/cubit';
+import type { YoraLanguage } from '@/models/flags/yora_language';
+import type { BlogRepo } from '@/repos/blog_repo';
 import {
   LatestBlogPostCardStateAvailable,
   LatestBlogPostCardStateError,

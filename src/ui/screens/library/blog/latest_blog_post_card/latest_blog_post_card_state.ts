@@ -1,5 +1,5 @@
-import type { BlogPost } from '../../../../../models/blog/blog_post';
-import { ValueObject } from '../../../../../utils/equality';
+import type { BlogPost } from '@/models/blog/blog_post';
+import { ValueObject } from '@/utils/equality';
 
 export class LatestBlogPostCardStateInitial extends ValueObject {}
 

@@ -1,4 +1,4 @@
-import { defineRoute, ExtraRules } from '../../../../router/define_route';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 /** An article in the app: its address is the extra (`WebViewRoute.push(router, url)`). */
 export const WebViewRoute = defineRoute({

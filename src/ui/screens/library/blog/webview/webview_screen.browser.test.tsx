@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { S } from '../../../../../generated/l10n';
-import { fakePlatform } from '../../../../../platform/fake_platform';
-import { PlayerState } from '../../../../../platform/video_player';
-import { IframeVideoPlayer } from '../../../../../platform/video_player/web';
-import { AppServicesProvider } from '../../../../app_services';
-import { fakeAppServices } from '../../../../router/testing/fake_app_services';
+import { S } from '@/generated/l10n';
+import { fakePlatform } from '@/platform/fake_platform';
+import { PlayerState } from '@/platform/video_player';
+import { IframeVideoPlayer } from '@/platform/video_player/web';
+import { AppServicesProvider } from '@/ui/app_services';
+import { fakeAppServices } from '@/ui/router/testing/fake_app_services';
 import { SandboxedPage, WebViewScreen } from './webview_screen';
 
 // A hostile article from the backend stand-in, in the web view of a real browser: its script tries to

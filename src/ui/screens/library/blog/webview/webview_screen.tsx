@@ -1,22 +1,22 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import type { InAppBrowser } from '../../../../../platform/in_app_browser';
-import { VelantisLogger } from '../../../../../services/logging/velantis_logger';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { Color } from '../../../../../theme/colors';
-import { textStyleCss } from '../../../../../theme/text_styles';
-import { VelantisThemeScope } from '../../../../../theme/velantis_app_theme';
-import { useAppServices } from '../../../../app_services';
-import { LoadingIndicator } from '../../../../common_widgets/loading_indicator';
+import { useS } from '@/generated/l10n';
+import type { InAppBrowser } from '@/platform/in_app_browser';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisThemeScope } from '@/theme/velantis_app_theme';
+import { useAppServices } from '@/ui/app_services';
+import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
 import {
   NavigationButton,
   NavigationButtonIcon,
   NavigationButtonStyle,
-} from '../../../../common_widgets/navigation_button';
-import { spokenLabel } from '../../../../common_widgets/spoken_label';
-import { YoraAppBar } from '../../../../common_widgets/yora_app_bar';
-import { useRouter } from '../../../../router/router_context';
-import { screenTestId } from '../../../placeholder_frame';
+} from '@/ui/common_widgets/navigation_button';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
+import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
 import { webViewAddress } from './web_view_address';
 import { WebViewRoute } from './webview_route';
 

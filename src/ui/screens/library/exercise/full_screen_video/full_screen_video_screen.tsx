@@ -1,16 +1,16 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useCubit } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { ExerciseVideo } from '../../../../../models/library/exercise_video';
-import { Color } from '../../../../../theme/colors';
-import { NavigationCubit } from '../../../../app_cubits/navigation_cubit';
-import { spokenLabel } from '../../../../common_widgets/spoken_label';
-import { usePageInfo } from '../../../../router/page_context';
-import { useRouter } from '../../../../router/router_context';
-import { screenTestId } from '../../../placeholder_frame';
-import { exerciseVideoLinks } from '../../library_media';
-import { VideoController } from '../../video_controller';
-import { exerciseVideoTitle } from '../exercise_video';
+import { useCubit } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { ExerciseVideo } from '@/models/library/exercise_video';
+import { Color } from '@/theme/colors';
+import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
+import { usePageInfo } from '@/ui/router/page_context';
+import { useRouter } from '@/ui/router/router_context';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { exerciseVideoLinks } from '@/ui/screens/library/library_media';
+import { VideoController } from '@/ui/screens/library/video_controller';
+import { exerciseVideoTitle } from '@/ui/screens/library/exercise/exercise_video';
 import { FullScreenVideoRoute } from './full_screen_video_route';
 
 interface FullScreenVideoScreenProps {

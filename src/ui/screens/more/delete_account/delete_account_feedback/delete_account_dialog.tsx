@@ -1,9 +1,9 @@
-import { useS } from '../../../../../generated/l10n';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { Color } from '../../../../../theme/colors';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { useDialogRoute } from '../../../../common_widgets/dialog_route';
-import { HoldButton } from '../../widgets/hold_button';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { useDialogRoute } from '@/ui/common_widgets/dialog_route';
+import { HoldButton } from '@/ui/screens/more/widgets/hold_button';
 
 /** How long "Delete" must be held: the five seconds the dialog's text asks for. */
 export const deleteAccountHoldMs = 5000;

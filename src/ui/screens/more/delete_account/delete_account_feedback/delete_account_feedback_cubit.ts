@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import type { DeleteAccountReason } from '../../../../../models/account/delete_account_reason';
-import type { AuthRepo } from '../../../../../repos/auth_repo';
-import { VelantisErrorCheck } from '../../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { DeleteAccountReason } from '@/models/account/delete_account_reason';
+import type { AuthRepo } from '@/repos/auth_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   DeleteAccountError,
   DeleteAccountFeedbackState,

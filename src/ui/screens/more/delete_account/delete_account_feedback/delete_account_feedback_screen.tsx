@@ -1,21 +1,18 @@
 import { useMemo } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import {
-  DeleteAccountReason,
-  deleteAccountReasonTitle,
-} from '../../../../../models/account/delete_account_reason';
-import { ImageName } from '../../../../../theme/images';
-import { useAppServices } from '../../../../app_services';
-import { DialogRoutes, useCommunication } from '../../../../common_widgets/communication';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { useRouter } from '../../../../router/router_context';
-import { useResetAppState } from '../../../../use_reset_app_state';
-import { WelcomeRoute } from '../../../auth/welcome/welcome_route';
-import { MoreRoute } from '../../more_route';
-import { LeavingHeader } from '../../widgets/leaving_header';
-import { MorePage } from '../../widgets/more_page';
-import { ReasonCheckRow } from '../../widgets/reason_check_row';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { DeleteAccountReason, deleteAccountReasonTitle } from '@/models/account/delete_account_reason';
+import { ImageName } from '@/theme/images';
+import { useAppServices } from '@/ui/app_services';
+import { DialogRoutes, useCommunication } from '@/ui/common_widgets/communication';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { useRouter } from '@/ui/router/router_context';
+import { useResetAppState } from '@/ui/use_reset_app_state';
+import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
+import { MoreRoute } from '@/ui/screens/more/more_route';
+import { LeavingHeader } from '@/ui/screens/more/widgets/leaving_header';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
+import { ReasonCheckRow } from '@/ui/screens/more/widgets/reason_check_row';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { DeleteAccountFeedbackCubit } from './delete_account_feedback_cubit';
 import { DeleteAccountFeedbackRoute } from './delete_account_feedback_route';

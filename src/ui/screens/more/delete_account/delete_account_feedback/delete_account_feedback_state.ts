@@ -1,6 +1,6 @@
-import type { DeleteAccountReason } from '../../../../../models/account/delete_account_reason';
-import type { VelantisError } from '../../../../../models/errors/velantis_error';
-import { ValueObject } from '../../../../../utils/equality';
+import type { DeleteAccountReason } from '@/models/account/delete_account_reason';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { ValueObject } from '@/utils/equality';
 
 export class DeleteAccountInitial extends ValueObject {}
 export class DeleteAccountLoading extends ValueObject {}

@@ -1,4 +1,4 @@
-import { titlesOf } from '../../../../../models/enum_titles';
+import { titlesOf } from '@/models/enum_titles';
 
 /** A reason for uninstalling, in the order the survey offers them. Sent to analytics by member name. */
 export enum CancelReason {

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import type { Analytics } from '../../../../../services/analytics/analytics';
-import { AnalyticsEvents, BrazeEvent } from '../../../../../services/analytics/analytics_events';
-import type { BrazeProvider } from '../../../../../services/analytics/braze_provider';
+import { Cubit } from '@/bloc/cubit';
+import type { Analytics } from '@/services/analytics/analytics';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
 import type { CancelReason } from './cancel_reason';
 import { DeleteAppFeedbackState } from './delete_app_feedback_state';
 

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { ImageName } from '../../../../../theme/images';
-import { useAppServices } from '../../../../app_services';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { useRouter } from '../../../../router/router_context';
-import { HomeRoute } from '../../../home/home_route';
-import { LeavingHeader } from '../../widgets/leaving_header';
-import { MorePage } from '../../widgets/more_page';
-import { ReasonCheckRow } from '../../widgets/reason_check_row';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { ImageName } from '@/theme/images';
+import { useAppServices } from '@/ui/app_services';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { useRouter } from '@/ui/router/router_context';
+import { HomeRoute } from '@/ui/screens/home/home_route';
+import { LeavingHeader } from '@/ui/screens/more/widgets/leaving_header';
+import { MorePage } from '@/ui/screens/more/widgets/more_page';
+import { ReasonCheckRow } from '@/ui/screens/more/widgets/reason_check_row';
 import { CancelReason, cancelReasonTitle } from './cancel_reason';
 import { DeleteAppFeedbackCubit } from './delete_app_feedback_cubit';
 import { DeleteAppFeedbackRoute } from './delete_app_feedback_route';
-import { useMounted } from '../../../../common_widgets/use_mounted';
+import { useMounted } from '@/ui/common_widgets/use_mounted';
 
 const reasons = Object.values(CancelReason);
 

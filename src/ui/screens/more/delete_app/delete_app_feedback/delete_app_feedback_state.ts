@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 import type { CancelReason } from './cancel_reason';
 
 /** The reasons chosen so far, in the order chosen. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../../generated/l10n';
-import { YoraGoal } from '../../../../../models/user/enums/yora_goal';
-import { UserOrigin } from '../../../../../models/user/enums/user_origin';
-import { Sex } from '../../../../../models/user/sex';
-import { VelantisUser } from '../../../../../models/user/velantis_user';
+import { S } from '@/generated/l10n';
+import { YoraGoal } from '@/models/user/enums/yora_goal';
+import { UserOrigin } from '@/models/user/enums/user_origin';
+import { Sex } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
 import {
   AnemiaPromoStep,
   BirthdateStep,
@@ -15,14 +15,14 @@ import {
   SexStep,
   TestimonialPromoStep,
   YoraGoalsStep,
-} from '../../onboarding_step';
+} from '@/ui/screens/onboarding/onboarding_step';
 import {
   RecordingBackend,
   renderStepPage,
   turnWheel,
   wheelItems,
   wheelSelection,
-} from '../testing/page_harness';
+} from '@/ui/screens/onboarding/steps/testing/page_harness';
 import { BirthdatePage } from './birthdate_page';
 import { storedBirthMonthYear } from './birthdate_rules';
 import { GreetingPage } from './greeting_page';

@@ -1,13 +1,18 @@
 import { useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { useWindowWidth } from '../../../../../theme/window_size';
-import { spokenLabel } from '../../../../common_widgets/spoken_label';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { MonthScrollPicker } from '../../widgets/month_scroll_picker';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { WarningCard } from '../../widgets/warning_card';
-import { YearScrollPicker } from '../../widgets/year_scroll_picker';
-import { Question, QuestionColumn, QuestionInfo, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { useWindowWidth } from '@/theme/window_size';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { MonthScrollPicker } from '@/ui/screens/onboarding/widgets/month_scroll_picker';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { WarningCard } from '@/ui/screens/shared/health_questions/warning_card';
+import { YearScrollPicker } from '@/ui/screens/onboarding/widgets/year_scroll_picker';
+import {
+  Question,
+  QuestionColumn,
+  QuestionInfo,
+  StepSection,
+} from '@/ui/screens/onboarding/steps/step_section';
 import {
   defaultBirthMonthYear,
   firstBirthYear,

@@ -1,10 +1,10 @@
 import { useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import type { YoraContent } from '../../../../../models/library/yora_content';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { ContentInterestsPicker } from '../../widgets/content_interests_picker';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { Question, QuestionInfo, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import type { YoraContent } from '@/models/library/yora_content';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { ContentInterestsPicker } from '@/ui/screens/onboarding/widgets/content_interests_picker';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { Question, QuestionInfo, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** The topics of interest as floating bubbles; "Next" once there is one. */
 export function ContentInterestsPage({ onNext }: { readonly onNext: () => void }) {

@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { textStyleCss } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** How long the greeting shows before the flow goes on by itself. */
 export const greetingMs = 2000;

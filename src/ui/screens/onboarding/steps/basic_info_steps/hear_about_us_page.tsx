@@ -1,11 +1,16 @@
 import { useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { UserOrigin, userOriginTitle } from '../../../../../models/user/enums/user_origin';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { RadioCard } from '../../widgets/radio_card';
-import { Question, QuestionColumn, QuestionInfo, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { UserOrigin, userOriginTitle } from '@/models/user/enums/user_origin';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { RadioCard } from '@/ui/screens/shared/health_questions/radio_card';
+import {
+  Question,
+  QuestionColumn,
+  QuestionInfo,
+  StepSection,
+} from '@/ui/screens/onboarding/steps/step_section';
 
 /** The origins in the order shown. */
 export const userOriginOptions: readonly UserOrigin[] = [

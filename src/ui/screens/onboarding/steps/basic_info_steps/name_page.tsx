@@ -1,10 +1,10 @@
 import { useId, useState, useSyncExternalStore } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { TextEditingController } from '../../../../common_widgets/text_editing_value';
-import { TextFieldType, VelantisTextField } from '../../../../common_widgets/velantis_textfield';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** Closes the on-screen keyboard: nothing keeps the focus. */
 function closeKeyboard(): void {

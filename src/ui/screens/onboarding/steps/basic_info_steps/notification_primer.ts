@@ -1,7 +1,7 @@
 import type {
   NotificationPermission,
   NotificationPermissionStatus,
-} from '../../../../../platform/notification_permission/notification_permission';
+} from '@/platform/notification_permission/notification_permission';
 
 /** What the primer works with. */
 export interface NotificationPrimerDeps {

@@ -1,14 +1,14 @@
 import { useId, type ReactNode } from 'react';
-import { getDefaultLocale } from '../../../../../generated/intl/messages_all';
-import { S, useS } from '../../../../../generated/l10n';
-import { YoraLanguage } from '../../../../../models/flags/yora_language';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { useWindowHeight } from '../../../../../theme/window_size';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { StepSection } from '../step_section';
+import { getDefaultLocale } from '@/generated/intl/messages_all';
+import { S, useS } from '@/generated/l10n';
+import { YoraLanguage } from '@/models/flags/yora_language';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowHeight } from '@/theme/window_size';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { StepSection } from '@/ui/screens/onboarding/steps/step_section';
 import { useAdvanceAfter } from './greeting_page';
 
 /** How long the female and testimonial promotions show before the flow goes on by itself. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../../generated/l10n';
-import { fakePlatform } from '../../../../../platform/fake_platform';
-import { FakeNotificationPermission } from '../../../../../platform/notification_permission/fake';
-import type { NotificationPermissionStatus } from '../../../../../platform/notification_permission/notification_permission';
-import { PushPrimerStep } from '../../onboarding_step';
-import { flush, openFlowAt } from '../testing/screen_harness';
+import { S } from '@/generated/l10n';
+import { fakePlatform } from '@/platform/fake_platform';
+import { FakeNotificationPermission } from '@/platform/notification_permission/fake';
+import type { NotificationPermissionStatus } from '@/platform/notification_permission/notification_permission';
+import { PushPrimerStep } from '@/ui/screens/onboarding/onboarding_step';
+import { flush, openFlowAt } from '@/ui/screens/onboarding/steps/testing/screen_harness';
 import { NotificationPrimer } from './notification_primer';
 
 beforeAll(() => {

@@ -1,14 +1,14 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { VelantisLogger } from '../../../../../services/logging/velantis_logger';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { useAppServices } from '../../../../app_services';
-import { DialogActionButton, DialogRoutes, useCommunication } from '../../../../common_widgets/communication';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useAppServices } from '@/ui/app_services';
+import { DialogActionButton, DialogRoutes, useCommunication } from '@/ui/common_widgets/communication';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { StepSection } from '@/ui/screens/onboarding/steps/step_section';
 import { NotificationPrimer } from './notification_primer';
 
 /**

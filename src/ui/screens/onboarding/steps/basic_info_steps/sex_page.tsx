@@ -1,11 +1,16 @@
 import { useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { Sex } from '../../../../../models/user/sex';
-import { useWindowWidth } from '../../../../../theme/window_size';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { SexButton } from '../../widgets/sex_button';
-import { Question, QuestionColumn, QuestionInfo, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { Sex } from '@/models/user/sex';
+import { useWindowWidth } from '@/theme/window_size';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { SexButton } from '@/ui/screens/onboarding/widgets/sex_button';
+import {
+  Question,
+  QuestionColumn,
+  QuestionInfo,
+  StepSection,
+} from '@/ui/screens/onboarding/steps/step_section';
 
 /** Sex at birth: male and female side by side, "Prefer not to say" under them; a second tap clears. */
 export function SexPage({ onNext }: { readonly onNext: () => void }) {

@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { textStyleCss } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** Thanks after the conditions, with "Next" always enabled. */
 export function ThanksForSharingPage({ onNext }: { readonly onNext: () => void }) {

@@ -1,10 +1,10 @@
 import { useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import type { YoraGoal } from '../../../../../models/user/enums/yora_goal';
-import { toggleGoal, YoraGoalsMixin } from '../../mixins/yora_goals_mixin';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import type { YoraGoal } from '@/models/user/enums/yora_goal';
+import { toggleGoal, YoraGoalsMixin } from '@/ui/screens/shared/health_questions/yora_goals_mixin';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** What the person wants from the app: several goals, "Next" once there is one. */
 export function YoraGoalsPage({ onNext }: { readonly onNext: () => void }) {

@@ -1,21 +1,21 @@
 import { useEffect, useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
+import { useS } from '@/generated/l10n';
 import {
   ActivityLevel,
   activityLevelDescription,
   activityLevelTitle,
-} from '../../../../../models/user/enums/activity_level';
-import { Sex } from '../../../../../models/user/sex';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { Color } from '../../../../../theme/colors';
-import { ImageName } from '../../../../../theme/images';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { assetUrl, VelantisImageAssets } from '../../../../../theme/velantis_image_assets';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { useWindowWidth } from '../../../../../theme/window_size';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+} from '@/models/user/enums/activity_level';
+import { Sex } from '@/models/user/sex';
+import { useAssetContext } from '@/theme/asset_context';
+import { Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { assetUrl, VelantisImageAssets } from '@/theme/velantis_image_assets';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useWindowWidth } from '@/theme/window_size';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** How long the marker takes to slide to a new cell. */
 export const markerSlideMs = 500;

@@ -1,10 +1,13 @@
 import { useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import type { ChronicCondition } from '../../../../../models/user/enums/chronic_condition';
-import { ChronicConditionsMixin, selectChronicCondition } from '../../mixins/chronic_conditions_mixin';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import type { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import {
+  ChronicConditionsMixin,
+  selectChronicCondition,
+} from '@/ui/screens/shared/health_questions/chronic_conditions_mixin';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** The chronic conditions: several, or "none" alone; "Next" always, also with nothing chosen. */
 export function ChronicConditionsPage({ onNext }: { readonly onNext: () => void }) {

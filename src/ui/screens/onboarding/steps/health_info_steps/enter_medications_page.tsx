@@ -1,9 +1,12 @@
 import { useId } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { MedicationsMixin, useMedicationsMixin } from '../../mixins/medications_mixin';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import {
+  MedicationsMixin,
+  useMedicationsMixin,
+} from '@/ui/screens/shared/health_questions/medications_mixin';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** The medications and supplements taken, listed ones and the person's own; "Next" always. */
 export function EnterMedicationsPage({ onNext }: { readonly onNext: () => void }) {

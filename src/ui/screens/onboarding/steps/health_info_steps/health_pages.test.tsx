@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../../generated/l10n';
-import { ActivityLevel } from '../../../../../models/user/enums/activity_level';
-import { ChronicCondition } from '../../../../../models/user/enums/chronic_condition';
-import { MenopauseStatus } from '../../../../../models/user/enums/menopause_status';
-import { MenstrualStatus } from '../../../../../models/user/enums/menstrual_status';
-import { Sex } from '../../../../../models/user/sex';
-import { VelantisUser } from '../../../../../models/user/velantis_user';
-import { HealthInfo } from '../../../../../models/user_health/health_info';
-import { Medication } from '../../../../../models/wellness/medication';
+import { S } from '@/generated/l10n';
+import { ActivityLevel } from '@/models/user/enums/activity_level';
+import { ChronicCondition } from '@/models/user/enums/chronic_condition';
+import { MenopauseStatus } from '@/models/user/enums/menopause_status';
+import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
+import { Sex } from '@/models/user/sex';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { HealthInfo } from '@/models/user_health/health_info';
+import { Medication } from '@/models/wellness/medication';
 import {
   ActivityLevelStep,
   AnemiaPregnancyStep,
@@ -23,15 +23,15 @@ import {
   MenstrualStatusStep,
   MenstrualStep,
   type OnboardingStep,
-} from '../../onboarding_step';
-import { singleChoiceDelayMs } from '../single_choice';
-import { RecordingBackend, renderStepPage } from '../testing/page_harness';
-import { flush, openFlowAt, shownStep } from '../testing/screen_harness';
-import { AnemiaPregnancyPage } from '../women_health_steps/anemia_pregnancy_page';
-import { FirstPregnancyPage } from '../women_health_steps/first_pregnancy_page';
-import { MenopausePage } from '../women_health_steps/menopause_page';
-import { MenstrualPage } from '../women_health_steps/menstrual_page';
-import { MenstrualStatusPage } from '../women_health_steps/menstrual_status_page';
+} from '@/ui/screens/onboarding/onboarding_step';
+import { singleChoiceDelayMs } from '@/ui/screens/onboarding/steps/single_choice';
+import { RecordingBackend, renderStepPage } from '@/ui/screens/onboarding/steps/testing/page_harness';
+import { flush, openFlowAt, shownStep } from '@/ui/screens/onboarding/steps/testing/screen_harness';
+import { AnemiaPregnancyPage } from '@/ui/screens/onboarding/steps/women_health_steps/anemia_pregnancy_page';
+import { FirstPregnancyPage } from '@/ui/screens/onboarding/steps/women_health_steps/first_pregnancy_page';
+import { MenopausePage } from '@/ui/screens/onboarding/steps/women_health_steps/menopause_page';
+import { MenstrualPage } from '@/ui/screens/onboarding/steps/women_health_steps/menstrual_page';
+import { MenstrualStatusPage } from '@/ui/screens/onboarding/steps/women_health_steps/menstrual_status_page';
 import { ActivityLevelPage } from './activity_level_page';
 import { AnemiaPage } from './anemia_page';
 import { ChronicConditionsPage } from './chronic_conditions_page';

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { HealthProfessionalMixin } from '../../mixins/health_professional_mixin';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { useSingleChoice } from '../single_choice';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { HealthProfessionalMixin } from '@/ui/screens/shared/health_questions/health_professional_mixin';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** Under the care of a health professional: "Yes" or "No" goes on by itself. */
 export function HealthProfessionalPage({ onNext }: { readonly onNext: () => void }) {

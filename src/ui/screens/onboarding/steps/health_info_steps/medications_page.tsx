@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { YesNoCards } from '../../mixins/yes_no_cards';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { useSingleChoice } from '../single_choice';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { YesNoCards } from '@/ui/screens/shared/health_questions/yes_no_cards';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** Taking medications for the conditions: "Yes" or "No" goes on by itself. */
 export function MedicationsPage({ onNext }: { readonly onNext: () => void }) {

@@ -1,18 +1,22 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { useCubitState } from '../../../../../bloc/cubit_provider';
-import { VelantisUser } from '../../../../../models/user/velantis_user';
-import { HealthInfo } from '../../../../../models/user_health/health_info';
-import { UserHealthData } from '../../../../../models/user_health/user_health_data';
-import { WomenHealthInfo } from '../../../../../models/user_health/women_health_info';
-import { MemoryFileStore, SqlJsDriver } from '../../../../../platform/sqlite/sql_js_driver';
-import type { AnalyticsEvent } from '../../../../../services/analytics/analytics_event';
-import { LocalDatabase } from '../../../../../services/local_database/local_database';
-import { OnboardingStorageService } from '../../../../../services/local_database/onboarding_storage_service';
-import { OnboardingCubit, type OnboardingDeps, type UserInfoChanges } from '../../onboarding_cubit';
-import { OnboardingFlowProvider } from '../../onboarding_flow';
-import type { OnboardingStep } from '../../onboarding_step';
+import { useCubitState } from '@/bloc/cubit_provider';
+import { VelantisUser } from '@/models/user/velantis_user';
+import { HealthInfo } from '@/models/user_health/health_info';
+import { UserHealthData } from '@/models/user_health/user_health_data';
+import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { MemoryFileStore, SqlJsDriver } from '@/platform/sqlite/sql_js_driver';
+import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import { LocalDatabase } from '@/services/local_database/local_database';
+import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
+import {
+  OnboardingCubit,
+  type OnboardingDeps,
+  type UserInfoChanges,
+} from '@/ui/screens/onboarding/onboarding_cubit';
+import { OnboardingFlowProvider } from '@/ui/screens/onboarding/onboarding_flow';
+import type { OnboardingStep } from '@/ui/screens/onboarding/onboarding_step';
 
 /**
  * The backend as the onboarding flow sees it: the stored answers it loads, and every save it is

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../../../../platform/fake_platform';
-import { MemoryFileStore, SqlJsDriver } from '../../../../../platform/sqlite/sql_js_driver';
-import type { Analytics } from '../../../../../services/analytics/analytics';
-import type { BrazeProvider } from '../../../../../services/analytics/braze_provider';
-import type { UserRepo } from '../../../../../repos/user_repo';
-import type { BranchService } from '../../../../../services/branch/branch_service';
-import type { FeatureFlagService } from '../../../../../services/feature_flags/feature_flag_service';
-import type { YoraFlag } from '../../../../../services/feature_flags/yora_flag';
-import { LocalDatabase } from '../../../../../services/local_database/local_database';
-import { OnboardingStorageService } from '../../../../../services/local_database/onboarding_storage_service';
-import { renderTestRouter } from '../../../../router/testing/router_test_support';
-import { InitialOnboardingData, OnboardingRoute } from '../../onboarding_route';
-import type { OnboardingStep } from '../../onboarding_step';
+import { fakePlatform, type FakePlatform } from '@/platform/fake_platform';
+import { MemoryFileStore, SqlJsDriver } from '@/platform/sqlite/sql_js_driver';
+import type { Analytics } from '@/services/analytics/analytics';
+import type { BrazeProvider } from '@/services/analytics/braze_provider';
+import type { UserRepo } from '@/repos/user_repo';
+import type { BranchService } from '@/services/branch/branch_service';
+import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
+import type { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { LocalDatabase } from '@/services/local_database/local_database';
+import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
+import { InitialOnboardingData, OnboardingRoute } from '@/ui/screens/onboarding/onboarding_route';
+import type { OnboardingStep } from '@/ui/screens/onboarding/onboarding_step';
 import { RecordingBackend } from './page_harness';
 
 /**

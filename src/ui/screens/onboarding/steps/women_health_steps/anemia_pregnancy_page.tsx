@@ -1,5 +1,5 @@
-import { useS } from '../../../../../generated/l10n';
-import { useOnboardingFlow } from '../../onboarding_flow';
+import { useS } from '@/generated/l10n';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { YesNoQuestionPage } from './yes_no_page';
 
 /** Anemia in the previous pregnancy. */

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../../../../generated/l10n';
-import { WomenHealthInfo } from '../../../../../models/user_health/women_health_info';
-import { DueDateStep } from '../../onboarding_step';
+import { S } from '@/generated/l10n';
+import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { DueDateStep } from '@/ui/screens/onboarding/onboarding_step';
 import {
   RecordingBackend,
   renderStepPage,
   turnWheel,
   wheelItems,
   wheelSelection,
-} from '../testing/page_harness';
-import { flush } from '../testing/screen_harness';
+} from '@/ui/screens/onboarding/steps/testing/page_harness';
+import { flush } from '@/ui/screens/onboarding/steps/testing/screen_harness';
 import { DueDatePage } from './due_date_page';
 
 beforeEach(() => {

@@ -1,14 +1,19 @@
 import { useId, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { useWindowWidth } from '../../../../../theme/window_size';
-import { spokenLabel } from '../../../../common_widgets/spoken_label';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { DayScrollPicker } from '../../widgets/day_scroll_picker';
-import { MonthScrollPicker } from '../../widgets/month_scroll_picker';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { YearScrollPicker } from '../../widgets/year_scroll_picker';
-import { Question, QuestionColumn, StepSection } from '../step_section';
-import { dueDateBounds, dueDateOf, initialDueDate, type DueDateSelection } from './due_date_rules';
+import { useS } from '@/generated/l10n';
+import { useWindowWidth } from '@/theme/window_size';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { DayScrollPicker } from '@/ui/screens/onboarding/widgets/day_scroll_picker';
+import { MonthScrollPicker } from '@/ui/screens/onboarding/widgets/month_scroll_picker';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { YearScrollPicker } from '@/ui/screens/onboarding/widgets/year_scroll_picker';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import {
+  dueDateBounds,
+  dueDateOf,
+  initialDueDate,
+  type DueDateSelection,
+} from '@/ui/screens/shared/health_questions/due_date_rules';
 
 /**
  * The due date on three wheels, from tomorrow on. "Next" once a wheel has moved or a stored date

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { QuestionInfo } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { QuestionInfo } from '@/ui/screens/onboarding/steps/step_section';
 import { playConfetti } from './confetti_burst';
 import { YesNoQuestionPage } from './yes_no_page';
 

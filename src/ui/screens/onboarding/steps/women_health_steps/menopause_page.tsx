@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { MenopauseStatus, menopauseStatusTitle } from '../../../../../models/user/enums/menopause_status';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { RadioCard } from '../../widgets/radio_card';
-import { useSingleChoice } from '../single_choice';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { MenopauseStatus, menopauseStatusTitle } from '@/models/user/enums/menopause_status';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { RadioCard } from '@/ui/screens/shared/health_questions/radio_card';
+import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** The answers in the order shown. */
 export const menopauseOptions: readonly MenopauseStatus[] = [

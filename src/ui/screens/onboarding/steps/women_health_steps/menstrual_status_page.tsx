@@ -1,14 +1,14 @@
 import { useId } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { MenstrualStatus, menstrualStatusTitle } from '../../../../../models/user/enums/menstrual_status';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { textStyleCss } from '../../../../../theme/text_styles';
-import { useOnboardingFlow } from '../../onboarding_flow';
-import { ExpandingInfoCard } from '../../widgets/expanding_info_card';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { RadioCard } from '../../widgets/radio_card';
-import { useSingleChoice } from '../single_choice';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { useS } from '@/generated/l10n';
+import { MenstrualStatus, menstrualStatusTitle } from '@/models/user/enums/menstrual_status';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss } from '@/theme/text_styles';
+import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
+import { ExpandingInfoCard } from '@/ui/screens/shared/health_questions/expanding_info_card';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { RadioCard } from '@/ui/screens/shared/health_questions/radio_card';
+import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** The statuses in the order shown. */
 export const menstrualStatusOptions: readonly MenstrualStatus[] = [

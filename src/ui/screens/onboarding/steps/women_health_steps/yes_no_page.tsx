@@ -1,8 +1,8 @@
 import { useId, type ReactNode } from 'react';
-import { YesNoCards } from '../../mixins/yes_no_cards';
-import { OnboardingPage } from '../../widgets/onboarding_page';
-import { useSingleChoice } from '../single_choice';
-import { Question, QuestionColumn, StepSection } from '../step_section';
+import { YesNoCards } from '@/ui/screens/shared/health_questions/yes_no_cards';
+import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
+import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
+import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
 
 /** A yes/no question of the women's-health pages: a tap goes on by itself after 300 ms. */
 export function YesNoQuestionPage({

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { YoraFlag } from '../../../../../services/feature_flags/yora_flag';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { textStyleCss } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { useAppServices } from '../../../../app_services';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { Shimmer, ShimmerLoading } from '../../../../common_widgets/shimmer';
-import { useRouter } from '../../../../router/router_context';
-import { LabTestRoute } from '../../../home/lab_test/lab_test_route';
-import { ErrorCard } from '../../widgets/error_card';
-import { ResultsScreenCard } from '../../widgets/results_screen_card';
+import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useAppServices } from '@/ui/app_services';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { Shimmer, ShimmerLoading } from '@/ui/common_widgets/shimmer';
+import { useRouter } from '@/ui/router/router_context';
+import { LabTestRoute } from '@/ui/screens/home/lab_test/lab_test_route';
+import { ErrorCard } from '@/ui/screens/results/widgets/error_card';
+import { ResultsScreenCard } from '@/ui/screens/results/widgets/results_screen_card';
 import { CalibrationCubit } from './calibration_cubit';
 import {
   CalibrationAvailable,

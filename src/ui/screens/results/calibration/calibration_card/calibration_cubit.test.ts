@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorUnknown } from '../../../../../models/errors/velantis_error';
-import { DashboardApiImpl } from '../../../../../network/apis/dashboard_api';
-import { DashboardRepo } from '../../../../../repos/dashboard_repo';
+import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { DashboardApiImpl } from '@/network/apis/dashboard_api';
+import { DashboardRepo } from '@/repos/dashboard_repo';
 import {
   armFault,
   backendCall,
@@ -11,8 +11,8 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../../repos/testing/stand_ins';
-import { JsonDateTime } from '../../../../../utils/json_date_time';
+} from '@/repos/testing/stand_ins';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { CalibrationCubit } from './calibration_cubit';
 import {
   CalibrationAvailable,

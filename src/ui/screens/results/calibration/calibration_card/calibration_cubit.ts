@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import type { DashboardRepo } from '../../../../../repos/dashboard_repo';
-import { VelantisErrorCheck } from '../../../../common_widgets/velantis_error_check';
+import { Cubit } from '@/bloc/cubit';
+import type { DashboardRepo } from '@/repos/dashboard_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import {
   CalibrationAvailable,
   CalibrationError,

@@ -1,5 +1,5 @@
-import type { VelantisError } from '../../../../../models/errors/velantis_error';
-import { ValueObject } from '../../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { ValueObject } from '@/utils/equality';
 
 /** The calibration card's state. */
 export abstract class CalibrationState extends ValueObject {}

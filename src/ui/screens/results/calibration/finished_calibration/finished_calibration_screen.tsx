@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { AnimationAsset } from '../../../../../theme/animations';
-import { useAssetContext, usePlatformBrightness } from '../../../../../theme/asset_context';
-import { useTopSafeAreaInset } from '../../../../../theme/safe_area_inset';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { assetUrl } from '../../../../../theme/velantis_image_assets';
+import { useS } from '@/generated/l10n';
+import { AnimationAsset } from '@/theme/animations';
+import { useAssetContext, usePlatformBrightness } from '@/theme/asset_context';
+import { useTopSafeAreaInset } from '@/theme/safe_area_inset';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { assetUrl } from '@/theme/velantis_image_assets';
 import {
   animationFrames,
   LottieSegmentController,
   LottieSegmentPlayer,
-} from '../../../../common_widgets/lottie_segment_player';
-import { NavigationButton, NavigationButtonIcon } from '../../../../common_widgets/navigation_button';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { usePageBackHandler } from '../../../../router/page_back_handler';
-import { useRouter } from '../../../../router/router_context';
-import { HomeRoute } from '../../../home/home_route';
-import { screenTestId } from '../../../placeholder_frame';
+} from '@/ui/common_widgets/lottie_segment_player';
+import { NavigationButton, NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { usePageBackHandler } from '@/ui/router/page_back_handler';
+import { useRouter } from '@/ui/router/router_context';
+import { HomeRoute } from '@/ui/screens/home/home_route';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
 import { FinishedCalibrationRoute } from './finished_calibration_route';
 
 const testId = screenTestId(FinishedCalibrationRoute);

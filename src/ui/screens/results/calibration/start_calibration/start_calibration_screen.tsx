@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { TakeTestData } from '../../../../../models/shared_test_models/take_test_data';
-import { AnalyticsEvents, BrazeEvent } from '../../../../../services/analytics/analytics_events';
-import { AnalyticsProviderMask } from '../../../../../services/analytics/analytics_provider_mask';
-import { YoraFlag } from '../../../../../services/feature_flags/yora_flag';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { useTopSafeAreaInset } from '../../../../../theme/safe_area_inset';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { useAppServices } from '../../../../app_services';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { usePageBackHandler } from '../../../../router/page_back_handler';
-import { useRouter } from '../../../../router/router_context';
-import { IronTestRoute } from '../../../camera_test/iron_test/iron_test_route';
-import { screenTestId } from '../../../placeholder_frame';
+import { useS } from '@/generated/l10n';
+import { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
+import { AnalyticsProviderMask } from '@/services/analytics/analytics_provider_mask';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { useTopSafeAreaInset } from '@/theme/safe_area_inset';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useAppServices } from '@/ui/app_services';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { usePageBackHandler } from '@/ui/router/page_back_handler';
+import { useRouter } from '@/ui/router/router_context';
+import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
 import { StartCalibrationRoute } from './start_calibration_route';
 
 interface StartCalibrationScreenProps {

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import type { CirculationTestData } from '../../../../../models/circulation/circulation_test_data';
-import type { CirculationRepo } from '../../../../../repos/circulation_repo';
-import type { HistoryRepo } from '../../../../../repos/history_repo';
-import { VelantisErrorCheck } from '../../../../common_widgets/velantis_error_check';
-import { resultDays } from '../widgets/result_days';
+import { Cubit } from '@/bloc/cubit';
+import type { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import type { CirculationRepo } from '@/repos/circulation_repo';
+import type { HistoryRepo } from '@/repos/history_repo';
+import { VelantisErrorCheck } from '@/repos/velantis_error_check';
+import { resultDays } from '@/ui/screens/results/test_results/widgets/result_days';
 import type { CirculationTestResultState } from './circulation_test_result_state';
 import {
   CirculationTestResultStateDeleted,

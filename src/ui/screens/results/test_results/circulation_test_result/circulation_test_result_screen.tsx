@@ -1,11 +1,14 @@
-import { CubitProvider, useCubit } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { TestType } from '../../../../../models/camera_test/test_type';
-import { useAppServices } from '../../../../app_services';
-import { screenTestId } from '../../../placeholder_frame';
-import { useResultsInfoCardMixin } from '../../widgets/results_info_card_mixin';
-import { TestResultDetails } from '../../widgets/test_result_details';
-import { TestResultScaffold, type TestResultStateKinds } from '../widgets/test_result_scaffold';
+import { CubitProvider, useCubit } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import { useAppServices } from '@/ui/app_services';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { useResultsInfoCardMixin } from '@/ui/screens/results/widgets/results_info_card_mixin';
+import { TestResultDetails } from '@/ui/screens/results/widgets/test_result_details';
+import {
+  TestResultScaffold,
+  type TestResultStateKinds,
+} from '@/ui/screens/results/test_results/widgets/test_result_scaffold';
 import { CirculationTestResultCubit } from './circulation_test_result_cubit';
 import {
   CirculationTestResultRoute,

@@ -1,6 +1,6 @@
-import { IronTestData } from '../../../../../models/iron/iron_test_data';
-import type { RouteNavigator } from '../../../../router/app_navigator';
-import { defineRoute, ExtraRules } from '../../../../router/define_route';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import type { RouteNavigator } from '@/ui/router/app_navigator';
+import { defineRoute, ExtraRules } from '@/ui/router/define_route';
 
 /** The route's extra: the result, and whether the screen was gone to after a new result. */
 export class IronTestResultScreenData {

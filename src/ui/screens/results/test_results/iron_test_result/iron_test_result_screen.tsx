@@ -1,18 +1,24 @@
 import { useEffect, useState } from 'react';
-import { CubitProvider, useCubit } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { TestType } from '../../../../../models/camera_test/test_type';
-import type { FeatureFlag } from '../../../../../models/flags/feature_flag';
-import { IronTestType } from '../../../../../models/iron/iron_test_type';
-import { YoraFlag } from '../../../../../services/feature_flags/yora_flag';
-import { useAppServices } from '../../../../app_services';
-import { screenTestId } from '../../../placeholder_frame';
-import { IronLikelihoodCard } from '../../widgets/iron_likelihood_card';
-import type { IronLikelihood } from '../../widgets/iron_likelihood';
-import { useResultsInfoCardMixin } from '../../widgets/results_info_card_mixin';
-import { TestResultDetails } from '../../widgets/test_result_details';
-import { StudyBloodPressureSection, studyReadings } from '../widgets/study_blood_pressure_section';
-import { TestResultScaffold, type TestResultStateKinds } from '../widgets/test_result_scaffold';
+import { CubitProvider, useCubit } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { TestType } from '@/models/camera_test/test_type';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { YoraFlag } from '@/services/feature_flags/yora_flag';
+import { useAppServices } from '@/ui/app_services';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { IronLikelihoodCard } from '@/ui/screens/results/widgets/iron_likelihood_card';
+import type { IronLikelihood } from '@/ui/screens/results/classification/iron_likelihood';
+import { useResultsInfoCardMixin } from '@/ui/screens/results/widgets/results_info_card_mixin';
+import { TestResultDetails } from '@/ui/screens/results/widgets/test_result_details';
+import {
+  StudyBloodPressureSection,
+  studyReadings,
+} from '@/ui/screens/results/test_results/widgets/study_blood_pressure_section';
+import {
+  TestResultScaffold,
+  type TestResultStateKinds,
+} from '@/ui/screens/results/test_results/widgets/test_result_scaffold';
 import { IronTestResultCubit } from './iron_test_result_cubit';
 import { IronTestResultRoute, type IronTestResultScreenData } from './iron_test_result_route';
 import {

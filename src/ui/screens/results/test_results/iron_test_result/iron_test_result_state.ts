@@ -1,5 +1,5 @@
-import type { VelantisError } from '../../../../../models/errors/velantis_error';
-import { ValueObject } from '../../../../../utils/equality';
+import type { VelantisError } from '@/models/errors/velantis_error';
+import { ValueObject } from '@/utils/equality';
 
 /** The iron result screen's state: edit mode and the info card; the plain state of the family. */
 export class IronTestResultState extends ValueObject {

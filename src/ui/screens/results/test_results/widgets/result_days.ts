@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../../../../utils/date_time_extension';
+import { DateTimeExtension } from '@/utils/date_time_extension';
 
 /** The calendar days of the given moments, each once, in order. */
 export function resultDays(...moments: readonly Date[]): Date[] {

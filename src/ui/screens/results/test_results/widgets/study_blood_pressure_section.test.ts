@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FeatureFlag } from '../../../../../models/flags/feature_flag';
-import { IronTestData } from '../../../../../models/iron/iron_test_data';
-import { IronTestType } from '../../../../../models/iron/iron_test_type';
-import { MarigoldData, StudyData, type MarigoldDataFields } from '../../../../../models/studies/study_data';
+import { FeatureFlag } from '@/models/flags/feature_flag';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { MarigoldData, StudyData, type MarigoldDataFields } from '@/models/studies/study_data';
 import { studyReadings } from './study_blood_pressure_section';
 
 const participant = FeatureFlag.text('is_study_participant', 'Is Study Participant', false, '').copyWith(

@@ -1,12 +1,12 @@
-import { useS } from '../../../../../generated/l10n';
-import type { TestData } from '../../../../../models/shared_test_models/test_data';
-import { MarigoldData, Study } from '../../../../../models/studies/study_data';
-import type { FeatureFlag } from '../../../../../models/flags/feature_flag';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { textStyleCss } from '../../../../../theme/text_styles';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { WellnessButton } from '../../wellness/wellness_button';
+import { useS } from '@/generated/l10n';
+import type { TestData } from '@/models/shared_test_models/test_data';
+import { MarigoldData, Study } from '@/models/studies/study_data';
+import type { FeatureFlag } from '@/models/flags/feature_flag';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { textStyleCss } from '@/theme/text_styles';
+import { VelantisImage } from '@/theme/velantis_image';
+import { WellnessButton } from '@/ui/screens/shared/wellness/wellness_button';
 
 /** The readings to show: the first, and the retry when both of its values are there; none without the first. */
 export function studyReadings(

@@ -1,10 +1,10 @@
-import { useS } from '../../../../../generated/l10n';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { boxShadowCss, Color } from '../../../../../theme/colors';
-import { ImageName } from '../../../../../theme/images';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { spokenLabel } from '../../../../common_widgets/spoken_label';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { boxShadowCss, Color } from '@/theme/colors';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 
 function IconButton({
   image,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { IronQuery } from '../../../../../models/history/test_result_query';
-import type { IronTestData } from '../../../../../models/iron/iron_test_data';
-import { YesNoAnswer } from '../../../../../models/studies/common/yes_no_answer';
-import { MentalHealthAnswer } from '../../../../../models/studies/marigold/mental_health_answer';
-import { MarigoldData, type MarigoldDataFields } from '../../../../../models/studies/study_data';
+import type { IronQuery } from '@/models/history/test_result_query';
+import type { IronTestData } from '@/models/iron/iron_test_data';
+import { YesNoAnswer } from '@/models/studies/common/yes_no_answer';
+import { MentalHealthAnswer } from '@/models/studies/marigold/mental_health_answer';
+import { MarigoldData, type MarigoldDataFields } from '@/models/studies/study_data';
 import { MarigoldCubit, type AbnormalMentalHealthAnswers, type DailyQuestionAnswers } from './marigold_cubit';
 import { MarigoldState } from './marigold_state';
 import { MarigoldSurveyStep as Step } from './marigold_survey_step';

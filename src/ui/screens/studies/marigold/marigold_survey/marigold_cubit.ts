@@ -1,14 +1,14 @@
-import { Cubit } from '../../../../../bloc/cubit';
-import { IronFilterType } from '../../../../../models/history/iron_filter_type';
-import { SortType } from '../../../../../models/history/sort_type';
-import { IronQuery } from '../../../../../models/history/test_result_query';
-import { YesNoAnswer } from '../../../../../models/studies/common/yes_no_answer';
+import { Cubit } from '@/bloc/cubit';
+import { IronFilterType } from '@/models/history/iron_filter_type';
+import { SortType } from '@/models/history/sort_type';
+import { IronQuery } from '@/models/history/test_result_query';
+import { YesNoAnswer } from '@/models/studies/common/yes_no_answer';
 import {
   mentalHealthAnswerScore,
   type MentalHealthAnswer,
-} from '../../../../../models/studies/marigold/mental_health_answer';
-import { MarigoldData } from '../../../../../models/studies/study_data';
-import type { IronRepo } from '../../../../../repos/iron_repo';
+} from '@/models/studies/marigold/mental_health_answer';
+import { MarigoldData } from '@/models/studies/study_data';
+import type { IronRepo } from '@/repos/iron_repo';
 import { MarigoldState } from './marigold_state';
 import { MarigoldSurveyStep } from './marigold_survey_step';
 import { SurveyLoaded, SurveyLoading } from './survey_state';

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../../../../../models/device/device_info';
-import { DeviceData } from '../../../../../models/shared_test_models/device_data';
-import { ExifData } from '../../../../../models/shared_test_models/exif_data';
-import { MediaType } from '../../../../../models/shared_test_models/media_type';
-import { MarigoldData } from '../../../../../models/studies/study_data';
-import { FileUploadApiImpl } from '../../../../../network/apis/file_upload_api';
-import { IronTestApiImpl } from '../../../../../network/apis/iron_test_api';
-import { MemoryFileSystem } from '../../../../../platform/file_system/memory_file_system';
-import { FileUploadRepo } from '../../../../../repos/file_upload_repo';
-import { IronRepo } from '../../../../../repos/iron_repo';
-import { builtInFlags, recordingAnalytics } from '../../../../../repos/testing/app_parts';
+import { DeviceInfo } from '@/models/device/device_info';
+import { DeviceData } from '@/models/shared_test_models/device_data';
+import { ExifData } from '@/models/shared_test_models/exif_data';
+import { MediaType } from '@/models/shared_test_models/media_type';
+import { MarigoldData } from '@/models/studies/study_data';
+import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
+import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
+import { FileUploadRepo } from '@/repos/file_upload_repo';
+import { IronRepo } from '@/repos/iron_repo';
+import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
 import {
   armFault,
   clearFaults,
@@ -19,10 +19,10 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
-} from '../../../../../repos/testing/stand_ins';
-import { AwsService } from '../../../../../services/aws/aws_service';
-import { recordLogs } from '../../../../../test_support/recording_log_handler';
-import { JsonDateTime } from '../../../../../utils/json_date_time';
+} from '@/repos/testing/stand_ins';
+import { AwsService } from '@/services/aws/aws_service';
+import { recordLogs } from '@/test_support/recording_log_handler';
+import { JsonDateTime } from '@/utils/json_date_time';
 import { MarigoldCubit } from './marigold_cubit';
 import { MarigoldSurveyStep } from './marigold_survey_step';
 import { SurveyLoaded } from './survey_state';

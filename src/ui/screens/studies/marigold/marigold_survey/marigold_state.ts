@@ -1,5 +1,5 @@
-import { MarigoldData } from '../../../../../models/studies/study_data';
-import { ValueObject } from '../../../../../utils/equality';
+import { MarigoldData } from '@/models/studies/study_data';
+import { ValueObject } from '@/utils/equality';
 import { MarigoldSurveyStep } from './marigold_survey_step';
 import { SurveyLoading, type SurveyState } from './survey_state';
 

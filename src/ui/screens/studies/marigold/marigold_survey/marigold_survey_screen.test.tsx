@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../../../generated/l10n';
-import { IronTestData } from '../../../../../models/iron/iron_test_data';
-import { IronTestType } from '../../../../../models/iron/iron_test_type';
-import { TakeTestData } from '../../../../../models/shared_test_models/take_test_data';
-import { MarigoldData, Study } from '../../../../../models/studies/study_data';
-import { FakeBackButton } from '../../../../../platform/back_button/fake';
-import { bindRoute, shellRoute } from '../../../../router/define_route';
-import { renderTestRouter } from '../../../../router/testing/router_test_support';
-import { IronTestRoute } from '../../../camera_test/iron_test/iron_test_route';
-import { HomeRoute, TestTabRoute } from '../../../home/home_route';
+import { S } from '@/generated/l10n';
+import { IronTestData } from '@/models/iron/iron_test_data';
+import { IronTestType } from '@/models/iron/iron_test_type';
+import { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { MarigoldData, Study } from '@/models/studies/study_data';
+import { FakeBackButton } from '@/platform/back_button/fake';
+import { bindRoute, shellRoute } from '@/ui/router/define_route';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
+import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
+import { HomeRoute, TestTabRoute } from '@/ui/screens/home/home_route';
 import { MarigoldSurveyRoute } from './marigold_survey_route';
 import { MarigoldSurveyScreen } from './marigold_survey_screen';
 

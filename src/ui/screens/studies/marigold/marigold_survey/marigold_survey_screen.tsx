@@ -1,30 +1,27 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CubitProvider, useCubit } from '../../../../../bloc/cubit_provider';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { ImageName } from '../../../../../theme/images';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { useAppServices } from '../../../../app_services';
-import { LoadingIndicator, LoadingIndicatorStyle } from '../../../../common_widgets/loading_indicator';
+import { CubitProvider, useCubit } from '@/bloc/cubit_provider';
+import { useAssetContext } from '@/theme/asset_context';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { useAppServices } from '@/ui/app_services';
+import { LoadingIndicator, LoadingIndicatorStyle } from '@/ui/common_widgets/loading_indicator';
 import {
   NavigationButton,
   NavigationButtonIcon,
   NavigationButtonStyle,
-} from '../../../../common_widgets/navigation_button';
-import { YoraAppBar } from '../../../../common_widgets/yora_app_bar';
-import { usePageBackHandler } from '../../../../router/page_back_handler';
-import { useRouter } from '../../../../router/router_context';
-import {
-  OnboardingPageSwitcher,
-  pageTransitionMs,
-} from '../../../onboarding/widgets/onboarding_page_switcher';
-import { screenTestId } from '../../../placeholder_frame';
-import { AbnormalMentalQuestionsPage } from '../survey_pages/abnormal_mental_questions_page';
-import { BloodPressurePage } from '../survey_pages/blood_pressure_page';
-import { DailyQuestionsPage } from '../survey_pages/daily_questions_page';
-import { ExistingSurveyPage } from '../survey_pages/existing_survey_page';
-import { MentalHealthQuestionsPage } from '../survey_pages/mental_health_questions_page';
-import { MentalHealthResourcesPage } from '../survey_pages/mental_health_resources_page';
-import { SurveyFinishPage } from '../survey_pages/survey_finish_page';
+} from '@/ui/common_widgets/navigation_button';
+import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
+import { usePageBackHandler } from '@/ui/router/page_back_handler';
+import { useRouter } from '@/ui/router/router_context';
+import { OnboardingPageSwitcher, pageTransitionMs } from '@/ui/common_widgets/onboarding_page_switcher';
+import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { AbnormalMentalQuestionsPage } from '@/ui/screens/studies/marigold/survey_pages/abnormal_mental_questions_page';
+import { BloodPressurePage } from '@/ui/screens/studies/marigold/survey_pages/blood_pressure_page';
+import { DailyQuestionsPage } from '@/ui/screens/studies/marigold/survey_pages/daily_questions_page';
+import { ExistingSurveyPage } from '@/ui/screens/studies/marigold/survey_pages/existing_survey_page';
+import { MentalHealthQuestionsPage } from '@/ui/screens/studies/marigold/survey_pages/mental_health_questions_page';
+import { MentalHealthResourcesPage } from '@/ui/screens/studies/marigold/survey_pages/mental_health_resources_page';
+import { SurveyFinishPage } from '@/ui/screens/studies/marigold/survey_pages/survey_finish_page';
 import { MarigoldCubit } from './marigold_cubit';
 import { MarigoldSurveyRoute } from './marigold_survey_route';
 import { MarigoldSurveyStep } from './marigold_survey_step';

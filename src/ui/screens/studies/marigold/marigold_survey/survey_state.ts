@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../../utils/equality';
+import { ValueObject } from '@/utils/equality';
 
 /** Looking for a survey already answered today. */
 export class SurveyLoading extends ValueObject {}

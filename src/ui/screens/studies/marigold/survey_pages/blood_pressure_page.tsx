@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useCubit } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { ImageName } from '../../../../../theme/images';
-import { VelantisImage } from '../../../../../theme/velantis_image';
-import { TextEditingController } from '../../../../common_widgets/text_editing_value';
-import { TextFieldType, VelantisTextField } from '../../../../common_widgets/velantis_textfield';
-import { MarigoldCubit } from '../marigold_survey/marigold_cubit';
-import { MarigoldSurveyStep } from '../marigold_survey/marigold_survey_step';
+import { useCubit } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { ImageName } from '@/theme/images';
+import { VelantisImage } from '@/theme/velantis_image';
+import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
+import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
+import { MarigoldCubit } from '@/ui/screens/studies/marigold/marigold_survey/marigold_cubit';
+import { MarigoldSurveyStep } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_step';
 import { dropKeyboardFocus, SurveyFormPage, SurveyText } from './survey_page';
 
 const reading = (n: number | undefined) => (n === undefined ? '' : String(n));

@@ -1,8 +1,11 @@
-import { useCubit, useCubitState } from '../../../../../bloc/cubit_provider';
-import { useS, type S } from '../../../../../generated/l10n';
-import { YesNoQuestion } from '../../common/yes_no_question';
-import { MarigoldCubit, type DailyQuestionAnswers } from '../marigold_survey/marigold_cubit';
-import { MarigoldSurveyStep } from '../marigold_survey/marigold_survey_step';
+import { useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS, type S } from '@/generated/l10n';
+import { YesNoQuestion } from '@/ui/screens/studies/common/yes_no_question';
+import {
+  MarigoldCubit,
+  type DailyQuestionAnswers,
+} from '@/ui/screens/studies/marigold/marigold_survey/marigold_cubit';
+import { MarigoldSurveyStep } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_step';
 import { SurveyFormPage } from './survey_page';
 
 /** The five daily questions, in the order asked, with the answer each one sets. */

@@ -1,9 +1,6 @@
-import type { S } from '../../../../../generated/l10n';
-import { enumValues } from '../../../../../models/json/enum_codec';
-import {
-  MentalHealthAnswer,
-  mentalHealthAnswerTitle,
-} from '../../../../../models/studies/marigold/mental_health_answer';
+import type { S } from '@/generated/l10n';
+import { enumValues } from '@/models/json/enum_codec';
+import { MentalHealthAnswer, mentalHealthAnswerTitle } from '@/models/studies/marigold/mental_health_answer';
 
 /** Each answer, in member order, with its label in the language of the moment. */
 export function mentalHealthAnswerLabels(messages: S): ReadonlyMap<MentalHealthAnswer, string> {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useCubit, useCubitState } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import type { MentalHealthAnswer } from '../../../../../models/studies/marigold/mental_health_answer';
-import { StudyDropdown } from '../../common/study_dropdown';
-import { MarigoldCubit } from '../marigold_survey/marigold_cubit';
-import { MarigoldSurveyStep } from '../marigold_survey/marigold_survey_step';
+import { useCubit, useCubitState } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import type { MentalHealthAnswer } from '@/models/studies/marigold/mental_health_answer';
+import { StudyDropdown } from '@/ui/screens/studies/common/study_dropdown';
+import { MarigoldCubit } from '@/ui/screens/studies/marigold/marigold_survey/marigold_cubit';
+import { MarigoldSurveyStep } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_step';
 import { mentalHealthAnswerLabels } from './mental_health_labels';
 import { SurveyFormPage, SurveyText } from './survey_page';
 

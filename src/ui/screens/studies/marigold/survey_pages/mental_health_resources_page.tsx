@@ -1,7 +1,7 @@
-import { useCubit } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { MarigoldCubit } from '../marigold_survey/marigold_cubit';
-import { MarigoldSurveyStep } from '../marigold_survey/marigold_survey_step';
+import { useCubit } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { MarigoldCubit } from '@/ui/screens/studies/marigold/marigold_survey/marigold_cubit';
+import { MarigoldSurveyStep } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_step';
 import { NextButton, SurveyPage, SurveyText } from './survey_page';
 
 const testId = 'marigold_survey.mental_health_resources';

@@ -1,11 +1,11 @@
-import { useCubit } from '../../../../../bloc/cubit_provider';
-import { useS } from '../../../../../generated/l10n';
-import { TakeTestData } from '../../../../../models/shared_test_models/take_test_data';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { useRouter } from '../../../../router/router_context';
-import { IronTestRoute } from '../../../camera_test/iron_test/iron_test_route';
-import { MarigoldCubit } from '../marigold_survey/marigold_cubit';
-import { MarigoldSurveyStep } from '../marigold_survey/marigold_survey_step';
+import { useCubit } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
+import { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { useRouter } from '@/ui/router/router_context';
+import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
+import { MarigoldCubit } from '@/ui/screens/studies/marigold/marigold_survey/marigold_cubit';
+import { MarigoldSurveyStep } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_step';
 import { SurveyPage, SurveyText } from './survey_page';
 
 /** The end of the survey, normal or abnormal; it leaves for the iron test with the answers. */

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useS } from '../../../../../generated/l10n';
-import { useAssetContext } from '../../../../../theme/asset_context';
-import { textStyleCss, withColor } from '../../../../../theme/text_styles';
-import { PrimaryButton, PrimaryButtonStyle } from '../../../../common_widgets/primary_button';
-import { FormController, VelantisForm } from '../../../../common_widgets/velantis_form';
-import type { MarigoldSurveyStep } from '../marigold_survey/marigold_survey_step';
+import { useS } from '@/generated/l10n';
+import { useAssetContext } from '@/theme/asset_context';
+import { textStyleCss, withColor } from '@/theme/text_styles';
+import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
+import { FormController, VelantisForm } from '@/ui/common_widgets/velantis_form';
+import type { MarigoldSurveyStep } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_step';
 import './survey_pages.css';
 
 /** The test id of a survey page. */

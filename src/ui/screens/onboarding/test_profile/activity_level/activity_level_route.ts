@@ -1,7 +1,0 @@
-import { defineRoute } from '../../../../router/define_route';
-
-export const ActivityLevelRoute = defineRoute({
-  path: '/app/more/activity_level',
-  name: 'Activity Level Screen',
-  transition: 'slideHorizontal',
-});

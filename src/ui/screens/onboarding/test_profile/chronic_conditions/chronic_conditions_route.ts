@@ -1,7 +1,0 @@
-import { defineRoute } from '../../../../router/define_route';
-
-export const ChronicConditionsRoute = defineRoute({
-  path: '/app/more/chronic_conditions',
-  name: 'Chronic Conditions Screen',
-  transition: 'slideHorizontal',
-});

@@ -1,7 +1,0 @@
-import { defineRoute } from '../../../../router/define_route';
-
-export const ContentInterestsRoute = defineRoute({
-  path: '/app/more/content_interests',
-  name: 'Content Interests Screen',
-  transition: 'slideHorizontal',
-});

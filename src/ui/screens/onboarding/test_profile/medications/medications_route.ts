@@ -1,7 +1,0 @@
-import { defineRoute } from '../../../../router/define_route';
-
-export const MedicationsRoute = defineRoute({
-  path: '/app/more/medications',
-  name: 'Medications Screen',
-  transition: 'slideHorizontal',
-});

@@ -1,7 +1,0 @@
-import { defineRoute } from '../../../../router/define_route';
-
-export const WomenHealthRoute = defineRoute({
-  path: '/app/more/women_health',
-  name: 'Women Health Screen',
-  transition: 'slideHorizontal',
-});
