@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The one gate: type check, lint, format, import cycles, unit and browser tests, then the end-to-end suite.
+// The one gate: type check, lint, format, import cycles, the boundaries inside ui/, unit and browser tests, then the end-to-end suite.
 // Prints every runner's output and ends with one line "N passed, N failed" summing all of them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
@@ -48,6 +48,7 @@ if (want('cycles')) {
   if (layersEnforcedNow()) check('import cycles', 'node', ['tools/check_import_cycles.mjs']);
   else console.log('\n=== import cycles: not enforced yet (tools/layers.mjs, layersEnforced)');
 }
+if (want('boundaries')) check('boundaries inside ui/', 'node', ['tools/check_ui_boundaries.mjs']);
 
 if (want('vitest')) {
   const file = join(out, 'vitest.json');

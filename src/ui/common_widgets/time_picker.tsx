@@ -5,27 +5,7 @@ import { DialogRoutes, useCommunication } from './communication';
 import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
-
-/** A time of day, to the minute. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:mm", the form of the browser's time input. */
-export function inputTime(t: TimeOfDay): string {
-  return `${two(t.hour)}:${two(t.minute)}`;
-}
-
-export function parseInputTime(text: string): TimeOfDay | undefined {
-  const m = /^(\d{2}):(\d{2})/.exec(text);
-  if (!m) return undefined;
-  const hour = Number(m[1]);
-  const minute = Number(m[2]);
-  return hour < 24 && minute < 60 ? { hour, minute } : undefined;
-}
+import { inputTime, parseInputTime, type TimeOfDay } from '@/utils/time_of_day';
 
 /** The time as the language of the texts writes it: "3:05 PM" in English, "15:05" in Spanish. */
 export function formatTimeOfDay(t: TimeOfDay | null | undefined, locale = getDefaultLocale()): string {

@@ -21,3 +21,11 @@ export const activityLevelDescription = titlesOf<ActivityLevel>({
   [ActivityLevel.active]: 'onboardingActiveDescription',
   [ActivityLevel.veryActive]: 'onboardingVeryActiveDescription',
 });
+
+/** The levels of the scale, in order: the scale number is the position plus one. */
+export const activityLevels: readonly ActivityLevel[] = [
+  ActivityLevel.sedentary,
+  ActivityLevel.lightActive,
+  ActivityLevel.active,
+  ActivityLevel.veryActive,
+];

@@ -9,8 +9,7 @@ import { usePageInfo } from '@/ui/router/page_context';
 import { useRouter } from '@/ui/router/router_context';
 import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
 import { HomeRoute } from '@/ui/screens/home/home_route';
-import { goToOnboardingStep } from '@/ui/screens/onboarding/onboarding_route';
-import { ReviewTermsStep } from '@/ui/screens/onboarding/onboarding_step';
+import { goToOnboardingStep, ReviewTermsStep } from '@/ui/screens/onboarding/onboarding_route';
 import { DeepLinkLoadingCubit } from './loading_cubit';
 import { LoadingRoute } from './loading_route';
 import {

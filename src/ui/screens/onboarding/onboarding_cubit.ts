@@ -22,7 +22,7 @@ import type { BrazeProvider } from '@/services/analytics/braze_provider';
 import type { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { presentFields } from '@/models/present_fields';
-import type { OnboardingSaves } from './onboarding_flow';
+import type { OnboardingSaves } from './onboarding_saves';
 import { OnboardingStep } from './onboarding_step';
 import { OnboardingFinished, OnboardingLoaded, OnboardingLoading, OnboardingState } from './onboarding_state';
 import type { VerifyAccountData } from './verify_account_data';

@@ -4,6 +4,8 @@ import { OnboardingStep } from './onboarding_step';
 import { VerifyAccountData } from './verify_account_data';
 
 export { VerifyAccountData } from './verify_account_data';
+// What other areas start the flow at.
+export { OnboardingStep, ReviewTermsStep, VerifyEmailStep } from './onboarding_step';
 
 /** The route's extra: the first step to show, and the sign-up's e-mail and password for verification. */
 export class InitialOnboardingData {

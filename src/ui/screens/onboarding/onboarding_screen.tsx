@@ -1,3 +1,4 @@
+import { onboardingStepPage } from './onboarding_step_pages';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
 import { useS } from '@/generated/l10n';
@@ -161,7 +162,7 @@ function OnboardingScreenBody({
           <OnboardingHeader state={state} onBack={goBack} onSkip={skip} />
           <div className="yora-onboarding-pages" data-testid={`${testId}.pages`}>
             <OnboardingPageSwitcher pageKey={step.jsonKey} reversed={reversed}>
-              {step.page(() => {
+              {onboardingStepPage(step, () => {
                 // A page on its way out (a late timer, a second tap) no longer moves the flow.
                 if (cubit.state.currentStep.equals(step)) cubit.goToNextStep();
               })}

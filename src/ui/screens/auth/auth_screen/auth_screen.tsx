@@ -28,8 +28,12 @@ import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_t
 import { useRouter } from '@/ui/router/router_context';
 import { useResetAppState } from '@/ui/use_reset_app_state';
 import { HomeRoute } from '@/ui/screens/home/home_route';
-import { goToOnboardingStep, VerifyAccountData } from '@/ui/screens/onboarding/onboarding_route';
-import { ReviewTermsStep, VerifyEmailStep } from '@/ui/screens/onboarding/onboarding_step';
+import {
+  goToOnboardingStep,
+  ReviewTermsStep,
+  VerifyAccountData,
+  VerifyEmailStep,
+} from '@/ui/screens/onboarding/onboarding_route';
 import { TermsAndConditionsCheckbox } from '@/ui/common_widgets/terms_and_conditions_checkbox';
 import { screenTestId } from '@/ui/screens/placeholder_frame';
 import { ForgotPasswordRoute } from '@/ui/screens/auth/forgot_password/forgot_password_route';

@@ -8,7 +8,7 @@ import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 import type { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 import type { StreamSubscription } from '@/utils/broadcast_stream';
-import { OnboardingStep } from '@/ui/screens/onboarding/onboarding_step';
+import { OnboardingStep } from '@/ui/screens/onboarding/onboarding_route';
 import {
   AppLoadAuthenticated,
   AppLoadError,

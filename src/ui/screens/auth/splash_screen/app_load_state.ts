@@ -1,5 +1,5 @@
 import { ValueObject } from '@/utils/equality';
-import type { OnboardingStep } from '@/ui/screens/onboarding/onboarding_step';
+import type { OnboardingStep } from '@/ui/screens/onboarding/onboarding_route';
 
 /** Nothing decided yet. */
 export class AppLoadInitial extends ValueObject {}

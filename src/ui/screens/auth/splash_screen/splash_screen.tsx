@@ -16,8 +16,7 @@ import {
 import { useRouter } from '@/ui/router/router_context';
 import { useResetAppState } from '@/ui/use_reset_app_state';
 import { HomeRoute } from '@/ui/screens/home/home_route';
-import { goToOnboardingStep } from '@/ui/screens/onboarding/onboarding_route';
-import { ReviewTermsStep } from '@/ui/screens/onboarding/onboarding_step';
+import { goToOnboardingStep, ReviewTermsStep } from '@/ui/screens/onboarding/onboarding_route';
 import { screenTestId } from '@/ui/screens/placeholder_frame';
 import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
 import { screenLanguageCode } from '@/ui/screens/auth/widgets/screen_language';

@@ -12,7 +12,7 @@ import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { JsonDateTime } from '@/utils/json_date_time';
 import { VelantisErrorCheck } from '@/repos/velantis_error_check';
-import type { TimeOfDay } from '@/ui/common_widgets/time_picker';
+import type { TimeOfDay } from '@/utils/time_of_day';
 import {
   CalibrationStatus,
   LabTestEventStateError,

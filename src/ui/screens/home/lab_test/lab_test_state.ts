@@ -2,7 +2,7 @@ import type { VelantisError } from '@/models/errors/velantis_error';
 import type { IronTestData } from '@/models/iron/iron_test_data';
 import { ValueObject } from '@/utils/equality';
 import { JsonDateTime } from '@/utils/json_date_time';
-import type { TimeOfDay } from '@/ui/common_widgets/time_picker';
+import type { TimeOfDay } from '@/utils/time_of_day';
 
 /** Whether an entered laboratory value can serve for calibration, and why not. */
 export enum CalibrationStatus {

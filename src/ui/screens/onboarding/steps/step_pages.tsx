@@ -1,7 +1,6 @@
 // The questionnaire's pages, in one module: they load together, with the first step shown.
 import { PromoPage, PromoType } from '@/ui/screens/onboarding/steps/basic_info_steps/promo_page';
 
-export { PlaceholderStepPage } from './placeholder_step_page';
 export { BirthdatePage } from '@/ui/screens/onboarding/steps/basic_info_steps/birthdate_page';
 export { ContentInterestsPage } from '@/ui/screens/onboarding/steps/basic_info_steps/content_interests_page';
 export { GreetingPage } from '@/ui/screens/onboarding/steps/basic_info_steps/greeting_page';

@@ -2,11 +2,11 @@ import { useId, useState } from 'react';
 import { useS } from '@/generated/l10n';
 import {
   activityLevelDescription,
+  activityLevels,
   activityLevelTitle,
   type ActivityLevel,
 } from '@/models/user/enums/activity_level';
 import { useAppServices } from '@/ui/app_services';
-import { activityLevels } from '@/ui/screens/onboarding/steps/health_info_steps/activity_level_page';
 import { RadioCard } from '@/ui/screens/shared/health_questions/radio_card';
 import {
   EditorColumn,

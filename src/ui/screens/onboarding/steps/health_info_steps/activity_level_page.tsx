@@ -3,6 +3,7 @@ import { useS } from '@/generated/l10n';
 import {
   ActivityLevel,
   activityLevelDescription,
+  activityLevels,
   activityLevelTitle,
 } from '@/models/user/enums/activity_level';
 import { Sex } from '@/models/user/sex';
@@ -19,14 +20,6 @@ import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/s
 
 /** How long the marker takes to slide to a new cell. */
 export const markerSlideMs = 500;
-
-/** The levels of the scale, in order: the scale number is the position plus one. */
-export const activityLevels: readonly ActivityLevel[] = [
-  ActivityLevel.sedentary,
-  ActivityLevel.lightActive,
-  ActivityLevel.active,
-  ActivityLevel.veryActive,
-];
 
 const pictures: Record<ActivityLevel, { other: ImageName; female: ImageName }> = {
   [ActivityLevel.sedentary]: { other: ImageName.sedentary, female: ImageName.sedentaryFemale },

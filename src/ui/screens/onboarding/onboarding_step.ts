@@ -1,39 +1,6 @@
-import type { ReactNode } from 'react';
 import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
 import { Sex } from '@/models/user/sex';
 import type { OnboardingAnswers } from './onboarding_answers';
-import { lazyScreens } from '@/ui/router/lazy_screen';
-import { localNow } from '@/ui/screens/onboarding/steps/local_now';
-
-// The pages load with the flow's first step, not with the app.
-const stepPage = lazyScreens(() => import('@/ui/screens/onboarding/steps/step_pages'));
-const PlaceholderStepPage = stepPage((m) => m.PlaceholderStepPage);
-const BirthdatePage = stepPage((m) => m.BirthdatePage);
-const ContentInterestsPage = stepPage((m) => m.ContentInterestsPage);
-const GreetingPage = stepPage((m) => m.GreetingPage);
-const HearAboutUsPage = stepPage((m) => m.HearAboutUsPage);
-const NamePage = stepPage((m) => m.NamePage);
-const PushPrimerPage = stepPage((m) => m.PushPrimerPage);
-const SexPage = stepPage((m) => m.SexPage);
-const ThanksForSharingPage = stepPage((m) => m.ThanksForSharingPage);
-const YoraGoalsPage = stepPage((m) => m.YoraGoalsPage);
-const ActivityLevelPage = stepPage((m) => m.ActivityLevelPage);
-const AnemiaPage = stepPage((m) => m.AnemiaPage);
-const ChronicConditionsPage = stepPage((m) => m.ChronicConditionsPage);
-const EnterMedicationsPage = stepPage((m) => m.EnterMedicationsPage);
-const HealthProfessionalPage = stepPage((m) => m.HealthProfessionalPage);
-const MedicationsPage = stepPage((m) => m.MedicationsPage);
-const AnemiaPregnancyPage = stepPage((m) => m.AnemiaPregnancyPage);
-const DueDatePage = stepPage((m) => m.DueDatePage);
-const FirstPregnancyPage = stepPage((m) => m.FirstPregnancyPage);
-const MenopausePage = stepPage((m) => m.MenopausePage);
-const MenstrualPage = stepPage((m) => m.MenstrualPage);
-const MenstrualStatusPage = stepPage((m) => m.MenstrualStatusPage);
-const TermsAndConditionsPage = stepPage((m) => m.TermsAndConditionsPage);
-const VerifyEmailStepPage = stepPage((m) => m.VerifyEmailStepPage);
-const FemalePromoPage = stepPage((m) => m.FemalePromoPage);
-const AnemiaPromoPage = stepPage((m) => m.AnemiaPromoPage);
-const TestimonialPromoPage = stepPage((m) => m.TestimonialPromoPage);
 
 /**
  * One step of the onboarding questionnaire. A step has no fields: two steps are equal when their
@@ -67,18 +34,6 @@ export abstract class OnboardingStep {
   /** Whether the header holds the back button. */
   get showBackButton(): boolean {
     return true;
-  }
-
-  /** The page of this step; it calls `onNext` when it is done. */
-  page(onNext: () => void): ReactNode {
-    return (
-      <PlaceholderStepPage
-        key={this.jsonKey}
-        jsonKey={this.jsonKey}
-        name={this.analyticsName}
-        onNext={onNext}
-      />
-    );
   }
 
   equals(other: unknown): boolean {
@@ -165,9 +120,6 @@ export class ReviewTermsStep extends OnboardingStep {
   nextStep(): OnboardingStep {
     return new NameStep();
   }
-  override page(onNext: () => void): ReactNode {
-    return <TermsAndConditionsPage key={this.jsonKey} onNext={onNext} />;
-  }
 }
 
 export class VerifyEmailStep extends OnboardingStep {
@@ -180,9 +132,6 @@ export class VerifyEmailStep extends OnboardingStep {
   nextStep(): OnboardingStep {
     return new NameStep();
   }
-  override page(onNext: () => void): ReactNode {
-    return <VerifyEmailStepPage key={this.jsonKey} onNext={onNext} />;
-  }
 }
 
 // Basic information.
@@ -193,9 +142,6 @@ export class NameStep extends QuestionStep {
   }
   get analyticsName() {
     return 'Name Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <NamePage key={this.jsonKey} onNext={onNext} />;
   }
   override get showBackButton(): boolean {
     return false;
@@ -212,9 +158,6 @@ export class GreetingStep extends OnboardingStep {
   get analyticsName() {
     return 'Greeting Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <GreetingPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new BirthdateStep();
   }
@@ -226,9 +169,6 @@ export class BirthdateStep extends QuestionStep {
   }
   get analyticsName() {
     return 'Birthdate Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <BirthdatePage key={this.jsonKey} onNext={onNext} now={localNow} />;
   }
   nextStep(): OnboardingStep {
     return new SexStep();
@@ -245,9 +185,6 @@ export class SexStep extends QuestionStep {
   get analyticsName() {
     return 'Sex Selection Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <SexPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(a: OnboardingAnswers): OnboardingStep {
     return isFemale(a) ? new FemalePromoStep() : new YoraGoalsStep();
   }
@@ -262,9 +199,6 @@ export class FemalePromoStep extends OnboardingStep {
   }
   get analyticsName() {
     return 'Female Promo Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <FemalePromoPage key={this.jsonKey} onNext={onNext} />;
   }
   nextStep(): OnboardingStep {
     return new YoraGoalsStep();
@@ -281,9 +215,6 @@ export class YoraGoalsStep extends QuestionStep {
   get analyticsName() {
     return 'Yora Goals Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <YoraGoalsPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new AnemiaStep();
   }
@@ -299,9 +230,6 @@ export class AnemiaStep extends QuestionStep {
   get analyticsName() {
     return 'Anemia Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <AnemiaPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new AnemiaPromoStep();
   }
@@ -316,9 +244,6 @@ export class AnemiaPromoStep extends OnboardingStep {
   }
   get analyticsName() {
     return 'Anemia Promo Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <AnemiaPromoPage key={this.jsonKey} onNext={onNext} />;
   }
   nextStep(a: OnboardingAnswers): OnboardingStep {
     return isFemale(a) ? new MenstrualStatusStep() : new ChronicConditionsStep();
@@ -336,9 +261,6 @@ export class MenstrualStatusStep extends WomenHealthQuestionStep {
   }
   get analyticsName() {
     return 'Menstrual Status Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <MenstrualStatusPage key={this.jsonKey} onNext={onNext} />;
   }
   nextStep(a: OnboardingAnswers): OnboardingStep {
     switch (a.womenHealthInfo.menstrualStatus) {
@@ -364,9 +286,6 @@ export class MenopauseStep extends WomenHealthQuestionStep {
   get analyticsName() {
     return 'Menopause Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <MenopausePage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new ChronicConditionsStep();
   }
@@ -381,9 +300,6 @@ export class MenstrualStep extends WomenHealthQuestionStep {
   }
   get analyticsName() {
     return 'Menstrual Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <MenstrualPage key={this.jsonKey} onNext={onNext} />;
   }
   nextStep(): OnboardingStep {
     return new ChronicConditionsStep();
@@ -400,9 +316,6 @@ export class FirstPregnancyStep extends WomenHealthQuestionStep {
   get analyticsName() {
     return 'First Pregnancy Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <FirstPregnancyPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(a: OnboardingAnswers): OnboardingStep {
     return asksAnemiaInPregnancy(a) ? new AnemiaPregnancyStep() : new DueDateStep();
   }
@@ -418,9 +331,6 @@ export class AnemiaPregnancyStep extends WomenHealthQuestionStep {
   get analyticsName() {
     return 'Anemia Pregnancy Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <AnemiaPregnancyPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new DueDateStep();
   }
@@ -435,9 +345,6 @@ export class DueDateStep extends WomenHealthQuestionStep {
   }
   get analyticsName() {
     return 'Due Date Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <DueDatePage key={this.jsonKey} onNext={onNext} now={localNow} />;
   }
   nextStep(): OnboardingStep {
     return new ChronicConditionsStep();
@@ -455,9 +362,6 @@ export class ChronicConditionsStep extends ChronicConditionQuestionStep {
   }
   get analyticsName() {
     return 'Chronic Conditions Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <ChronicConditionsPage key={this.jsonKey} onNext={onNext} />;
   }
   nextStep(a: OnboardingAnswers): OnboardingStep {
     return a.healthInfo.noChronicConditions ? new ActivityLevelStep() : new ThanksForSharingStep();
@@ -484,9 +388,6 @@ export class ThanksForSharingStep extends ChronicConditionFlowStep {
   get analyticsName() {
     return 'Thanks for Sharing Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <ThanksForSharingPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new HealthProfessionalStep();
   }
@@ -501,9 +402,6 @@ export class HealthProfessionalStep extends ChronicConditionQuestionStep {
   }
   get analyticsName() {
     return 'Health Professional Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <HealthProfessionalPage key={this.jsonKey} onNext={onNext} />;
   }
   nextStep(): OnboardingStep {
     return new MedicationsStep();
@@ -520,9 +418,6 @@ export class MedicationsStep extends ChronicConditionQuestionStep {
   get analyticsName() {
     return 'Medications Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <MedicationsPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(a: OnboardingAnswers): OnboardingStep {
     return takesMedications(a) ? new EnterMedicationsStep() : new ActivityLevelStep();
   }
@@ -538,9 +433,6 @@ export class EnterMedicationsStep extends ChronicConditionQuestionStep {
   get analyticsName() {
     return 'Enter Medications Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <EnterMedicationsPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new TestimonialPromoStep();
   }
@@ -555,9 +447,6 @@ export class TestimonialPromoStep extends ChronicConditionFlowStep {
   }
   get analyticsName() {
     return 'Testimonial Promo Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <TestimonialPromoPage key={this.jsonKey} onNext={onNext} />;
   }
   nextStep(): OnboardingStep {
     return new ActivityLevelStep();
@@ -576,9 +465,6 @@ export class ActivityLevelStep extends QuestionStep {
   get analyticsName() {
     return 'Activity Level Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <ActivityLevelPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new ContentInterestsStep();
   }
@@ -595,9 +481,6 @@ export class ContentInterestsStep extends QuestionStep {
   get analyticsName() {
     return 'Content Interests Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <ContentInterestsPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new HearAboutUsStep();
   }
@@ -613,9 +496,6 @@ export class HearAboutUsStep extends QuestionStep {
   get analyticsName() {
     return 'Hear About Us Page';
   }
-  override page(onNext: () => void): ReactNode {
-    return <HearAboutUsPage key={this.jsonKey} onNext={onNext} />;
-  }
   nextStep(): OnboardingStep {
     return new PushPrimerStep();
   }
@@ -630,9 +510,6 @@ export class PushPrimerStep extends OnboardingStep {
   }
   get analyticsName() {
     return 'Push Primer Page';
-  }
-  override page(onNext: () => void): ReactNode {
-    return <PushPrimerPage key={this.jsonKey} onNext={onNext} />;
   }
   override get isLastStep(): boolean {
     return true;
