@@ -1,5 +1,6 @@
 // The page a browser bench runs in: the project's sources served by Vite (the model runtime's wasm
 // included) and a blank page in Debian's Chromium, where the bench imports the modules it measures.
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type InlineConfig } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
@@ -21,6 +22,8 @@ export async function openBenchPage(
     configFile: false,
     appType: 'custom',
     logLevel: 'error',
+    // The app's own alias: `@/…` names a file under src/.
+    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('../src/', import.meta.url)) }] },
     plugins: [
       liteRtWasmPlugin(),
       {
