@@ -17,7 +17,7 @@ const texts = {
   },
   es: {
     invalidCredentials: 'Información inválida: el nombre de usuario o la contraseña son incorrectos.',
-    passwordUpdated: 'Tu contraseña se ha actualizado.',
+    passwordUpdated: 'Se actualizó tu contraseña.',
   },
 } as const;
 

@@ -123,7 +123,7 @@ const followUps = [
 
 const texts = {
   en: { existing: 'You’ve already taken the survey today', required: 'This field is required' },
-  es: { existing: 'Ya has respondido la encuesta hoy', required: 'Este campo es obligatorio' },
+  es: { existing: 'Ya respondiste la encuesta de hoy', required: 'Este campo es obligatorio' },
 };
 
 for (const [scheme, language] of [

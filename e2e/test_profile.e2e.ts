@@ -26,14 +26,14 @@ const texts = {
     failed: "We're sorry, but something went wrong. Please try again.",
   },
   es: {
-    title: 'Perfil de pruebas',
+    title: 'Perfil de salud',
     rows: [
       'Anemia',
       'Enfermedades crónicas',
       'Medicamentos',
       'Nivel de actividad',
       'Salud femenina',
-      'Intereses de contenido',
+      'Temas de interés',
     ],
     conditions: '¿Tienes alguna enfermedad crónica?',
     pregnant: 'Estoy embarazada',
