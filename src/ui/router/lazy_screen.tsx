@@ -62,7 +62,13 @@ export function lazyScreens<M>(
 
 /** Loads every lazy screen's code now; for tests that show screens without waiting for them. */
 export async function loadLazyScreens(): Promise<void> {
-  await Promise.all(loaders.map((load) => load()));
+  // A screen's code may declare lazy pieces of its own (the onboarding steps' pages): load until no
+  // new one turns up.
+  for (let done = 0; done < loaders.length; ) {
+    const batch = loaders.slice(done);
+    done = loaders.length;
+    await Promise.all(batch.map((load) => load()));
+  }
 }
 
 /**
@@ -70,14 +76,16 @@ export async function loadLazyScreens(): Promise<void> {
  * first visit rarely waits. Answers a function that stops what has not started.
  */
 export function preloadLazyScreens(): () => void {
-  const queue = [...loaders];
+  // By position, so that pieces a loaded screen declares join the queue.
+  let position = 0;
   let stopped = false;
   const idle: (run: () => void) => void =
     typeof requestIdleCallback === 'function'
       ? (run) => requestIdleCallback(run, { timeout: 2000 })
       : (run) => setTimeout(run, 50);
   const next = () => {
-    const load = queue.shift();
+    const load = loaders[position];
+    position += 1;
     if (stopped || !load) return;
     void load().then(() => idle(next));
   };
