@@ -6,10 +6,14 @@
 //   tsx devservices/start_all.ts --memory   nothing kept (end-to-end suite)
 //
 // Ports: YORA_COGNITO_PORT (4320), YORA_BACKEND_PORT (4310). Code: YORA_COGNITO_CONFIRMATION_CODE.
-import { join } from 'node:path';
+// The test-only routes ("/__…") take the run's token (YORA_STAND_IN_TOKEN, else a fresh one) in the
+// X-Stand-In-Token header; with data kept, it is also written to .data/stand_in_token (owner only).
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBackend } from './backend/server.ts';
 import { startCognito } from './cognito/server.ts';
+import { STAND_IN_TOKEN_HEADER, standInTokenFromEnv } from './loopback_guard.ts';
 
 export interface StartAllOptions {
   /** Keep nothing on disk. */
@@ -18,6 +22,8 @@ export interface StartAllOptions {
   readonly dataDir?: string;
   readonly cognitoPort?: number;
   readonly backendPort?: number;
+  /** The token of both stand-ins' test-only routes; default YORA_STAND_IN_TOKEN or a fresh one. */
+  readonly testRouteToken?: string;
   /** Where messages go; default the console. */
   readonly log?: (line: string) => void;
 }
@@ -26,6 +32,8 @@ export interface RunningStandIns {
   readonly cognitoUrl: string;
   readonly backendUrl: string;
   readonly confirmationCode: string;
+  /** What the test-only routes ("/__…") need in the X-Stand-In-Token header. */
+  readonly testRouteToken: string;
   close(): Promise<void>;
 }
 
@@ -37,9 +45,17 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
   const dataDir = options.memory ? undefined : (options.dataDir ?? join(root, '.data'));
   const cognitoPort = options.cognitoPort ?? envPort('YORA_COGNITO_PORT', 4320);
   const backendPort = options.backendPort ?? envPort('YORA_BACKEND_PORT', 4310);
+  const testRouteToken = options.testRouteToken ?? standInTokenFromEnv();
+  if (dataDir) {
+    mkdirSync(dataDir, { recursive: true });
+    const tokenFile = join(dataDir, 'stand_in_token');
+    writeFileSync(tokenFile, `${testRouteToken}\n`, { mode: 0o600 });
+    chmodSync(tokenFile, 0o600);
+  }
 
   const cognito = await startCognito({
     port: cognitoPort,
+    testRouteToken,
     ...(dataDir ? { dataDir: join(dataDir, 'cognito') } : {}),
   });
   const closers: (() => Promise<void>)[] = [() => cognito.close()];
@@ -54,6 +70,7 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
 
     const backend = await startBackend({
       port: backendPort,
+      testRouteToken,
       ...(dataDir ? { dbFile: join(dataDir, 'backend.sqlite') } : {}),
       verifyAccessToken: (token) => cognito.verifyAccessToken(token),
       // A deleted account takes its user-pool identity with it.
@@ -62,10 +79,17 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
     closers.push(() => backend.close());
     await waitForHealth(`${backend.url.replace(/\/$/, '')}/health`);
     log(`Backend stand-in:  ${backend.url}`);
+    if (dataDir) {
+      const tokenFile = join(dataDir, 'stand_in_token');
+      const shown = relative(process.cwd(), tokenFile);
+      const file = shown.startsWith('..') ? tokenFile : shown;
+      log(`Test routes (/__…): header ${STAND_IN_TOKEN_HEADER} with the token in ${file}`);
+    }
     return {
       cognitoUrl: cognito.url,
       backendUrl: backend.url,
       confirmationCode: cognito.confirmationCode,
+      testRouteToken,
       close: closeAll,
     };
   } catch (error) {

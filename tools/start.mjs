@@ -2,11 +2,16 @@
 // `npm start`: the local stand-ins (data kept under .data/) and the app's development server.
 // Waits until each answers, prints the app's address and the confirmation code, and stops them
 // all together on Ctrl-C or when any one of them stops.
+import { randomBytes } from 'node:crypto';
 import { processGroup, viteBin } from './process_group.mjs';
 
 const appPort = process.env.YORA_APP_PORT ?? '4300';
 const cognitoPort = process.env.YORA_COGNITO_PORT ?? '4320';
 const backendPort = process.env.YORA_BACKEND_PORT ?? '4310';
+
+// The stand-ins' test-only routes ("/__…") take one token per run, in the X-Stand-In-Token header. The
+// stand-ins get it from here and keep it in .data/stand_in_token for the tools that call those routes.
+process.env.YORA_STAND_IN_TOKEN ||= randomBytes(24).toString('base64url');
 
 const { start, stop, waitFor } = processGroup();
 

@@ -56,12 +56,10 @@ async function fillAccount(token: string, sub: string): Promise<void> {
     ),
   );
   await ok(
-    b.call(
-      'POST',
-      '/__flags',
-      { identifier: sub, flags: [{ feature: 'mood_enabled', enabled: false, value: null }] },
-      { token: null },
-    ),
+    b.testRoute('POST', '/__flags', {
+      identifier: sub,
+      flags: [{ feature: 'mood_enabled', enabled: false, value: null }],
+    }),
   );
 }
 

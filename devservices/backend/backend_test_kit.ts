@@ -33,7 +33,18 @@ export function testBackend(options: Partial<BackendOptions> = {}) {
       payload: body === undefined ? undefined : JSON.stringify(body),
     });
   };
-  return { ...built, call };
+  /** A call to a test-only route ("/__…"), with the run's token. */
+  const testRoute = (method: Method, url: string, body?: unknown): Promise<LightMyRequestResponse> =>
+    built.app.inject({
+      method,
+      url,
+      headers: {
+        'x-stand-in-token': built.testRouteToken,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      payload: body === undefined ? undefined : JSON.stringify(body),
+    });
+  return { ...built, call, testRoute };
 }
 
 export const device = { make: 'Google', model: 'Pixel 8', device: 'Pixel 8', appVersion: '2.3.0' };

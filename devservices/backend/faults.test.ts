@@ -7,7 +7,7 @@ const b = testBackend();
 afterAll(() => b.app.close());
 
 const arm = (route: string, mode: string, count = 1) =>
-  b.app.inject({ method: 'POST', url: '/__faults', payload: { route, mode, count } });
+  b.testRoute('POST', '/__faults', { route, mode, count });
 
 describe('faults on demand', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('faults on demand', () => {
     await arm('DELETE /v2/iron/:id', '500', 5);
     expect((await b.call('DELETE', '/v2/iron/abc')).statusCode).toBe(500);
     expect((await b.call('GET', '/v2/user_attributes')).statusCode).toBe(200);
-    await b.app.inject({ method: 'DELETE', url: '/__faults' });
+    await b.testRoute('DELETE', '/__faults');
     expect((await b.call('DELETE', '/v2/iron/abc')).statusCode).toBe(404);
   });
 
@@ -42,7 +42,7 @@ describe('faults on demand', () => {
       { route: 'nowhere', mode: '500' },
       { mode: '500' },
     ]) {
-      expect((await b.app.inject({ method: 'POST', url: '/__faults', payload })).statusCode).toBe(400);
+      expect((await b.testRoute('POST', '/__faults', payload)).statusCode).toBe(400);
     }
   });
 
@@ -53,7 +53,7 @@ describe('faults on demand', () => {
     });
     await fetch(`${server.url}/__faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-stand-in-token': server.testRouteToken },
       body: JSON.stringify({ route: 'GET /v2/dashboard', mode: 'hang', count: 1 }),
     });
     const hung = fetch(`${server.url}/v2/dashboard?types=iron`, {
@@ -67,7 +67,7 @@ describe('faults on demand', () => {
     expect(next.status).toBe(200);
     const second = fetch(`${server.url}/__faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-stand-in-token': server.testRouteToken },
       body: JSON.stringify({ route: 'GET /v2/dashboard', mode: 'hang' }),
     });
     await second;

@@ -60,19 +60,15 @@ describe('the flag endpoint', () => {
     expect(byName((await identify('bob')).json().flags).iron_enabled?.enabled).toBe(false);
     expect(byName((await identify('alice')).json().flags).iron_enabled?.enabled).toBe(true);
 
-    await b.app.inject({
-      method: 'POST',
-      url: '/__flags',
-      payload: {
-        identifier: 'alice',
-        flags: [{ feature: 'is_study_participant', enabled: true, value: 'marigold' }],
-      },
+    await b.testRoute('POST', '/__flags', {
+      identifier: 'alice',
+      flags: [{ feature: 'is_study_participant', enabled: true, value: 'marigold' }],
     });
     expect(byName((await identify('alice')).json().flags).is_study_participant).toMatchObject({
       enabled: true,
       feature_state_value: 'marigold',
     });
-    await b.app.inject({ method: 'DELETE', url: '/__flags' });
+    await b.testRoute('DELETE', '/__flags');
     expect(byName((await identify('alice')).json().flags).is_study_participant?.enabled).toBe(false);
   });
 });

@@ -66,13 +66,9 @@ describe('calibration', () => {
   });
 
   it('follows the calibration day limit flag of the user', async () => {
-    await b.app.inject({
-      method: 'POST',
-      url: '/__flags',
-      payload: {
-        identifier: 'alice',
-        flags: [{ feature: 'calibration_day_limit', enabled: true, value: 30 }],
-      },
+    await b.testRoute('POST', '/__flags', {
+      identifier: 'alice',
+      flags: [{ feature: 'calibration_day_limit', enabled: true, value: 30 }],
     });
     await lab(12, clock - 20 * DAY);
     expect((await ironDashboard()).inCalibrationFlow).toBe(true);

@@ -1,5 +1,5 @@
 // Small helpers shared by the backend stand-in's routes: input checking with zod, error replies, the
-// signed-in user of a request, and the loopback test.
+// signed-in user of a request.
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -44,17 +44,6 @@ export function userOf(request: FastifyRequest): VerifiedUser {
   const u = users.get(request);
   if (!u) throw new HttpError(401, { error: 'unauthorized', message: 'A valid access token is required' });
   return u;
-}
-
-export function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
-}
-
-const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(127(?:\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/;
-
-export function isLoopbackOrigin(origin: string): boolean {
-  return LOOPBACK_ORIGIN.test(origin);
 }
 
 // Shapes of query values: Fastify gives a text, or a list of texts for a repeated key.

@@ -6,6 +6,8 @@ const b = testBackend();
 let rawKey = '';
 let snapshotKey = '';
 let framesKey = '';
+// A key serves one test: the create rows below make tests of their own keys.
+const fresh = { raw: '', snapshot: '', frames: '' };
 let ironId = '';
 let circulationId = '';
 
@@ -15,6 +17,9 @@ beforeAll(async () => {
   rawKey = await key('raw');
   snapshotKey = await key('snapshots');
   framesKey = await key('circulation-frames');
+  fresh.raw = await key('raw');
+  fresh.snapshot = await key('snapshots');
+  fresh.frames = await key('circulation-frames');
   ironId = (await b.call('POST', '/v2/iron/image', ironImageBody(rawKey, snapshotKey))).json().id;
   circulationId = (await b.call('POST', '/v2/circulation', circulationBody(framesKey))).json().id;
 });
@@ -96,7 +101,7 @@ const rows: RouteCase[] = [
   {
     route: 'POST /v2/iron/image',
     url: () => '/v2/iron/image',
-    body: () => ironImageBody(rawKey, snapshotKey),
+    body: () => ironImageBody(fresh.raw, fresh.snapshot),
     keys: ['id', 'type', 'level', 'createdAt', 'updatedAt'],
     bad: { body: () => ({ ...ironImageBody(rawKey, snapshotKey), red: 'red' }) },
   },
@@ -129,7 +134,7 @@ const rows: RouteCase[] = [
   {
     route: 'POST /v2/circulation',
     url: () => '/v2/circulation',
-    body: () => circulationBody(framesKey),
+    body: () => circulationBody(fresh.frames),
     keys: ['id', 'circulationScore', 'createdAt'],
     bad: { body: () => ({ ...circulationBody(framesKey), frameData: 'none' }) },
   },

@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import type { BackendContext } from './context';
 import { FaultSwitch, registerFaultRoutes } from './faults';
 import { FlagSource, registerFlagRoutes } from './flags';
-import { HttpError, isLoopbackAddress, isLoopbackOrigin, setUser, type VerifiedUser } from './http_support';
+import { installLoopbackGuard, standInTokenFromEnv } from '../loopback_guard';
+import { HttpError, setUser, type VerifiedUser } from './http_support';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
 import { registerEmbedRoutes } from './routes/embeds';
@@ -34,17 +35,24 @@ export interface BackendOptions {
   uploadUrlTtlSeconds?: number;
   /** The Flagsmith environment key the app sends (YORA_FLAGSMITH_ENVIRONMENT_KEY, else the local one). */
   flagsmithEnvironmentKey?: string;
+  /**
+   * The token the test-only routes ("/__…") require in X-Stand-In-Token; YORA_STAND_IN_TOKEN or a
+   * fresh one unless given.
+   */
+  testRouteToken?: string;
   /** The clock, for tests. */
   now?: () => number;
 }
 
 export interface Backend {
   url: string;
+  /** The token of the test-only routes. */
+  testRouteToken: string;
   close(): Promise<void>;
 }
 
 const ALLOWED_HEADERS =
-  'Authorization, Content-Type, X-TimeZone, Accept-Language, X-Environment-Key, Flagsmith-SDK-User-Agent';
+  'Authorization, Content-Type, X-TimeZone, Accept-Language, X-Environment-Key, Flagsmith-SDK-User-Agent, X-Stand-In-Token';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const MAX_COLLECTED = 1000;
 
@@ -57,9 +65,22 @@ export function buildBackend(options: BackendOptions): {
   faults: FaultSwitch;
   signer: UploadSigner;
   collected: unknown[];
+  testRouteToken: string;
   setBaseUrl(url: string): void;
 } {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const testRouteToken = options.testRouteToken ?? standInTokenFromEnv();
+  installLoopbackGuard(app, {
+    testRouteToken,
+    cors: {
+      methods: ALLOWED_METHODS,
+      headers: ALLOWED_HEADERS,
+      // The analytics SDK sends its batches with credentials; without this the browser drops the
+      // reply and the batch is sent again and again.
+      credentials: (path) => path.startsWith('/collect/'),
+    },
+    refuse: (reply, status, message) => reply.code(status).send({ error: 'forbidden', message }),
+  });
   const store = new Store(options.dbFile ?? ':memory:');
   const faults = new FaultSwitch();
   const now = options.now ?? Date.now;
@@ -88,27 +109,9 @@ export function buildBackend(options: BackendOptions): {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && isLoopbackOrigin(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'Origin');
-      reply.header('access-control-allow-headers', ALLOWED_HEADERS);
-      reply.header('access-control-allow-methods', ALLOWED_METHODS);
-      reply.header('access-control-max-age', '600');
-      // The analytics SDK sends its batches with credentials; without this the browser drops the
-      // reply and the batch is sent again and again.
-      if (request.url.startsWith('/collect/')) reply.header('access-control-allow-credentials', 'true');
-    }
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-
     const path = request.url.split('?')[0] ?? '';
-    // Test-only routes answer loopback callers, and no web page of another origin.
-    if (path.startsWith('/__')) {
-      if (!isLoopbackAddress(request.socket.remoteAddress) || (origin && !isLoopbackOrigin(origin))) {
-        return reply.code(403).send({ error: 'forbidden', message: 'Loopback only' });
-      }
-      return;
-    }
+    // The test-only routes are the guard's (loopback, Host, Origin and token): no faults, no token.
+    if ((request.routeOptions.url ?? path).startsWith('/__')) return;
 
     const fault = faults.take(request.method, request.routeOptions.url, path);
     if (fault) return faults.apply(fault, request, reply);
@@ -195,6 +198,7 @@ export function buildBackend(options: BackendOptions): {
     faults,
     signer,
     collected,
+    testRouteToken,
     setBaseUrl: (url) => {
       baseUrl = url;
     },
@@ -210,5 +214,5 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const actual = typeof address === 'object' && address ? address.port : port;
   const url = `http://127.0.0.1:${actual}`;
   built.setBaseUrl(url);
-  return { url, close: () => built.app.close() };
+  return { url, testRouteToken: built.testRouteToken, close: () => built.app.close() };
 }

@@ -244,7 +244,7 @@ export class Store {
         `SELECT level FROM iron_tests WHERE sub = ? AND type = ? AND calibration = 0
          ORDER BY created_at DESC, rowid DESC LIMIT 1`,
       ),
-      deleteIron: p('DELETE FROM iron_tests WHERE sub = ? AND id = ?'),
+      deleteIron: p('DELETE FROM iron_tests WHERE sub = ? AND id = ? RETURNING image_key, snapshot_key'),
       addCirculation: p(
         `INSERT INTO circulation_tests (id, sub, score, created_at, trend, study_id, study_data, subject_id,
            frames_key, details)
@@ -253,7 +253,7 @@ export class Store {
       lastCirculation: p(
         'SELECT score FROM circulation_tests WHERE sub = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
       ),
-      deleteCirculation: p('DELETE FROM circulation_tests WHERE sub = ? AND id = ?'),
+      deleteCirculation: p('DELETE FROM circulation_tests WHERE sub = ? AND id = ? RETURNING frames_key'),
       ironSince: p(
         'SELECT * FROM iron_tests WHERE sub = ? AND calibration = 0 AND created_at >= ? AND created_at < ? ORDER BY created_at',
       ),
@@ -262,7 +262,15 @@ export class Store {
       ),
       addUpload: p('INSERT INTO uploads (key, sub, file_type, created_at) VALUES (?, ?, ?, ?)'),
       upload: p('SELECT key, sub, file_type, created_at, received_at, size FROM uploads WHERE key = ?'),
-      storeUpload: p('UPDATE uploads SET bytes = ?, size = ?, received_at = ? WHERE key = ?'),
+      // Written once: a second PUT to the same key changes nothing.
+      storeUpload: p(
+        'UPDATE uploads SET bytes = ?, size = ?, received_at = ? WHERE key = ? AND received_at IS NULL',
+      ),
+      deleteUpload: p('DELETE FROM uploads WHERE sub = ? AND key = ?'),
+      uploadInUse: p(
+        `SELECT 1 FROM iron_tests WHERE image_key = @key OR snapshot_key = @key
+         UNION ALL SELECT 1 FROM circulation_tests WHERE frames_key = @key LIMIT 1`,
+      ),
       uploadBytes: p('SELECT bytes FROM uploads WHERE key = ?'),
       wellness: p('SELECT * FROM wellness_logs WHERE sub = ? AND day = ?'),
       wellnessRange: p('SELECT * FROM wellness_logs WHERE sub = ? AND day >= ? AND day <= ? ORDER BY day'),
@@ -384,8 +392,15 @@ export class Store {
     return (this.s.lastIron.get(sub, type) as { level: number } | undefined)?.level;
   }
 
+  /** Deletes the test and the files uploaded for it. */
   deleteIron(sub: string, id: string): boolean {
-    return this.s.deleteIron.run(sub, id).changes > 0;
+    return this.db.transaction(() => {
+      const row = this.s.deleteIron.get(sub, id) as
+        { image_key: string | null; snapshot_key: string | null } | undefined;
+      if (!row) return false;
+      for (const key of [row.image_key, row.snapshot_key]) if (key) this.s.deleteUpload.run(sub, key);
+      return true;
+    })();
   }
 
   addCirculation(row: CirculationRow): void {
@@ -396,8 +411,14 @@ export class Store {
     return (this.s.lastCirculation.get(sub) as { score: number } | undefined)?.score;
   }
 
+  /** Deletes the test and the frames uploaded for it. */
   deleteCirculation(sub: string, id: string): boolean {
-    return this.s.deleteCirculation.run(sub, id).changes > 0;
+    return this.db.transaction(() => {
+      const row = this.s.deleteCirculation.get(sub, id) as { frames_key: string | null } | undefined;
+      if (!row) return false;
+      if (row.frames_key) this.s.deleteUpload.run(sub, row.frames_key);
+      return true;
+    })();
   }
 
   /** Lists a user's tests (calibration tests stay out of every list). */
@@ -452,8 +473,14 @@ export class Store {
     return this.s.upload.get(key) as UploadRow | undefined;
   }
 
-  storeUpload(key: string, bytes: Buffer): void {
-    this.s.storeUpload.run(bytes, bytes.length, Date.now(), key);
+  /** Stores an upload's bytes; false when the key already holds bytes (a key is written once). */
+  storeUpload(key: string, bytes: Buffer): boolean {
+    return this.s.storeUpload.run(bytes, bytes.length, Date.now(), key).changes > 0;
+  }
+
+  /** True when a test already names this storage key (a key serves one test). */
+  uploadInUse(key: string): boolean {
+    return this.s.uploadInUse.get({ key }) !== undefined;
   }
 
   uploadBytes(key: string): Buffer | undefined {

@@ -62,7 +62,7 @@ describe('signed uploads', () => {
     await put(raw.url);
     const iron = (await b.call('POST', '/v2/iron/image', ironImageBody(raw.key, snap.key))).json();
     const circ = (await b.call('POST', '/v2/circulation', circulationBody(frames.key))).json();
-    const missing = (await b.app.inject({ method: 'GET', url: '/__uploads/missing' })).json().missing;
+    const missing = (await b.testRoute('GET', '/__uploads/missing')).json().missing;
     expect(missing).toEqual(
       expect.arrayContaining([
         { kind: 'iron', id: iron.id, sub: 'alice', key: snap.key },
@@ -71,7 +71,55 @@ describe('signed uploads', () => {
     );
     expect(missing.some((m: { key: string }) => m.key === raw.key)).toBe(false);
     await put(snap.url);
-    const after = (await b.app.inject({ method: 'GET', url: '/__uploads/missing' })).json().missing;
+    const after = (await b.testRoute('GET', '/__uploads/missing')).json().missing;
     expect(after.some((m: { key: string }) => m.key === snap.key)).toBe(false);
+  });
+
+  it('takes a key once: a replayed URL cannot replace the bytes, even before its test exists', async () => {
+    const raw = await target('raw');
+    expect((await put(raw.url, Buffer.from('photo'))).statusCode).toBe(200);
+    const replay = await put(raw.url, Buffer.from('other'));
+    expect(replay.statusCode).toBe(403);
+    expect(b.store.uploadBytes(raw.key)?.toString()).toBe('photo');
+  });
+
+  it('lets one key serve one test only', async () => {
+    const raw = await target('raw');
+    const snap = await target('snapshots');
+    const frames = await target('circulation-frames');
+    expect((await b.call('POST', '/v2/iron/image', ironImageBody(raw.key, snap.key))).statusCode).toBe(200);
+    const fresh = await target('snapshots');
+    const cases = [
+      ['/v2/iron/image', ironImageBody(raw.key, fresh.key)],
+      ['/v2/iron/image', ironImageBody(fresh.key, snap.key)],
+      ['/v2/iron/image', ironImageBody(fresh.key, fresh.key)],
+      ['/v2/circulation', circulationBody(raw.key)],
+    ] as const;
+    for (const [route, body] of cases) {
+      const res = await b.call('POST', route, body);
+      expect(res.statusCode, JSON.stringify(body).slice(0, 80)).toBe(400);
+      expect(res.json().error).toBe('uploadKeyInUse');
+    }
+    expect((await b.call('POST', '/v2/circulation', circulationBody(frames.key))).statusCode).toBe(200);
+    expect((await b.call('POST', '/v2/circulation', circulationBody(frames.key))).json().error).toBe(
+      'uploadKeyInUse',
+    );
+  });
+
+  it('removes the files of a deleted test, and only those', async () => {
+    const raw = await target('raw');
+    const snap = await target('snapshots');
+    const frames = await target('circulation-frames');
+    const other = await target('raw');
+    for (const t of [raw, snap, frames, other]) await put(t.url);
+    const iron = (await b.call('POST', '/v2/iron/image', ironImageBody(raw.key, snap.key))).json();
+    const circ = (await b.call('POST', '/v2/circulation', circulationBody(frames.key))).json();
+
+    expect((await b.call('DELETE', `/v2/iron/${iron.id}`)).statusCode).toBe(200);
+    expect((await b.call('DELETE', `/v2/circulation/${circ.id}`)).statusCode).toBe(200);
+    for (const t of [raw, snap, frames]) expect(b.store.upload(t.key)).toBeUndefined();
+    expect(b.store.uploadBytes(other.key)?.toString()).toBe('png bytes');
+    // A late upload to a deleted test's key stores nothing.
+    expect((await put(snap.url)).statusCode).toBe(403);
   });
 });

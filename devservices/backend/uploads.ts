@@ -92,7 +92,10 @@ export function registerUploadRoutes(
           message: 'Send the bytes as application/octet-stream',
         });
       }
-      store.storeUpload(key, request.body);
+      // A key is written once: a replayed URL cannot replace the photo a test was made from.
+      if (!store.storeUpload(key, request.body)) {
+        throw new HttpError(403, { error: 'forbidden', message: 'This upload was already received' });
+      }
       return reply.code(200).send();
     });
   });

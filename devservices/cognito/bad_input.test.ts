@@ -153,3 +153,62 @@ describe('bad input', () => {
     expect(jwks.keys).toHaveLength(1);
   });
 });
+
+describe('wrong codes', () => {
+  let clock = Date.UTC(2026, 11, 30, 12);
+  let pool: CognitoStandIn;
+  const clientId = 'yoralocalclient0000000000';
+  beforeAll(async () => {
+    pool = await startCognito({ port: 0, now: () => clock });
+  });
+  afterAll(async () => {
+    await pool.close();
+  });
+  const send = async (operation: string, body: object) => {
+    const reply = await fetch(pool.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': op(operation) },
+      body: JSON.stringify({ ClientId: clientId, ...body }),
+    });
+    return reply.headers.get('x-amzn-errortype') ?? String(reply.status);
+  };
+  const signUp = (email: string) => send('SignUp', { Username: email, Password: 'Sunrise#2027a' });
+
+  it.each([
+    [
+      'sign-up confirmation',
+      async (email: string) => {
+        await signUp(email);
+      },
+      (email: string, code: string) => send('ConfirmSignUp', { Username: email, ConfirmationCode: code }),
+    ],
+    [
+      'password reset',
+      async (email: string) => {
+        await signUp(email);
+        await send('ConfirmSignUp', { Username: email, ConfirmationCode: pool.confirmationCode });
+        await send('ForgotPassword', { Username: email });
+      },
+      (email: string, code: string) =>
+        send('ConfirmForgotPassword', {
+          Username: email,
+          ConfirmationCode: code,
+          Password: 'Moonrise#2028b',
+        }),
+    ],
+  ])(
+    '%s: five wrong codes, then even the right one is refused for a while',
+    async (_name, prepare, confirm) => {
+      const email = `limit.${Math.random().toString(36).slice(2)}@example.test`;
+      const other = `other.${Math.random().toString(36).slice(2)}@example.test`;
+      await prepare(email);
+      await prepare(other);
+      for (let i = 0; i < 5; i++) expect(await confirm(email, '000000')).toBe('CodeMismatchException');
+      expect(await confirm(email, pool.confirmationCode)).toBe('LimitExceededException');
+      // Another user's codes are counted apart.
+      expect(await confirm(other, pool.confirmationCode)).toBe('200');
+      clock += 15 * 60 * 1000;
+      expect(await confirm(email, pool.confirmationCode)).toBe('200');
+    },
+  );
+});

@@ -5,6 +5,7 @@
 import Fastify, { type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
+import { installLoopbackGuard, standInTokenFromEnv } from '../loopback_guard.ts';
 import { CognitoError } from './cognito_error.ts';
 import { describeIssues, identityRequestSchemas, requestSchemas } from './request_schemas.ts';
 import { TokenSigner } from './token_signer.ts';
@@ -24,6 +25,8 @@ export interface CognitoOptions {
   readonly accessTokenSeconds?: number;
   /** Milliseconds since the epoch; tests move the clock. */
   readonly now?: () => number;
+  /** The token of the test-only routes ("/__…"); YORA_STAND_IN_TOKEN or a fresh one unless given. */
+  readonly testRouteToken?: string;
 }
 
 export interface CognitoStandIn {
@@ -34,6 +37,8 @@ export interface CognitoStandIn {
   readonly confirmationCode: string;
   /** The tokens' issuer: url + "/" + userPoolId. */
   readonly issuer: string;
+  /** The token of the test-only routes. */
+  readonly testRouteToken: string;
   verifyAccessToken(token: string): Promise<{ sub: string; username: string; email?: string } | undefined>;
   /** Removes the user with this `sub`, with its sessions: its tokens stop working at once. */
   deleteUser(sub: string): Promise<void>;
@@ -77,17 +82,20 @@ export async function startCognito(options: CognitoOptions = {}): Promise<Cognit
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
-    reply.header('vary', 'origin');
-    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-    reply.header(
-      'access-control-allow-headers',
-      req.headers['access-control-request-headers'] ??
+  const testRouteToken = options.testRouteToken ?? standInTokenFromEnv();
+  installLoopbackGuard(app, {
+    testRouteToken,
+    cors: {
+      methods: 'GET, POST, OPTIONS',
+      headers: (req) =>
+        req.headers['access-control-request-headers'] ??
         'content-type, x-amz-target, x-amz-user-agent, cache-control, authorization',
-    );
-    reply.header('access-control-expose-headers', 'x-amzn-errortype, x-amzn-requestid, x-amzn-errormessage');
-    reply.header('access-control-max-age', '600');
+      exposeHeaders: 'x-amzn-errortype, x-amzn-requestid, x-amzn-errormessage',
+    },
+    refuse: (reply, status, message) =>
+      sendError(reply, new CognitoError('AccessDeniedException', message, status)),
+  });
+  app.addHook('onRequest', async (_req, reply) => {
     reply.header('x-amzn-requestid', randomUUID());
   });
 
@@ -143,6 +151,7 @@ export async function startCognito(options: CognitoOptions = {}): Promise<Cognit
     identityPoolId,
     confirmationCode,
     issuer: issuer(),
+    testRouteToken,
     verifyAccessToken: (token) => pool.verifyAccessToken(token),
     deleteUser: (sub) => {
       pool.deleteUserBySub(sub);

@@ -48,6 +48,10 @@ const RESET_CODE_MS = 3600 * 1000;
 const CHALLENGE_MS = 5 * 60 * 1000;
 const MAX_PENDING_CHALLENGES = 10_000;
 const TIMESTAMP_SKEW_MS = 15 * 60 * 1000;
+// Wrong confirmation, reset and verification codes a user may send before the pool stops taking
+// codes from that user for a while, as the service does ("LimitExceededException").
+const WRONG_CODE_LIMIT = 5;
+const WRONG_CODE_LOCK_MS = 15 * 60 * 1000;
 
 const WRITABLE_ATTRIBUTES = new Set([
   'address',
@@ -73,6 +77,8 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export class UserPool {
   private readonly challenges = new Map<string, PendingChallenge>();
+  /** Wrong codes per user `sub`: how many in a row, and when the last one came. */
+  private readonly wrongCodes = new Map<string, { count: number; lastAt: number }>();
   private readonly poolName: string;
   private readonly verifyJwt: AccessTokenVerifier;
   private readonly accessSeconds: number;
@@ -444,9 +450,23 @@ export class UserPool {
   }
 
   private takeCode(user: UserRecord, purpose: 'signup' | 'reset' | 'verify_email', sent: string): void {
+    const wrong = this.wrongCodes.get(user.sub);
+    if (wrong && wrong.count >= WRONG_CODE_LIMIT) {
+      if (this.now() - wrong.lastAt < WRONG_CODE_LOCK_MS) {
+        throw new CognitoError(
+          'LimitExceededException',
+          'Attempt limit exceeded, please try after some time.',
+        );
+      }
+      this.wrongCodes.delete(user.sub);
+    }
     const expiresAt = this.store.codeExpiry(user.sub, purpose);
-    if (expiresAt === undefined) throw codeMismatch();
-    if (!sameText(sent.trim(), this.settings.confirmationCode)) throw codeMismatch();
+    if (expiresAt === undefined || !sameText(sent.trim(), this.settings.confirmationCode)) {
+      const count = (this.wrongCodes.get(user.sub)?.count ?? 0) + 1;
+      this.wrongCodes.set(user.sub, { count, lastAt: this.now() });
+      throw codeMismatch();
+    }
+    this.wrongCodes.delete(user.sub);
     if (expiresAt < this.now()) {
       throw new CognitoError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
     }

@@ -148,10 +148,13 @@ export function circulationJson(
   return withStudy(out, row, includeStudy);
 }
 
-/** Refuses storage keys that were not handed out to this user. */
+/** Refuses storage keys that were not handed out to this user, and keys another test already names. */
 function checkOwnKey(store: Store, sub: string, key: string, name: string): void {
   const row = store.upload(key);
   if (!row || row.sub !== sub) throw badRequest(`Unknown ${name} storage key`, 'unknownUploadKey');
+  if (store.uploadInUse(key)) {
+    throw badRequest(`The ${name} storage key belongs to another test`, 'uploadKeyInUse');
+  }
 }
 
 const round1 = (v: number) => Math.round(v * 10) / 10;
@@ -182,6 +185,9 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     const body = parse(ironImageBody, request.body, 'body');
     checkOwnKey(store, sub, body.image, 'image');
     checkOwnKey(store, sub, body.snapshot, 'snapshot');
+    if (body.image === body.snapshot) {
+      throw badRequest('The image and the snapshot need storage keys of their own', 'uploadKeyInUse');
+    }
     const raw = devIronLevel(body);
     if (!raw.ok) throw badRequest('The colour means are outside the model range', 'modelOutOfRange');
     const now = ctx.now();
