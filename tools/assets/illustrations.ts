@@ -167,7 +167,7 @@ function promo(title: string, line2: string, art: string): Picture {
 const promoTexts = {
   anemia: {
     en: ['Know your iron', 'A home check with your phone'],
-    es: ['Conoce tu hierro', 'Un control en casa con tu móvil'],
+    es: ['Conoce tu hierro', 'Un control en casa con tu teléfono'],
   },
   female: {
     en: ['Made for women', 'Every stage of life'],
@@ -185,14 +185,40 @@ const promoArt = {
   testimonial: `<rect x="392" y="56" width="216" height="150" rx="28" fill="#FFFFFF"/><path d="M430 206l-8 44 44-44z" fill="#FFFFFF"/>${heart(500, 132, 88, brand)}`,
 };
 
+/**
+ * The home tab's full-screen background, 780 × 1688 (a 390 × 844 screen at 2×). Its top band holds the
+ * white word mark, the white calendar icon and the white weekday titles, with today's title in black on
+ * a pill of white at 40 %: the band is a deep rose (a dark plum in the dark theme), dark enough for
+ * white text and light enough under the pill for black. Below the band it fades into the pale page.
+ */
 function gradientBackground(dark: boolean): Picture {
-  const [a, b, c] = dark ? ['#2A0F20', '#111112', '#00323B'] : ['#FFE3EE', '#FFFFFF', '#DDF7FC'];
+  const [band, glow, fade, mist, page, bottom] = dark
+    ? ['#3A1530', '#5A1A42', '#2A1224', '#1A1118', '#111112', '#00323B']
+    : ['#A3346F', '#8E2C63', '#C4669A', '#F2CFE0', '#FFF4F8', '#DDF7FC'];
   return svg(
     780,
     1688,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="0.55" stop-color="${b}"/><stop offset="1" stop-color="${c}"/></linearGradient>` +
-      `<radialGradient id="r" cx="0.85" cy="0.12" r="0.5"><stop offset="0" stop-color="${dark ? '#631C47' : '#F9C9DE'}" stop-opacity="0.9"/><stop offset="1" stop-color="${b}" stop-opacity="0"/></radialGradient></defs>` +
-      `<rect width="780" height="1688" fill="url(#g)"/><rect width="780" height="1688" fill="url(#r)"/>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${band}"/><stop offset="0.22" stop-color="${band}"/><stop offset="0.29" stop-color="${fade}"/><stop offset="0.38" stop-color="${mist}"/><stop offset="0.48" stop-color="${page}"/><stop offset="0.7" stop-color="${page}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` +
+      `<radialGradient id="r" cx="0.85" cy="0.06" r="0.3"><stop offset="0" stop-color="${glow}" stop-opacity="0.9"/><stop offset="1" stop-color="${glow}" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="780" height="1688" fill="url(#g)"/><rect width="780" height="340" fill="url(#r)"/>`,
+  );
+}
+
+/**
+ * The welcome screen's picture, 780 × 1346 (the area above the two buttons on a 390 × 844 screen, at
+ * 2×), shown covering that area. The white word mark stands in its lower part, so that part stays a
+ * deep brand colour; the phone with its drop and the heart sit above it.
+ */
+function welcomePicture(): Picture {
+  return svg(
+    780,
+    1346,
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="${brand}"/><stop offset="0.55" stop-color="#8F3B7C"/><stop offset="1" stop-color="${brandDeep}"/></linearGradient></defs>` +
+      `<rect width="780" height="1346" fill="url(#w)"/>` +
+      `<circle cx="390" cy="520" r="300" fill="#FFFFFF" opacity="0.1"/>` +
+      `<rect x="266" y="250" width="248" height="496" rx="44" fill="#FFFFFF" stroke="${brandSoft}" stroke-width="12"/>` +
+      `${drop(390, 330, 220, brand)}<path d="M330 640h120" stroke="${teal}" stroke-width="20" stroke-linecap="round"/>` +
+      heart(580, 280, 100, teal),
   );
 }
 
@@ -265,14 +291,7 @@ export const pictures: Record<string, Picture> = {
       `<rect x="20" y="84" width="14" height="50" rx="7" transform="rotate(-40 27 109)"/></g>` +
       `<path d="M128 30q10 10 6 26M138 20q16 16 10 40" fill="none" stroke="${brand}" stroke-width="5" stroke-linecap="round"/>`,
   ),
-  'welcome.png': svg(
-    360,
-    360,
-    `<circle cx="180" cy="180" r="170" fill="${brandSoft}"/>` +
-      `<rect x="118" y="56" width="124" height="248" rx="22" fill="#FFFFFF" stroke="${brand}" stroke-width="8"/>` +
-      `${drop(180, 110, 110, brand)}<path d="M150 250h60" stroke="${teal}" stroke-width="10" stroke-linecap="round"/>` +
-      heart(270, 96, 50, teal),
-  ),
+  'welcome.png': welcomePicture(),
   'yora_screen_header.png': svg(
     1170,
     240,
