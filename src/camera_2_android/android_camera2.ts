@@ -75,15 +75,6 @@ export class Camera2Description extends CameraDescription {
   }
 }
 
-/** Device-orientation changes. Nothing in this program feeds it; the controller keeps its first value. */
-export const Cam2DetailsOrientationImpl = {
-  stream: undefined as BroadcastStream<DeviceOrientation> | undefined,
-  get onDeviceOrientationChanged(): BroadcastStream<DeviceOrientation> {
-    this.stream ??= new BroadcastStream<DeviceOrientation>();
-    return this.stream;
-  },
-};
-
 const lensByName: Record<string, CameraLensDirection> = {
   front: CameraLensDirection.front,
   back: CameraLensDirection.back,

@@ -1,7 +1,6 @@
-import type { BroadcastStream } from '@/utils/broadcast_stream';
-import { ImageFormatGroup, type CameraImageData, type CameraImagePlane } from '@/models/camera/camera_frame';
+import { ImageFormatGroup, type CameraImageData } from '@/models/camera/camera_frame';
 
-export { ImageFormatGroup, type CameraImageData, type CameraImagePlane };
+export { ImageFormatGroup, type CameraImageData };
 
 /** The platform camera interface the capture view's camera controller drives. */
 
@@ -129,5 +128,3 @@ export interface BroadcastStreamView<T> {
   listen(onData: (event: T) => void): { cancel(): void };
   first(): Promise<T>;
 }
-
-export type { BroadcastStream };

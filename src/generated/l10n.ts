@@ -25,8 +25,6 @@ import {
 } from '@/generated/intl/messages_all';
 import { englishMessages as en, type MessageEntries, type MessageKey } from '@/generated/intl/messages_en';
 
-export type { AppLocale } from '@/generated/intl/locale_names';
-
 /** The locales the app has texts for, in order: the first is the choice when no device locale matches. */
 export const supportedLocales = ['en', 'es'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];

@@ -18,8 +18,6 @@ import { JsonDateTime } from '@/utils/json_date_time';
 import { ClearGuard, runLoad } from './repo_support';
 import type { Resettable } from './resettable';
 
-export type { DateTimeRange } from '@/models/history/date_time_range';
-
 const dayKey = (day: Date): string => DateTimeExtension.monthDayYear(day);
 
 const localMidnight = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -19,14 +19,3 @@ export class RepoSaveError<E extends VelantisError | Error = VelantisError | Err
     super(error === undefined ? 'The backend returned false' : `Save failed: ${error.name}`);
   }
 }
-
-/**
- * What a stub of a repository rejects with until the backend work for it lands. It is expected, so
- * nothing logs it; callers treat it as any failed load.
- */
-export class NotAvailableYetError extends Error {
-  override readonly name = 'NotAvailableYetError';
-  constructor(what: string) {
-    super(`${what} is not available yet`);
-  }
-}

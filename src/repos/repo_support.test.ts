@@ -11,7 +11,7 @@ import { JsonDecodeError } from '@/models/json/json_decode_error';
 import { SuccessResponse } from '@/network/json_models/success_response';
 import { LogLevel } from '@/services/logging/log_level';
 import { recordLogs } from '@/test_support/recording_log_handler';
-import { NotAvailableYetError, RepoLoadError, RepoSaveError } from './repo_errors';
+import { RepoLoadError, RepoSaveError } from './repo_errors';
 import { ClearGuard, InFlight, requireSuccess, runLoad, runSave } from './repo_support';
 
 const refused = () => axios.get('http://127.0.0.1:1/v2/account?email=someone%40example.com');
@@ -77,13 +77,9 @@ describe('runLoad and runSave', () => {
     expect(text).toContain('"mood\\" expected string');
   });
 
-  it('log no cancelled request and pass a stub that is not available yet unlogged and unwrapped', async () => {
+  it('log no cancelled request', async () => {
     const logs = recordLogs();
     await failureOf(runLoad('Load Dashboard', cancelled));
-    const stub = await failureOf(
-      runSave('Save Things', () => Promise.reject(new NotAvailableYetError('Things'))),
-    );
-    expect(stub).toBeInstanceOf(NotAvailableYetError);
     expect(logs.lines).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import type { LogMetadata } from '@/services/logging/log_metadata';
 import { isTransportError, TransportErrorExtension } from '@/services/logging/transport_error';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { DateTimeFormatError } from '@/utils/json_date_time';
-import { NotAvailableYetError, RepoLoadError, RepoSaveError } from './repo_errors';
+import { RepoLoadError, RepoSaveError } from './repo_errors';
 
 // The one way a repository operation fails: the whole operation is guarded, a failure is logged once
 // as "<Operation> Error" (with the operation's inputs as metadata) and reaches the caller as a
@@ -42,8 +42,6 @@ async function run<T>(
   try {
     return await call();
   } catch (failure) {
-    // A stub waiting for its backend work is expected: it passes unlogged and unwrapped.
-    if (failure instanceof NotAvailableYetError) throw failure;
     // The logger leaves out cancelled requests and logs a failed connection as a warning.
     VelantisLogger.error(`${operation} Error`, failure, metadata);
     const cause = repoFailureCause(failure);

@@ -12,8 +12,6 @@ import { calendarDayFromJson } from '@/utils/json_date_time';
 import { ClearGuard, requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 
-export type { UserHealthData } from '@/models/user_health/user_health_data';
-
 type ProfileAnalytics = Pick<Analytics, 'setProperty' | 'setPropertyList' | 'trackEvent'>;
 type ProfileBraze = Pick<
   BrazeProvider,

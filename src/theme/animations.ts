@@ -12,5 +12,3 @@ export const AnimationAsset = {
   /** Rive: state machine "hydrationStateMachine" with the number input "fullness" and the boolean "star". */
   hydration: 'assets/animations/hydration.riv',
 } as const;
-
-export type AnimationPath = (typeof AnimationAsset)[keyof typeof AnimationAsset];

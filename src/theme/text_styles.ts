@@ -124,15 +124,6 @@ export function lerpTextStyleColor(a: TextStyle, b: TextStyle, t: number): TextS
   return { ...a, color: Color.lerp(a.color, b.color, t) };
 }
 
-/** Every role of a text theme moved towards `b` by `t` (colour only; sizes and weights jump at the end). */
-export function lerpTextTheme(a: VelantisTextTheme, b: VelantisTextTheme, t: number): VelantisTextTheme {
-  const out: Record<string, TextStyle> = {};
-  for (const role of Object.keys(a) as TextRole[]) {
-    out[role] = t >= 1 ? b[role] : lerpTextStyleColor(a[role], b[role], t);
-  }
-  return out as unknown as VelantisTextTheme;
-}
-
 /** A text style as inline CSS. */
 export function textStyleCss(style: TextStyle): CSSProperties {
   const family = style.fontFamily ?? themeFontFamily;

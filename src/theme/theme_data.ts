@@ -108,15 +108,6 @@ export function themeColors(theme: VelantisThemeData): ColorContext {
   return new ColorContext(theme.colorScheme.brightness);
 }
 
-/** The fill of a radio button in the given state. */
-export function radioFillColor(
-  theme: VelantisThemeData,
-  state: { disabled?: boolean; selected?: boolean },
-): Color {
-  if (state.disabled) return theme.radioTheme.disabledFill;
-  return state.selected ? theme.radioTheme.selectedFill : theme.radioTheme.fill;
-}
-
 function lerpValue(a: unknown, b: unknown, t: number): unknown {
   if (a instanceof Color && b instanceof Color) return Color.lerp(a, b, t);
   if (a instanceof ThemeExtension) return (a as ThemeExtension<never>).lerp(b, t);

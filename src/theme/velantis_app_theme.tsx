@@ -23,7 +23,7 @@ const disabledGrey = new Color(0xff97999b);
 const yellow = new Color(0xfff7ce45);
 
 /** The colour scheme of the platform's default theme for a brightness. */
-function _getDefaultColorScheme(brightness: Brightness): ColorScheme {
+function defaultColorScheme(brightness: Brightness): ColorScheme {
   return brightness === 'light'
     ? {
         brightness,
@@ -121,7 +121,7 @@ function buildTheme(brightness: Brightness): VelantisThemeData {
     shadowColor: colors.shadow,
     scaffoldBackgroundColor: page,
     colorScheme: {
-      ..._getDefaultColorScheme(brightness),
+      ...defaultColorScheme(brightness),
       primary: brand,
       secondary: brand,
       onPrimary: light ? Color.white : Color.black,

@@ -16,8 +16,6 @@ export interface ImageOperator extends Operator<TensorImage> {
   inverseTransform(x: number, y: number, inputHeight: number, inputWidth: number): [number, number];
 }
 
-export type TensorOperator = Operator<TensorBuffer>;
-
 /** An ordered list of operators, applied in turn. */
 export class SequentialProcessor<T> {
   protected readonly operatorList: readonly Operator<T>[];

@@ -1,7 +1,6 @@
 import { type CameraImageData, ImageFormatGroup } from './camera_frame';
 
 export { ImageFormatGroup };
-export type { CameraImagePlane } from './camera_frame';
 
 /** The parts of a streamed camera frame that conversion reads. */
 export type CameraImage = Pick<CameraImageData, 'format' | 'width' | 'height' | 'planes'>;

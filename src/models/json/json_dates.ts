@@ -4,7 +4,6 @@ import {
   dateTimeAsWrittenFromJson,
   dateTimeFromJson,
   JsonDateTime,
-  JsonDateTimeWithMillis,
 } from '@/utils/json_date_time';
 
 function isoText<T>(read: (text: string) => T, what: string): z.ZodMiniType<T, string> {
@@ -27,9 +26,6 @@ export const dateTimeJson = isoText(dateTimeFromJson, 'date-time');
 
 /** ISO 8601 text → local time at whole seconds. */
 export const jsonDateTimeJson = isoText((t) => JsonDateTime.fromJson(t), 'date-time');
-
-/** ISO 8601 text → local time with milliseconds. */
-export const jsonDateTimeWithMillisJson = isoText((t) => JsonDateTimeWithMillis.fromJson(t), 'date-time');
 
 /** ISO 8601 text → a local `Date` with the fields as written, whatever zone the text names. */
 export const asWrittenDateTimeJson = isoText(dateTimeAsWrittenFromJson, 'date-time');

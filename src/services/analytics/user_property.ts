@@ -24,5 +24,3 @@ export const UserProperty = {
   goals: 'goals',
   interests: 'interests',
 } as const;
-
-export type UserPropertyKey = (typeof UserProperty)[keyof typeof UserProperty];

@@ -22,7 +22,6 @@ import { ensureSnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
 
 export { DialogActionButton } from './dialog_action_button';
 export { DialogRoutes } from './dialog_routes';
-export { LaunchMode } from '@/platform/url_launcher';
 
 /** The route of a dialog; its own options are the defaults of that dialog. */
 export type RouteSettings = DialogRouteSettings;

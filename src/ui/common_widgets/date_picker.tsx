@@ -81,12 +81,12 @@ export function DatePicker({
     () => controller.text,
   );
 
-  const _saveDate = (date: Date) => {
+  const saveDate = (date: Date) => {
     controller.text = DateTimeExtension.monthDayYear(date);
     onChanged(date);
   };
 
-  const _showDatePicker = async () => {
+  const showDatePicker = async () => {
     const first = dayOf(range.startDate);
     const last = dayOf(range.endDate);
     const start = dayOf(initialDate ? clamp(initialDate, range.startDate, range.endDate) : range.initialDate);
@@ -102,7 +102,7 @@ export function DatePicker({
       DialogRoutes.datePicker,
     );
     const date = picked === undefined ? undefined : parseInputDay(picked);
-    if (date) _saveDate(date);
+    if (date) saveDate(date);
   };
 
   return (
@@ -111,7 +111,7 @@ export function DatePicker({
       text={value.text}
       label={label}
       errorText={shownError}
-      onOpen={() => void _showDatePicker()}
+      onOpen={() => void showDatePicker()}
       suffix={
         <VelantisImage
           imageName={ImageName.calendar}

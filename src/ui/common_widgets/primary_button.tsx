@@ -12,17 +12,17 @@ export enum PrimaryButtonStyle {
 
 const disabledBackground = { light: new Color(0xffe9c3d9), dark: new Color(0xff4f3544) } as const;
 
-function _backgroundColor(colors: ColorContext, style: PrimaryButtonStyle, isDisabled: boolean): Color {
+function backgroundColorOf(colors: ColorContext, style: PrimaryButtonStyle, isDisabled: boolean): Color {
   if (isDisabled) return disabledBackground[colors.brightness];
   return style === PrimaryButtonStyle.primaryFilled ? colors.contentYora : Color.transparent;
 }
 
-function _outlineColor(colors: ColorContext, style: PrimaryButtonStyle, isDisabled: boolean): Color {
+function outlineColorOf(colors: ColorContext, style: PrimaryButtonStyle, isDisabled: boolean): Color {
   if (isDisabled) return disabledBackground[colors.brightness];
   return style === PrimaryButtonStyle.primaryFilled ? colors.contentYora : colors.contentYoraText;
 }
 
-function _textColor(colors: ColorContext, style: PrimaryButtonStyle, isDisabled: boolean): Color {
+function textColorOf(colors: ColorContext, style: PrimaryButtonStyle, isDisabled: boolean): Color {
   if (isDisabled) return colors.disabledYoraText;
   return style === PrimaryButtonStyle.primaryFilled ? Color.white : colors.contentYoraText;
 }
@@ -34,9 +34,9 @@ export function primaryButtonColors(
   isDisabled: boolean,
 ): { background: Color; outline: Color; text: Color } {
   return {
-    background: _backgroundColor(colors, style, isDisabled),
-    outline: _outlineColor(colors, style, isDisabled),
-    text: _textColor(colors, style, isDisabled),
+    background: backgroundColorOf(colors, style, isDisabled),
+    outline: outlineColorOf(colors, style, isDisabled),
+    text: textColorOf(colors, style, isDisabled),
   };
 }
 

@@ -49,14 +49,14 @@ export function TimePicker({
     () => controller.text,
   );
 
-  const _onTimePicked = (time: TimeOfDay) => {
+  const onTimePicked = (time: TimeOfDay) => {
     // Every pick counts, the same time as before too.
     setSelected(time);
     onChanged(time);
     controller.text = formatTimeOfDay(time);
   };
 
-  const _showAdaptiveTimePicker = async () => {
+  const showAdaptiveTimePicker = async () => {
     const now = new Date();
     const start = selected ?? { hour: now.getHours(), minute: now.getMinutes() };
     const picked = await communication.showStandardDialog<string>(
@@ -64,7 +64,7 @@ export function TimePicker({
       DialogRoutes.timePicker,
     );
     const time = picked === undefined ? undefined : parseInputTime(picked);
-    if (time) _onTimePicked(time);
+    if (time) onTimePicked(time);
   };
 
   return (
@@ -73,7 +73,7 @@ export function TimePicker({
       text={value.text}
       label={label}
       errorText={shownError}
-      onOpen={() => void _showAdaptiveTimePicker()}
+      onOpen={() => void showAdaptiveTimePicker()}
       suffix={
         <span
           style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

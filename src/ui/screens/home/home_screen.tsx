@@ -16,7 +16,7 @@ import { YoraBackground } from '@/ui/common_widgets/yora_background';
 import { YoraWordmark } from '@/ui/common_widgets/yora_wordmark';
 import type { RouteIdentity } from '@/ui/router/define_route';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { CalendarRoute } from '@/ui/screens/home/calendar/calendar_route';
 import { HomeCalendar } from '@/ui/screens/home/calendar/home_calendar';
 import { HydrationCard } from '@/ui/screens/home/hydration_card/hydration_card';

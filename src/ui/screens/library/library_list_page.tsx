@@ -7,7 +7,7 @@ import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { ScreenHeader } from '@/ui/common_widgets/screen_header';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import type { RouteIdentity } from '@/ui/router/define_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 
 interface LibraryListPageProps {
   readonly route: Pick<RouteIdentity, 'path' | 'name'>;

@@ -10,7 +10,7 @@ import { useWindowWidth } from '@/theme/window_size';
 import { useAppServices } from '@/ui/app_services';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { BlogRoute } from '@/ui/screens/library/blog/blog_route';
 import { LatestBlogPostCard } from '@/ui/screens/library/blog/latest_blog_post_card/latest_blog_post_card';
 import { ExerciseRoute } from '@/ui/screens/library/exercise/exercise_route';

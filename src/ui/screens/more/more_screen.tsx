@@ -10,7 +10,7 @@ import { useAppServices } from '@/ui/app_services';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { useRouter } from '@/ui/router/router_context';
 import { TestProfileRoute } from '@/ui/screens/more/test_profile/test_profile_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { AboutRoute } from '@/ui/screens/more/about/about_route';
 import { AccountRoute } from '@/ui/screens/more/account/account_route';
 import { FeedbackRoute } from '@/ui/screens/more/feedback/feedback_route';

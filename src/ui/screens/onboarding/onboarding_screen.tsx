@@ -17,7 +17,7 @@ import { usePageInfo } from '@/ui/router/page_context';
 import { useRouter } from '@/ui/router/router_context';
 import { SplashRoute } from '@/ui/screens/auth/splash_screen/splash_route';
 import { HomeRoute } from '@/ui/screens/home/home_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { OnboardingCubit, type OnboardingDeps } from './onboarding_cubit';
 import { OnboardingFlowProvider } from './onboarding_flow';
 import { OnboardingRoute, type InitialOnboardingData } from './onboarding_route';

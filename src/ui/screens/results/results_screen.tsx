@@ -7,7 +7,7 @@ import { textStyleCss, withColor } from '@/theme/text_styles';
 import { useAppServices } from '@/ui/app_services';
 import { Shimmer, ShimmerLoading } from '@/ui/common_widgets/shimmer';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { CalibrationCard } from '@/ui/screens/results/calibration/calibration_card/calibration_card';
 import { InsightsCard } from '@/ui/screens/results/insights/insights_card';
 import { LatestResultCard } from '@/ui/screens/results/latest_result/latest_result_card';

@@ -35,7 +35,7 @@ import {
   VerifyEmailStep,
 } from '@/ui/screens/onboarding/onboarding_route';
 import { TermsAndConditionsCheckbox } from '@/ui/common_widgets/terms_and_conditions_checkbox';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { ForgotPasswordRoute } from '@/ui/screens/auth/forgot_password/forgot_password_route';
 import { AuthButton } from '@/ui/screens/auth/widgets/auth_button';
 import { AuthPage, closeKeyboard } from '@/ui/screens/auth/widgets/auth_page';

@@ -10,7 +10,7 @@ import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
 import { FormController, VelantisForm } from '@/ui/common_widgets/velantis_form';
 import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { AuthPage, closeKeyboard } from '@/ui/screens/auth/widgets/auth_page';
 import { ForgotPasswordConfirmRoute } from '@/ui/screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_route';
 import { ForgotPasswordCubit } from './forgot_password_cubit';

@@ -17,7 +17,7 @@ import { useRouter } from '@/ui/router/router_context';
 import { useResetAppState } from '@/ui/use_reset_app_state';
 import { HomeRoute } from '@/ui/screens/home/home_route';
 import { goToOnboardingStep, ReviewTermsStep } from '@/ui/screens/onboarding/onboarding_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
 import { screenLanguageCode } from '@/ui/screens/auth/widgets/screen_language';
 import { usePageShown } from '@/ui/screens/auth/widgets/use_page_shown';

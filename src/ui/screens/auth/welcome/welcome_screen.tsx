@@ -10,7 +10,7 @@ import { useAppServices } from '@/ui/app_services';
 import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
 import { useUserChecks } from '@/ui/common_widgets/user_checks_mixin';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
 import { WelcomeRoute } from './welcome_route';
 

@@ -5,7 +5,7 @@ import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import type { RouteIdentity } from '@/ui/router/define_route';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
 
 export interface AuthPageProps {

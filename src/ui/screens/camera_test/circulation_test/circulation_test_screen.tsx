@@ -9,8 +9,9 @@ import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_even
 import { useAppServices } from '@/ui/app_services';
 import { useCommunication } from '@/ui/common_widgets/communication';
 import { LoadingIndicator, LoadingIndicatorStyle } from '@/ui/common_widgets/loading_indicator';
+import { useMounted } from '@/ui/common_widgets/use_mounted';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { goToCirculationTestResult } from '@/ui/screens/results/test_results/circulation_test_result/circulation_test_result_route';
 import { Camera } from '@/ui/screens/camera_test/camera/camera';
 import { DetectionStateHelper } from '@/ui/screens/camera_test/camera/detection_state_helper';
@@ -25,7 +26,6 @@ import {
   CentredLayer,
   StatusTextLayer,
   useFirstBuildGeometry,
-  useMountedRef,
   useTestErrorStates,
   useTestScreenExits,
   useTestStart,
@@ -68,7 +68,7 @@ function CirculationTest() {
   const { analytics, braze } = useAppServices();
   const router = useRouter();
   const communication = useCommunication();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const { screenSize, textTop } = useFirstBuildGeometry();
   const [cameraShown, setCameraShown] = useState(false);
   const [cameraLoaded, setCameraLoaded] = useState(false);

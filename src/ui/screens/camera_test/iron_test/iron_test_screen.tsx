@@ -9,8 +9,9 @@ import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_even
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { useAppServices } from '@/ui/app_services';
 import { useCommunication } from '@/ui/common_widgets/communication';
+import { useMounted } from '@/ui/common_widgets/use_mounted';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { FinishedCalibrationRoute } from '@/ui/screens/results/calibration/finished_calibration/finished_calibration_route';
 import { goToIronTestResult } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
 import { Camera } from '@/ui/screens/camera_test/camera/camera';
@@ -26,7 +27,6 @@ import {
   CentredLayer,
   StatusTextLayer,
   useFirstBuildGeometry,
-  useMountedRef,
   useTestErrorStates,
   useTestScreenExits,
   useTestStart,
@@ -63,7 +63,7 @@ function AutoTest({ subjectId }: { subjectId: string | undefined }) {
   const { analytics, braze } = useAppServices();
   const router = useRouter();
   const communication = useCommunication();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const { screenSize, textTop } = useFirstBuildGeometry();
   const [cameraShown, setCameraShown] = useState(false);
   const [cameraLoaded, setCameraLoaded] = useState(false);

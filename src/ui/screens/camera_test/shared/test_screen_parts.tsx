@@ -175,18 +175,6 @@ export function cameraFeedProps(
   };
 }
 
-/** Whether the calling component is still on screen, for work that ends after an await. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The still status text, across the screen at the text top. */
 export function StatusTextLayer({ top, children }: { top: number; children: ReactNode }) {
   return (

@@ -75,15 +75,3 @@ export class FingernailResults extends ValueObject {
     return new FingernailResults(this.screenSize, this.imageSize, this.detections, centres);
   }
 }
-
-/** The operations on `FingernailResults`, by their own names. */
-export const FingernailResultsExtension = {
-  boundingBoxRenderLocations: (results: FingernailResults, screenSize: Size): Rect[] =>
-    results.boundingBoxRenderLocations(screenSize),
-  removeBoxesOutsideBoundary: (results: FingernailResults, upper: number, lower: number): FingernailResults =>
-    results.removeBoxesOutsideBoundary(upper, lower),
-  keepHighestConfidenceDetections: (results: FingernailResults): FingernailResults =>
-    results.keepHighestConfidenceDetections(),
-  calculateSelectorLocations: (results: FingernailResults): FingernailResults =>
-    results.calculateSelectorLocations(),
-};

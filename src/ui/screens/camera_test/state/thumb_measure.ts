@@ -69,18 +69,6 @@ function tooMuchGlare(box: Rect, glare: number): boolean {
 }
 
 /**
- * The grey values of the non-glare pixels inside the box, or null when more than 30 % of the box
- * area is glare. The box runs from its left and top edges truncated to whole pixels while x < right
- * and y < bottom; a position outside the image reads as a pixel with all channels 0 (grey 0, not
- * glare).
- */
-export function grayscalePixelsInDetection(image: RgbImage, box: Rect): number[] | null {
-  const grey: number[] = [];
-  const { glare } = scanBox(image, box, (v) => grey.push(v));
-  return tooMuchGlare(box, glare) ? null : grey;
-}
-
-/**
  * The crop of the image to the box: trunc(right − left) × trunc(bottom − top) pixels, pixel (j, i)
  * from (trunc(left) + j, trunc(top) + i), all zero outside the image.
  */

@@ -16,7 +16,7 @@ import { ScreenHeader } from '@/ui/common_widgets/screen_header';
 import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { CirculationTestRoute } from '@/ui/screens/camera_test/circulation_test/circulation_test_route';
 import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
 import { TestInstructions, type TestInstruction } from './test_instruction';

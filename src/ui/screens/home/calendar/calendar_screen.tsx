@@ -11,7 +11,7 @@ import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_b
 import { ScreenHeader } from '@/ui/common_widgets/screen_header';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { WellnessLogRoute } from '@/ui/screens/home/wellness_log_screen/wellness_log_route';
 import { WeekHeader } from '@/ui/screens/home/widgets/week_header';
 import { CalendarCubit } from './calendar_cubit';

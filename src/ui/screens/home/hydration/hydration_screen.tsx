@@ -14,7 +14,7 @@ import { Shimmer, ShimmerLoading } from '@/ui/common_widgets/shimmer';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import { usePageBackHandler } from '@/ui/router/page_back_handler';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { DaySelector } from '@/ui/screens/home/widgets/day_selector';
 import { HydrationFormatting } from '@/ui/screens/home/widgets/hydration_formatting';
 import {

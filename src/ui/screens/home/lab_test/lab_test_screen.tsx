@@ -27,7 +27,7 @@ import { useRouter } from '@/ui/router/router_context';
 import { testChecks } from '@/ui/screens/shared/test_checks_mixin';
 import { StartCalibrationRoute } from '@/ui/screens/results/calibration/start_calibration/start_calibration_route';
 import { goToIronTestResult } from '@/ui/screens/results/test_results/iron_test_result/iron_test_result_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { CalibrationAnimation } from './calibration_animation';
 import { LabTestCubit } from './lab_test_cubit';
 import { LabTestRoute } from './lab_test_route';

@@ -7,9 +7,6 @@ import { VelantisImage } from '@/theme/velantis_image';
 /** The ring's colour once every task is done. */
 export const taskRingDoneYellow = new Color(0xfff7ce45);
 
-/** How long the ring takes to reach a new fraction. */
-export const taskRingAnimationMs = 500;
-
 /** The fraction the ring draws: 0 to 1, 0 for anything that is not a number. */
 export function taskFraction(completed: number, total: number): number {
   if (!(total > 0) || !Number.isFinite(completed)) return 0;

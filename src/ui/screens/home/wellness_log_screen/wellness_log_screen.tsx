@@ -20,7 +20,7 @@ import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
 import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { WellnessButton } from '@/ui/screens/shared/wellness/wellness_button';
 import { WellnessDialogMixin } from '@/ui/screens/shared/wellness/wellness_dialog_mixin';
 import { useYoraLanguage } from '@/ui/screens/shared/library_language';

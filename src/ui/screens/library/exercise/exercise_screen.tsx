@@ -5,7 +5,7 @@ import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 import { useAppServices } from '@/ui/app_services';
 import { useCommunication } from '@/ui/common_widgets/communication';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { LibraryCard } from '@/ui/screens/shared/library_card';
 import { LibraryListPage } from '@/ui/screens/library/library_list_page';
 import { useYoraLanguage } from '@/ui/screens/shared/library_language';

@@ -12,7 +12,7 @@ import { yoraScreenGeometry, YoraScreen } from '@/ui/common_widgets/yora_screen'
 import { useRouter } from '@/ui/router/router_context';
 import type { VelantisRouter } from '@/ui/router/velantis_router';
 import { instructionsRouteFor } from '@/ui/screens/camera_test/test_instructions/test_instructions_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { ResultsRoute } from '@/ui/screens/results/results_route';
 import { tutorialLinks } from '@/ui/screens/library/library_media';
 import { FAQRoute } from './faq_route';

@@ -4,7 +4,7 @@ import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
 import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import type { RouteIdentity } from '@/ui/router/define_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 
 export interface MorePageProps {
   readonly route: RouteIdentity;

@@ -6,9 +6,6 @@ import { createBubbles, stepBubbles, tapBubbles, toggleAt, type Bubble, type Siz
 import { BubblePainter } from './bubble_painter';
 import './content_interests_picker.css';
 
-/** The length of one cycle of the drift animation; the bubbles move on every frame of it. */
-export const bubbleCycleMs = 500;
-
 export interface ContentInterestsPickerProps {
   /** Receives the topic of each bubble tapped (on and off). */
   readonly onTap: (topic: YoraContent) => void;

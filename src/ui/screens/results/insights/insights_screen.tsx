@@ -11,7 +11,7 @@ import { useCommunication } from '@/ui/common_widgets/communication';
 import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { Shimmer, ShimmerLoading } from '@/ui/common_widgets/shimmer';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { insightsRouteFor } from './insights_route';
 import { InsightsStatsCard } from './insights_stats_card';
 import { insightsRows, InsightsRowKind, type InsightsRow } from './insights_values';

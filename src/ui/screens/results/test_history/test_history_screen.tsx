@@ -19,7 +19,7 @@ import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_b
 import { ScreenHeader } from '@/ui/common_widgets/screen_header';
 import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { ResultsList } from './results_list';
 import { ResultsSortModal } from './results_sort_modal';
 import { TestHistoryCubit, type TestHistoryExportTexts } from './test_history_cubit';

@@ -12,7 +12,7 @@ import { TextEditingController } from '@/ui/common_widgets/text_editing_value';
 import { AutovalidateMode, FormController, VelantisForm } from '@/ui/common_widgets/velantis_form';
 import { TextFieldType, VelantisTextField } from '@/ui/common_widgets/velantis_textfield';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
 import { AuthPage, closeKeyboard } from '@/ui/screens/auth/widgets/auth_page';
 import { VerificationCodeInput } from '@/ui/screens/auth/widgets/verification_code_input';

@@ -14,7 +14,7 @@ import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_b
 import { YoraDropdown } from '@/ui/common_widgets/yora_dropdown';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { HydrationFormatting } from '@/ui/screens/home/widgets/hydration_formatting';
 import { pushNewCup } from '@/ui/screens/home/hydration/new_cup/new_cup_route';
 import { hydrationGoalChoices, HydrationSettingsCubit } from './hydration_settings_cubit';

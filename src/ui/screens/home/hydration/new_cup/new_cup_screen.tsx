@@ -9,7 +9,7 @@ import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_b
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import { useRouter } from '@/ui/router/router_context';
 import { ScrollPicker } from '@/ui/common_widgets/scroll_picker';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { NewCupRoute } from './new_cup_route';
 import type { NewCupScreenData } from './new_cup_screen_data';
 import './new_cup_screen.css';

@@ -13,7 +13,7 @@ import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { WellnessButton } from '@/ui/screens/shared/wellness/wellness_button';
 import { DaySelector } from '@/ui/screens/home/widgets/day_selector';
 import { PeriodDetailsRoute } from '@/ui/screens/home/period_tracker/period_details/period_details_route';

@@ -13,7 +13,7 @@ import { DateTimeExtension } from '@/utils/date_time_extension';
 import { useAppServices } from '@/ui/app_services';
 import { useCommunication } from '@/ui/common_widgets/communication';
 import { spokenLabel } from '@/ui/common_widgets/spoken_label';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { WellnessButton } from '@/ui/screens/shared/wellness/wellness_button';
 import { PeriodListFrame } from '@/ui/screens/home/period_tracker/widgets/period_list_frame';
 import { useMounted } from '@/ui/common_widgets/use_mounted';

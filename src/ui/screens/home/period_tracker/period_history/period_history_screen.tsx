@@ -4,7 +4,7 @@ import { useS } from '@/generated/l10n';
 import { useAppServices } from '@/ui/app_services';
 import { useCommunication } from '@/ui/common_widgets/communication';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { PeriodDetailsRoute } from '@/ui/screens/home/period_tracker/period_details/period_details_route';
 import { PeriodListFrame } from '@/ui/screens/home/period_tracker/widgets/period_list_frame';
 import { PeriodTile } from '@/ui/screens/home/period_tracker/widgets/period_tile';

@@ -16,7 +16,7 @@ import {
 import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { webViewAddress } from './web_view_address';
 import { WebViewRoute } from './webview_route';
 

@@ -7,7 +7,7 @@ import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
 import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { usePageInfo } from '@/ui/router/page_context';
 import { useRouter } from '@/ui/router/router_context';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { exerciseVideoLinks } from '@/ui/screens/library/library_media';
 import { VideoController } from '@/ui/screens/library/video_controller';
 import { exerciseVideoTitle } from '@/ui/screens/library/exercise/exercise_video';

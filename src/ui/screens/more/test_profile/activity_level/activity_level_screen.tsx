@@ -47,7 +47,7 @@ function ActivityLevelForm({
   const s = useS();
   const questionId = useId();
   const [level, setLevel] = useState<ActivityLevel | undefined>(loaded.activityLevel);
-  const _selectActivityLevel = (l: ActivityLevel) => setLevel(l);
+  const selectActivityLevel = (l: ActivityLevel) => setLevel(l);
   return (
     <EditorColumn>
       <EditorQuestion id={questionId} text={s.onboardingBaselineActivityLevel} />
@@ -58,7 +58,7 @@ function ActivityLevelForm({
             title={activityLevelTitle(l, s)}
             subText={activityLevelDescription(l, s)}
             selected={l === level}
-            onTap={() => _selectActivityLevel(l)}
+            onTap={() => selectActivityLevel(l)}
             showCheckMark
             testId={`activity_level.${l}`}
           />

@@ -58,7 +58,7 @@ function ContentInterestsForm({
   const [interests, setInterests] = useState<readonly YoraContent[]>(loaded.contentInterests);
   const [goals, setGoals] = useState<readonly YoraGoal[]>(loaded.appGoals);
   /** Removes the topic when chosen, else adds it at the end. */
-  const _selectInterest = (topic: YoraContent) =>
+  const selectInterest = (topic: YoraContent) =>
     setInterests((current) =>
       current.includes(topic) ? current.filter((t) => t !== topic) : [...current, topic],
     );
@@ -73,7 +73,7 @@ function ContentInterestsForm({
             key={topic}
             title={yoraContentTitle(topic, s)}
             selected={interests.includes(topic)}
-            onTap={() => _selectInterest(topic)}
+            onTap={() => selectInterest(topic)}
             showCheckMark
             testId={`content_interests.${topic}`}
           />

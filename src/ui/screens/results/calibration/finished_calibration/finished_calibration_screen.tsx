@@ -15,7 +15,7 @@ import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_b
 import { usePageBackHandler } from '@/ui/router/page_back_handler';
 import { useRouter } from '@/ui/router/router_context';
 import { HomeRoute } from '@/ui/screens/home/home_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { FinishedCalibrationRoute } from './finished_calibration_route';
 
 const testId = screenTestId(FinishedCalibrationRoute);

@@ -14,7 +14,7 @@ import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_b
 import { usePageBackHandler } from '@/ui/router/page_back_handler';
 import { useRouter } from '@/ui/router/router_context';
 import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { StartCalibrationRoute } from './start_calibration_route';
 
 interface StartCalibrationScreenProps {

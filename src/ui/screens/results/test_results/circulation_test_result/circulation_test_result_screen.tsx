@@ -2,7 +2,7 @@ import { CubitProvider, useCubit } from '@/bloc/cubit_provider';
 import { useS } from '@/generated/l10n';
 import { TestType } from '@/models/camera_test/test_type';
 import { useAppServices } from '@/ui/app_services';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { useResultsInfoCardMixin } from '@/ui/screens/results/widgets/results_info_card_mixin';
 import { TestResultDetails } from '@/ui/screens/results/widgets/test_result_details';
 import {

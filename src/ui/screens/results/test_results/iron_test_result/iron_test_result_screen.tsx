@@ -6,7 +6,7 @@ import type { FeatureFlag } from '@/models/flags/feature_flag';
 import { IronTestType } from '@/models/iron/iron_test_type';
 import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { useAppServices } from '@/ui/app_services';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { IronLikelihoodCard } from '@/ui/screens/results/widgets/iron_likelihood_card';
 import type { IronLikelihood } from '@/ui/screens/results/classification/iron_likelihood';
 import { useResultsInfoCardMixin } from '@/ui/screens/results/widgets/results_info_card_mixin';

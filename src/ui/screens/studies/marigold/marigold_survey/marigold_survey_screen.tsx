@@ -14,7 +14,7 @@ import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { usePageBackHandler } from '@/ui/router/page_back_handler';
 import { useRouter } from '@/ui/router/router_context';
 import { OnboardingPageSwitcher, pageTransitionMs } from '@/ui/common_widgets/onboarding_page_switcher';
-import { screenTestId } from '@/ui/screens/placeholder_frame';
+import { screenTestId } from '@/ui/router/screen_test_id';
 import { AbnormalMentalQuestionsPage } from '@/ui/screens/studies/marigold/survey_pages/abnormal_mental_questions_page';
 import { BloodPressurePage } from '@/ui/screens/studies/marigold/survey_pages/blood_pressure_page';
 import { DailyQuestionsPage } from '@/ui/screens/studies/marigold/survey_pages/daily_questions_page';

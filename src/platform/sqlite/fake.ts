@@ -1,1 +1,0 @@
-export { MemoryFileStore, SqlJsDriver, type SqlFileStore } from './sql_js_driver';
