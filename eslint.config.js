@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
-import { forbiddenImports, layersEnforcedNow } from './tools/layers.mjs';
+import { forbiddenImports } from './tools/layers.mjs';
 
 // Logger calls must not carry personal data or secrets: no identifier ending in Token, Password,
 // Secret or Email, and no e-mail or name fields, anywhere in the call's arguments.
@@ -13,8 +13,8 @@ const noPersonalDataInLogs = {
   message: 'No tokens, passwords, secrets, e-mail addresses or names in log calls.',
 };
 
-// Nothing imports upward: each layer folder of src/ is refused the folders above it (tools/layers.mjs,
-// which also holds the switch that turns these rules on). Type-only imports count as imports.
+// Nothing imports upward: each layer folder of src/ is refused the folders above it (tools/layers.mjs).
+// Type-only imports count as imports.
 const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const layerRules = Object.entries(forbiddenImports()).map(([layer, names]) => ({
   files: [`src/${layer}/**/*.{ts,tsx}`],
@@ -74,5 +74,5 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
-  ...(layersEnforcedNow() ? layerRules : []),
+  ...layerRules,
 );

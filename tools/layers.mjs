@@ -6,16 +6,6 @@
 
 import { readdirSync } from 'node:fs';
 
-/**
- * The switch: while true, the layer rules are part of the lint and the import-cycle check is part of
- * the gate. `YORA_ENFORCE_LAYERS=1` turns both on for one run when it is false.
- */
-export const layersEnforced = true;
-
-export function layersEnforcedNow(env = process.env) {
-  return layersEnforced || env.YORA_ENFORCE_LAYERS === '1';
-}
-
 const srcUrl = new URL('../src/', import.meta.url);
 
 /** The top-level folders and files of src/, files without their extension. */

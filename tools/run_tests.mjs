@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// The one gate: type check, lint, format, import cycles, the boundaries inside ui/, unit and browser tests, then the end-to-end suite.
+// The one gate: type check, lint, format, import cycles, the boundaries inside ui/, unused exports, unit and
+// browser tests, then the end-to-end suite.
 // Prints every runner's output and ends with one line "N passed, N failed" summing all of them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { layersEnforcedNow } from './layers.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.vitest-results');
@@ -43,12 +43,9 @@ const want = (name) => only.length === 0 || only.includes(name);
 if (want('types')) check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 if (want('lint')) check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 if (want('format')) check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-// Off until the switch in tools/layers.mjs is on, like the lint's layer rules.
-if (want('cycles')) {
-  if (layersEnforcedNow()) check('import cycles', 'node', ['tools/check_import_cycles.mjs']);
-  else console.log('\n=== import cycles: not enforced yet (tools/layers.mjs, layersEnforced)');
-}
+if (want('cycles')) check('import cycles', 'node', ['tools/check_import_cycles.mjs']);
 if (want('boundaries')) check('boundaries inside ui/', 'node', ['tools/check_ui_boundaries.mjs']);
+if (want('exports')) check('unused exports', 'node', ['tools/check_dead_exports.mjs']);
 
 if (want('vitest')) {
   const file = join(out, 'vitest.json');
