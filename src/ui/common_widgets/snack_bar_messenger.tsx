@@ -56,7 +56,10 @@ const snackColors = {
   dark: { background: new Color(0xffe6e0e9), text: new Color(0xff322f35) },
 } as const;
 
-/** The look of one snack bar: the message on the platform's inverse surface, floating at elevation 5. */
+/**
+ * The look of one snack bar: the message on the platform's inverse surface, floating at elevation 5.
+ * Line breaks in the message stay breaks ("Invalid Test" over its explanation).
+ */
 export function SnackBarSurface({ message, leaving = false }: { message: string; leaving?: boolean }) {
   const { colors, textTheme } = useAssetContext();
   const palette = snackColors[colors.brightness];
@@ -68,6 +71,7 @@ export function SnackBarSurface({ message, leaving = false }: { message: string;
       data-testid="snack_bar"
       style={{
         ...textStyleCss(withColor(textTheme.bodyMedium, palette.text)),
+        whiteSpace: 'pre-line',
         background: palette.background.css,
       }}
     >
