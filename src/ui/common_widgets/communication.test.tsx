@@ -21,6 +21,7 @@ import {
   DialogRoutes,
   emailAppIntent,
   isOpenableLink,
+  pickerDialogRoute,
 } from './communication';
 import { useDialogRoute } from './dialog_route';
 import { Sex } from '@/models/user/sex';
@@ -88,6 +89,15 @@ function renderRouter(brightness: Brightness = 'light') {
 }
 
 const barrier = () => screen.getByRole('button', { name: 'Dismiss' });
+
+function PickerContent() {
+  const dialog = useDialogRoute();
+  return (
+    <button type="button" onClick={() => dialog?.pop('2024-05-01')}>
+      pick
+    </button>
+  );
+}
 
 describe('dialogs', () => {
   it('shows an alert without actions with no button row; a barrier tap closes it', async () => {
@@ -157,14 +167,27 @@ describe('dialogs', () => {
 
   it('names the app\'s 25 dialogs, each once, each ending in "Dialog"', () => {
     const names = Object.values(DialogRoutes).map((r) => r.name);
-    const own = names.filter((n) => n !== 'Date Picker Dialog' && n !== 'Time Picker Dialog');
-    expect(own).toHaveLength(25);
+    expect(names).toHaveLength(25);
     expect(new Set(names).size).toBe(names.length);
     expect(names.every((n) => n.endsWith(' Dialog'))).toBe(true);
     const locked = Object.values(DialogRoutes).filter(
       (r) => 'barrierDismissible' in r && !r.barrierDismissible,
     );
     expect(locked.map((r) => r.name).sort()).toEqual(['Camera Timeout Dialog', 'Unsupported Version Dialog']);
+  });
+
+  it('opens a picker as a nameless dialog: announced by its field, with no screen event of its own', async () => {
+    const { analytics } = renderRouter();
+    analytics.clear();
+    let picked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      picked = communication.showStandardDialog(<PickerContent />, pickerDialogRoute('Test Date'));
+    });
+    expect(screen.getByRole('dialog', { name: 'Test Date' }).textContent).toBe('pick');
+    // The screen below is left, as under any dialog; the picker itself is not a screen.
+    expect(analytics.sent).toEqual(['Home Screen Exited']);
+    fireEvent.click(screen.getByText('pick'));
+    expect(await picked).toBe('2024-05-01');
   });
 
   it.each([

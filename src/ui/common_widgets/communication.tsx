@@ -21,7 +21,7 @@ import { spokenLabels } from './spoken_label';
 import { ensureSnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
 
 export { DialogActionButton } from './dialog_action_button';
-export { DialogRoutes } from './dialog_routes';
+export { DialogRoutes, pickerDialogRoute } from './dialog_routes';
 
 /** The route of a dialog; its own options are the defaults of that dialog. */
 export type RouteSettings = DialogRouteSettings;
@@ -166,12 +166,13 @@ export class Communication {
   ): Promise<T | undefined> {
     const route: DialogRouteOptions<T> = {
       name: settings.name,
+      label: settings.label,
       barrierDismissible: options.barrierDismissible ?? settings.barrierDismissible ?? true,
       barrierColor: barrierColor(),
       barrierLabel: spokenLabels.dismiss(),
       allowSwipeBack: options.allowSwipeBack ?? settings.allowSwipeBack ?? true,
       builder: (close) => {
-        const dialog: DialogRoute = { name: settings.name, pop: (value) => close(value as T) };
+        const dialog: DialogRoute = { name: settings.name ?? '', pop: (value) => close(value as T) };
         return <DialogRouteContext.Provider value={dialog}>{view}</DialogRouteContext.Provider>;
       },
     };

@@ -4,7 +4,7 @@ import { useAssetContext } from '@/theme/asset_context';
 import { ImageName } from '@/theme/images';
 import { VelantisImage } from '@/theme/velantis_image';
 import { DateTimeExtension } from '@/utils/date_time_extension';
-import { DialogRoutes, useCommunication } from './communication';
+import { pickerDialogRoute, useCommunication } from './communication';
 import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
@@ -99,7 +99,7 @@ export function DatePicker({
         max={inputDay(last)}
         testId={`${testId}.dialog`}
       />,
-      DialogRoutes.datePicker,
+      pickerDialogRoute(label),
     );
     const date = picked === undefined ? undefined : parseInputDay(picked);
     if (date) saveDate(date);

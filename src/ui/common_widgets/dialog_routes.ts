@@ -1,13 +1,22 @@
-/** The route of a dialog: its name (ending in "Dialog") is the dialog's analytics screen name. */
-export interface DialogRouteSettings {
-  readonly name: string;
+/** How a dialog's route is named. */
+type DialogRouteName =
+  /** The name (ending in "Dialog") is the dialog's analytics screen name and its accessible name. */
+  | { readonly name: string; readonly label?: undefined }
+  /**
+   * The platform's own dialogs (the date and time pickers) have no route name, so they send no screen
+   * event; `label` is their accessible name.
+   */
+  | { readonly name?: undefined; readonly label: string };
+
+/** The route of a dialog, with who may close it and how it looks. */
+export type DialogRouteSettings = DialogRouteName & {
   /** The system back gesture or back button may close it. Default true. */
   readonly allowSwipeBack?: boolean;
   /** A tap on the barrier outside it closes it. Default true. */
   readonly barrierDismissible?: boolean;
   /** How it is shown. */
   readonly shape?: 'alert' | 'customAlert' | 'standard';
-}
+};
 
 const locked = { allowSwipeBack: false, barrierDismissible: false } as const;
 const noBack = { allowSwipeBack: false } as const;
@@ -39,7 +48,9 @@ export const DialogRoutes = {
   deleteAccount: { name: 'Delete Account Dialog', shape: 'customAlert' },
   sexPicker: { name: 'Sex Picker Dialog', shape: 'standard' },
   unsupportedVersion: { name: 'Unsupported Version Dialog', shape: 'alert', ...locked },
-  /** The date and time pickers' own dialogs. */
-  datePicker: { name: 'Date Picker Dialog', shape: 'standard' },
-  timePicker: { name: 'Time Picker Dialog', shape: 'standard' },
 } as const satisfies Record<string, DialogRouteSettings>;
+
+/** The date or time picker's dialog: nameless like the platform's own, labelled by the field it fills. */
+export function pickerDialogRoute(label: string): DialogRouteSettings {
+  return { label, shape: 'standard' };
+}

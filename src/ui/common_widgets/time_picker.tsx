@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { getDefaultLocale } from '@/generated/intl/messages_all';
 import { useAssetContext } from '@/theme/asset_context';
-import { DialogRoutes, useCommunication } from './communication';
+import { pickerDialogRoute, useCommunication } from './communication';
 import { PickerDialog, PickerField } from './picker_dialog';
 import type { TextEditingController } from './text_editing_value';
 import { useFormFieldValidation } from './velantis_form';
@@ -61,7 +61,7 @@ export function TimePicker({
     const start = selected ?? { hour: now.getHours(), minute: now.getMinutes() };
     const picked = await communication.showStandardDialog<string>(
       <PickerDialog kind="time" title={label} initialValue={inputTime(start)} testId={`${testId}.dialog`} />,
-      DialogRoutes.timePicker,
+      pickerDialogRoute(label),
     );
     const time = picked === undefined ? undefined : parseInputTime(picked);
     if (time) onTimePicked(time);

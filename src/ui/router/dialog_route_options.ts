@@ -7,7 +7,8 @@ export type DialogPresentation = 'dialog' | 'bottomSheet';
 export interface DialogRouteOptions<T> {
   /**
    * The route's name; analytics report it like a screen name. A dialog's ends in "Dialog"; a bottom
-   * sheet may have none, and is then reported as a nameless route.
+   * sheet, or a dialog with a `label` (the platform's pickers), may have none, and is then reported as
+   * a nameless route: no screen event.
    */
   readonly name?: string;
   /** Builds the dialog; `close` pops it with the given value. */

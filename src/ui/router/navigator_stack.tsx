@@ -206,7 +206,12 @@ function PageFrame({ entry, phase, hidden, inert, onDone, onDismiss, children }:
             {children}
           </div>
         ) : (
-          <div className="yora-dialog-content" role="dialog" aria-modal="true" aria-label={entry.name}>
+          <div
+            className="yora-dialog-content"
+            role="dialog"
+            aria-modal="true"
+            aria-label={options?.label ?? entry.name}
+          >
             {children}
           </div>
         )}

@@ -178,7 +178,10 @@ export class VelantisRouter implements AppNavigator, DialogNavigator {
   pushDialog<T = unknown>(options: DialogRouteOptions<T>): Promise<T | undefined> {
     const presentation = options.presentation ?? 'dialog';
     const { name } = options;
-    if (name === undefined ? presentation === 'dialog' : !name.endsWith('Dialog')) {
+    // A nameless dialog (the platform's own pickers) needs a label to be announced by.
+    if (
+      name === undefined ? presentation === 'dialog' && options.label === undefined : !name.endsWith('Dialog')
+    ) {
       throw new Error(`A dialog route's name ends in "Dialog": "${name ?? ''}"`);
     }
     this.start();
