@@ -54,7 +54,7 @@ class StandInSession implements JwtSource {
 async function faults(method: 'POST' | 'DELETE', body?: object): Promise<void> {
   const reply = await fetch(`${standIns.backendUrl}/__faults`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-stand-in-token': standIns.testRouteToken },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(reply.status).toBe(200);

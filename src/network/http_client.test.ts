@@ -69,7 +69,7 @@ let network: NetworkHandler;
 let embrace: MemoryEmbraceClient;
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/__faults`, { method: 'DELETE' });
+  await fetch(`${backend.url}/__faults`, { method: 'DELETE', headers: testRoute() });
   const tokens = await signIn(pool, 'http.client@example.com', 'Client-Passw0rd!');
   session = new StandInSession(pool, tokens.AccessToken, tokens.RefreshToken);
   network = new NetworkHandler(new Map());
@@ -88,10 +88,16 @@ function client(auth: JwtSource = session): AxiosInstance {
   return http;
 }
 
+/** The headers of a call to the stand-in's test-only routes: its token, and these. */
+const testRoute = (headers: Record<string, string> = {}) => ({
+  ...headers,
+  'x-stand-in-token': backend.testRouteToken,
+});
+
 async function arm(route: string, mode: string, count: number): Promise<void> {
   const reply = await fetch(`${backend.url}/__faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: testRoute({ 'content-type': 'application/json' }),
     body: JSON.stringify({ route, mode, count }),
   });
   expect(reply.status).toBe(200);
@@ -99,7 +105,7 @@ async function arm(route: string, mode: string, count: number): Promise<void> {
 
 /** The faults still armed, per route: what a count left over shows about the requests that came. */
 async function remaining(): Promise<Record<string, number>> {
-  const { armed } = (await (await fetch(`${backend.url}/__faults`)).json()) as {
+  const { armed } = (await (await fetch(`${backend.url}/__faults`, { headers: testRoute() })).json()) as {
     armed: { route: string; remaining: number }[];
   };
   return Object.fromEntries(armed.map((a) => [a.route, a.remaining]));

@@ -24,6 +24,7 @@ import {
   type ReplyServer,
   type StandIns,
   type UserClient,
+  testRouteHeaders,
 } from '@/repos/testing/stand_ins';
 
 let s: StandIns;
@@ -52,7 +53,7 @@ const repoWith = (aws: Pick<AwsService, 'upload'> = new AwsService(axios.create(
 
 /** What the storage received for a key: its bytes, or undefined when nothing arrived. */
 async function stored(key: string): Promise<Uint8Array | undefined> {
-  const reply = await fetch(`${s.backend.url}/__uploads/${key}`);
+  const reply = await fetch(`${s.backend.url}/__uploads/${key}`, { headers: testRouteHeaders(s) });
   if (reply.headers.get('content-type')?.startsWith('application/json')) return undefined;
   return new Uint8Array(await reply.arrayBuffer());
 }

@@ -26,6 +26,7 @@ import {
   startStandIns,
   type ReplyServer,
   type StandIns,
+  testRouteHeaders,
 } from '@/repos/testing/stand_ins';
 
 const { iron, circulation, wellness } = HistoryEventType;
@@ -248,7 +249,7 @@ describe('HistoryRepo against the backend', () => {
     await fetch(`${s.backend.url}/__faults`, {
       method: 'POST',
       body: JSON.stringify({ route: 'GET /v2/history/events', mode: '500' }),
-      headers: { 'content-type': 'application/json' },
+      headers: testRouteHeaders(s, { 'content-type': 'application/json' }),
     });
     const logs = recordLogs();
     const history = new HistoryRepo(new HistoryApiImpl(user.http, s.base));

@@ -62,7 +62,7 @@ async function cognito(operation: string, body: object): Promise<void> {
 async function backendTestRoute(method: string, path: string, body?: object): Promise<Response> {
   return fetch(`${standIns.backendUrl}${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-stand-in-token': standIns.testRouteToken },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }

@@ -30,6 +30,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       clientId: DEFAULT_CLIENT_ID,
       identityPoolId: DEFAULT_IDENTITY_POOL_ID,
       confirmationCode: running.confirmationCode,
+      testRouteToken: running.testRouteToken,
       user: { email, password, accessToken: tokens.AccessToken, refreshToken: tokens.RefreshToken },
     };
     project.provide('standIns', standIns);

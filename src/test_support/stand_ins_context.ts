@@ -7,6 +7,8 @@ export interface StandInsContext {
   readonly userPoolId: string;
   readonly clientId: string;
   readonly identityPoolId: string;
+  /** What the backend's test-only routes ("/__faults", "/__uploads") need in X-Stand-In-Token. */
+  readonly testRouteToken: string;
   /** The code every sign-up "e-mail" carries, for a test that registers a user of its own. */
   readonly confirmationCode: string;
   readonly user: {

@@ -85,14 +85,19 @@ export async function signedInUser(s: StandIns): Promise<UserClient> {
 export async function armFault(s: StandIns, route: string, mode: string, count = 1): Promise<void> {
   const reply = await fetch(`${s.backend.url}/__faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: testRouteHeaders(s, { 'content-type': 'application/json' }),
     body: JSON.stringify({ route, mode, count }),
   });
   if (!reply.ok) throw new Error(`Arming ${route} failed: ${reply.status}`);
 }
 
 export async function clearFaults(s: StandIns): Promise<void> {
-  await fetch(`${s.backend.url}/__faults`, { method: 'DELETE' });
+  await fetch(`${s.backend.url}/__faults`, { method: 'DELETE', headers: testRouteHeaders(s) });
+}
+
+/** The headers of a call to the backend's test-only routes ("/__…"): the run's token, and these. */
+export function testRouteHeaders(s: StandIns, headers: Record<string, string> = {}): Record<string, string> {
+  return { ...headers, 'x-stand-in-token': s.backend.testRouteToken };
 }
 
 /** A call to the stand-in outside the app's clients, as the user. */

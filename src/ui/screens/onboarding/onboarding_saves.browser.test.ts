@@ -53,7 +53,7 @@ async function newUser(): Promise<string> {
 const backendTestRoute = (method: string, path: string, body?: object) =>
   fetch(`${standIns.backendUrl}${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-stand-in-token': standIns.testRouteToken },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 

@@ -55,7 +55,7 @@ async function cognito(op: string, body: object): Promise<void> {
 export function testRoute(method: string, path: string, body?: object): Promise<Response> {
   return fetch(`${standIns.backendUrl}${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-stand-in-token': standIns.testRouteToken },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
