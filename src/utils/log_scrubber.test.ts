@@ -65,6 +65,41 @@ describe('scrubLogText', () => {
       '{"idToken":"x.y","password":"p\\"w","n":1}',
       `{"idToken":"${REDACTED}","password":"${REDACTED}","n":1}`,
     ],
+    ['a percent-encoded address', 'no user alice%40example.com here', `no user ${REDACTED} here`],
+    ['an international phone number', 'call +1 (555) 010-0489 now', `call ${REDACTED} now`],
+    ['a phone number in the app’s shape', 'phone (555) 010-0489 is taken', `phone ${REDACTED} is taken`],
+    ['a phone number with dashes', 'phone=555-010-0489;', `phone=${REDACTED};`],
+    ['a password pair', 'password: x and more', `password: ${REDACTED} and more`],
+    ['a quoted password pair', "password = 'two words'", `password = ${REDACTED}`],
+    ['a token pair', 'token=abc.def', `token=${REDACTED}`],
+    ['a secret pair', 'client_secret: s3cr3t', `client_secret: ${REDACTED}`],
+    [
+      'a one-time code',
+      'ConfirmationCode: 123456, code=9f8e7d',
+      `ConfirmationCode: ${REDACTED}, code=${REDACTED}`,
+    ],
+    ['a status code stays', 'failed with status code: 500', 'failed with status code: 500'],
+    [
+      'single-quoted JSON members',
+      "{'refreshToken': 'r.t', 'code': '123456', 'n': 1}",
+      `{'refreshToken':'${REDACTED}', 'code':'${REDACTED}', 'n': 1}`,
+    ],
+    [
+      'a numeric code member',
+      '{"code":123456,"status":{"code":500}}',
+      `{"code":"${REDACTED}","status":{"code":500}}`,
+    ],
+    [
+      'an encoded authorization field',
+      'body authorization=Bearer%20abc.def&x=1',
+      `body authorization=${REDACTED}&x=1`,
+    ],
+    ['an encoded bearer value', 'header Bearer%20abc.def', `header Bearer ${REDACTED}`],
+    [
+      'dates, times, offsets and counts stay',
+      '2024-03-05T14:07:09.040-05:00 +05:30 took 1735689600123 ms, 150 frames at 720x480',
+      '2024-03-05T14:07:09.040-05:00 +05:30 took 1735689600123 ms, 150 frames at 720x480',
+    ],
   ])('%s', (_case, text, expected) => {
     expect(scrubLogText(text)).toBe(expected);
   });

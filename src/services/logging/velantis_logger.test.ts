@@ -4,6 +4,7 @@ import { MemoryEmbraceClient } from '@/platform/embrace/memory_embrace_client';
 import { ConsoleLogger, type ConsoleSeverity, type ConsoleWriters } from './console_logger';
 import { EmbraceLogger } from './embrace_logger';
 import { LogLevel, logLevelText } from './log_level';
+import { REDACTED } from '@/utils/log_scrubber';
 import { VelantisLogger } from './velantis_logger';
 
 type Written = { writer: 'verbose' | 'info' | 'general'; severity: ConsoleSeverity; line: string };
@@ -124,6 +125,38 @@ describe('VelantisLogger', () => {
     VelantisLogger.error('Upload Error', e);
     expect(h.written[0]?.line).not.toContain('secret');
     expect(h.written[0]?.line).not.toContain('x=1');
+  });
+
+  it('scrubs the message, the server reply and every text of the metadata before any handler', () => {
+    // A 400 reply that repeats what the person typed, and a caller that copies its error message.
+    const e = transportError(AxiosError.ERR_BAD_RESPONSE, {
+      message: 'ann@b.example or +1 (555) 010-0489 is already registered',
+    });
+    const metadata = {
+      flow: 'sign up',
+      error: 'User ann%40b.example: password: Hunter-2',
+      tries: 2,
+      nested: { list: ['token=abc', 'fine'], deeper: { note: "{'refreshToken': 'r.t'}" } },
+    };
+    VelantisLogger.error('Sign Up Error for ann@b.example', e, metadata);
+    VelantisLogger.warning('Resend', { nested: { phone: '(555) 010-0489' } });
+
+    const everything = JSON.stringify([h.written, h.embrace.records]);
+    for (const secret of ['ann', '555', 'Hunter', 'abc', 'r.t']) expect(everything).not.toContain(secret);
+    const json = JSON.parse(h.written[0]!.line.split(' -> ')[1]!) as Record<string, unknown>;
+    expect(h.written[0]!.line.startsWith(`Sign Up Error for ${REDACTED} -> `)).toBe(true);
+    expect(json).toMatchObject({
+      flow: 'sign up',
+      tries: 2,
+      nested: { list: [`token=${REDACTED}`, 'fine'], deeper: { note: `{'refreshToken':'${REDACTED}'}` } },
+      message: `${REDACTED} or ${REDACTED} is already registered`,
+    });
+    expect(h.embrace.records[0]).toMatchObject({
+      message: `Sign Up Error for ${REDACTED}`,
+      properties: { message: `${REDACTED} or ${REDACTED} is already registered` },
+    });
+    // The caller's own record stays as it was.
+    expect(metadata.error).toBe('User ann%40b.example: password: Hunter-2');
   });
 
   it('turns an "onEvent -" message into one breadcrumb, the console still taking it', () => {

@@ -75,15 +75,44 @@ export class VelantisLogger {
   }
 }
 
+// Every record is scrubbed here, once, before any handler sees it: a server's message or a caller's
+// `{ error: error.message }` can carry an address, a phone number or a token, and no call site has to
+// remember that.
 function deliver(level: LogLevel, message: string, metadata: LogMetadata | undefined): void {
-  for (const handler of logHandlers) {
-    if (handler.logLevel > level) continue;
+  const reaching = logHandlers.filter((handler) => handler.logLevel <= level);
+  if (reaching.length === 0) return;
+  const text = scrubLogText(message);
+  const meta = metadata === undefined ? undefined : (scrubValue(metadata, new Set()) as LogMetadata);
+  for (const handler of reaching) {
     try {
-      handler.log(level, message, metadata);
+      handler.log(level, text, meta);
     } catch {
       // A handler must never take the caller down; there is nowhere left to report this.
     }
   }
+}
+
+/**
+ * A copy of a metadata value with every text in it, keys included, scrubbed. Lists and plain maps are
+ * walked; a map inside itself becomes "[Circular]"; anything else is handed on as it is.
+ */
+function scrubValue(value: unknown, ancestors: Set<object>): unknown {
+  if (typeof value === 'string') return scrubLogText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (ancestors.has(value)) return '[Circular]';
+  if (Array.isArray(value)) {
+    ancestors.add(value);
+    const out = value.map((item: unknown) => scrubValue(item, ancestors));
+    ancestors.delete(value);
+    return out;
+  }
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  ancestors.add(value);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) out[scrubLogText(key)] = scrubValue(item, ancestors);
+  ancestors.delete(value);
+  return out;
 }
 
 function textOf(v: unknown): string {
@@ -95,13 +124,15 @@ function textOf(v: unknown): string {
   }
 }
 
-/** The text form of an error as it goes into a log line: no headers, no query strings. */
+/**
+ * The text form of an error as it goes into a log record: a transport error without headers or query
+ * strings. `deliver` scrubs the rest with the whole record.
+ */
 export function errorText(error: unknown): string {
   if (isTransportError(error)) return transportErrorText(error);
-  if (error instanceof Error) return scrubLogText(String(error));
-  if (typeof error === 'string') return scrubLogText(error);
+  if (typeof error === 'string') return error;
   try {
-    return scrubLogText(String(error));
+    return String(error);
   } catch {
     return Object.prototype.toString.call(error);
   }
