@@ -17,11 +17,17 @@ export const phonePattern = new RegExp(String.raw`^\(\d\d\d\) \d\d\d\-\d\d\d\d$`
 export const passwordPattern = new RegExp(
   String.raw`(?=^.{8,}$)(?=.*\d)(?=.*[!@#$%^&*\(\)\.<>\?,\/{}\\\]\[\-=_|]+)(?![.\n])(?=.*[A-Z])(?=.*[a-z]).*$`,
 );
+// The address as a whole: after its first label and dot the domain may go on only in letters, digits,
+// hyphens and dots, so nothing rides along behind it ("a@b.co<script>"), and no white space or
+// control character passes anywhere but as blanks at the end, which sign-in and sign-up trim.
 export const emailPattern = new RegExp(
-  String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_\`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z]+`,
+  String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_\`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z][a-zA-Z0-9-]*(?:\.[a-zA-Z0-9-]+)* *$`,
 );
 const ironGradeInput = /^(\d+)?\.?\d{0,1}/;
 const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The longest password the identity service takes, in characters. */
+export const passwordMaxLength = 256;
 
 /** The lowest and highest hemoglobin value a laboratory result may give, in g/dL. */
 export const ironGradeMin = 0.1;
@@ -80,7 +86,10 @@ export class TextFieldValidation {
       case TextFieldType.standard:
         return (text) => (this.isRequired && isBlank(text) ? this.messages().errorFieldIsRequired : null);
       case TextFieldType.password:
-        return (text) => this.pattern(text, passwordPattern, this.messages().errorInvalidPassword);
+        return (text) =>
+          text && [...text].length > passwordMaxLength
+            ? this.messages().errorInvalidPassword
+            : this.pattern(text, passwordPattern, this.messages().errorInvalidPassword);
       case TextFieldType.email:
         return (text) => this.pattern(text, emailPattern, this.messages().errorInvalidEmail);
       case TextFieldType.phone:
