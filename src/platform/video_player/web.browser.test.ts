@@ -45,6 +45,12 @@ describe('IframeVideoPlayer', () => {
     const frame = box.querySelector('iframe');
     expect(frame?.title).toBe('Managing Stress');
     expect(new URL(frame?.src ?? '').origin).toBe(new URL(backendUrl).origin);
+    // Sandboxed: the player plays with no more than scripts, its own origin and presentation.
+    expect([...(frame?.sandbox ?? [])].sort()).toEqual([
+      'allow-presentation',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     await until(() => (states.includes(PlayerState.playing) ? true : undefined));
     expect(player.state).toBe(PlayerState.playing);
     player.close();

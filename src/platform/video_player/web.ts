@@ -12,6 +12,9 @@ import {
  */
 export type FullScreenMode = 'api' | 'window';
 
+/** The sandbox of the player's frame. */
+export const videoFrameSandbox = 'allow-scripts allow-same-origin allow-presentation';
+
 /** How often the player is told that the page listens, until it answers. */
 const listeningIntervalMs = 250;
 /** How long it keeps telling it: a frame that never answers is left alone after this. */
@@ -88,6 +91,10 @@ class IframeVideoController implements VideoPlayerController {
     const frame = this.doc.createElement('iframe');
     frame.src = embedAddress(options, win.location.origin).href;
     frame.title = options.title;
+    // Just what the player needs: its scripts, its own origin (its player keeps state there) and
+    // presentation; no forms, pop-ups, downloads or navigation of this page. Full screen comes from
+    // `allow` below.
+    frame.setAttribute('sandbox', videoFrameSandbox);
     frame.allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
     frame.allowFullscreen = true;
     // The host wants to know which site embeds it; it learns the origin, never the path.
