@@ -2,7 +2,7 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CirculationTestData } from '@/models/circulation/circulation_test_data';
-import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { ErrorInvalidTestRange, ErrorUnknown } from '@/models/errors/velantis_error';
 import { CirculationQuery } from '@/models/history/test_result_query';
 import { Rect } from '@/models/image/rect';
 import { DeviceData } from '@/models/shared_test_models/device_data';
@@ -21,7 +21,7 @@ import { recordLogs } from '@/test_support/recording_log_handler';
 import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import { CirculationRepo, type CreateCirculationTestParams } from './circulation_repo';
 import { FileUploadRepo } from './file_upload_repo';
-import type { RepoSaveError } from './repo_errors';
+import { RepoSaveError } from './repo_errors';
 import { builtInFlags, recordingAnalytics } from '@/repos/testing/app_parts';
 import {
   armFault,
@@ -111,13 +111,14 @@ describe('CirculationRepo', () => {
     ]);
   });
 
-  it('a create the backend refuses is logged and thrown on unchanged', async () => {
+  it('a create the backend refuses is logged and reaches the caller as its verdict', async () => {
     const logs = recordLogs();
     const params = { ...(await circulationTest(user)), frames: frames([100, null, null]) };
     const failure = await repoFor(user)
       .repo.createCirculationTest(params)
       .catch((e: unknown) => e);
-    expect((failure as { response?: { status: number } }).response?.status).toBe(400);
+    expect(failure).toBeInstanceOf(RepoSaveError);
+    expect((failure as RepoSaveError).error).toBeInstanceOf(ErrorInvalidTestRange);
     expect(logs.messages()).toEqual(['Create Circulation Test Error']);
   });
 

@@ -16,9 +16,9 @@ import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
 import { YoraFlag } from '@/services/feature_flags/yora_flag';
-import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { BroadcastStream } from '@/utils/broadcast_stream';
 import { JsonDateTime } from '@/utils/json_date_time';
+import { runCreate } from './create_test_failure';
 import { requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 import { TestResultLists } from './test_query_cache';
@@ -84,11 +84,12 @@ export class CirculationRepo implements Resettable {
   }
 
   /**
-   * Creates a test. A failure is logged and thrown on as it is, so an HTTP failure keeps its status and
-   * body for the test screen. The caches are left to the caller (`clearConflictingDate`).
+   * Creates a test. A failure is logged and reaches the caller as a `RepoSaveError`: a refusal (400)
+   * wraps `ErrorInvalidTest` or `ErrorInvalidTestRange`, anything else the mapped app error. The caches
+   * are left to the caller (`clearConflictingDate`).
    */
-  async createCirculationTest(p: CreateCirculationTestParams): Promise<CirculationTestData> {
-    try {
+  createCirculationTest(p: CreateCirculationTestParams): Promise<CirculationTestData> {
+    return runCreate('Create Circulation Test', async () => {
       const body = new CreateCirculationTestRequest({
         framesPath: p.framesPath,
         totalCaptureTime: p.totalCaptureTime,
@@ -101,10 +102,7 @@ export class CirculationRepo implements Resettable {
       return CirculationTestDataResponse.toTestData(
         CirculationTestDataResponse.fromJson(await this.circulationTestApi.createCirculationTest(body)),
       );
-    } catch (e) {
-      VelantisLogger.error('Create Circulation Test Error', e);
-      throw e;
-    }
+    });
   }
 
   /**

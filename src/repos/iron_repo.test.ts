@@ -1,8 +1,8 @@
 // @vitest-environment node
-import axios, { isAxiosError } from 'axios';
+import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceInfo } from '@/models/device/device_info';
-import { ErrorUnknown } from '@/models/errors/velantis_error';
+import { ErrorInvalidTestRange, ErrorUnknown } from '@/models/errors/velantis_error';
 import { IronFilterType } from '@/models/history/iron_filter_type';
 import { SortType } from '@/models/history/sort_type';
 import { IronQuery } from '@/models/history/test_result_query';
@@ -180,15 +180,13 @@ describe('IronRepo creating and deleting', () => {
     expect(ironRequests(user)).toHaveLength(1);
   });
 
-  it('throws a rejected create on unchanged, so its status and body reach the test screen', async () => {
+  it('types a refused create here: the test screen reads the verdict, never a status or a body', async () => {
     const logs = recordLogs();
     const failure = await repoFor(user)
       .repo.createIronTest(await photoTest(user, 255))
       .catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(400);
-    expect(isAxiosError(failure) && (failure.response?.data as { error?: string }).error).toBe(
-      'modelOutOfRange',
-    );
+    expect(failure).toBeInstanceOf(RepoSaveError);
+    expect((failure as RepoSaveError).error).toBeInstanceOf(ErrorInvalidTestRange);
     expect(logs.messages()).toEqual(['Create Iron Test Error']);
   });
 

@@ -18,9 +18,9 @@ import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
 import { YoraFlag } from '@/services/feature_flags/yora_flag';
-import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { BroadcastStream } from '@/utils/broadcast_stream';
 import { JsonDateTime } from '@/utils/json_date_time';
+import { runCreate } from './create_test_failure';
 import { requireSuccess, runLoad, runSave } from './repo_support';
 import type { Resettable } from './resettable';
 import { TestResultLists } from './test_query_cache';
@@ -111,11 +111,12 @@ export class IronRepo implements Resettable {
   }
 
   /**
-   * Creates a photo test. A failure is logged and thrown on as it is, so an HTTP failure keeps its status
-   * and body for the test screen. The caches are left to the caller (`clearConflictingDate`).
+   * Creates a test. A failure is logged and reaches the caller as a `RepoSaveError`: a refusal (400)
+   * wraps `ErrorInvalidTest` or `ErrorInvalidTestRange`, anything else the mapped app error. The caches
+   * are left to the caller (`clearConflictingDate`).
    */
-  async createIronTest(p: CreateIronTestParams): Promise<IronTestData> {
-    try {
+  createIronTest(p: CreateIronTestParams): Promise<IronTestData> {
+    return runCreate('Create Iron Test', async () => {
       const body = new CreateIronTestRequest({
         image: p.imagePath,
         snapshot: p.snapshotPath,
@@ -134,10 +135,7 @@ export class IronRepo implements Resettable {
       return IronTestDataResponse.toTestData(
         IronTestDataResponse.fromJson(await this.ironTestApi.createIronTest(body)),
       );
-    } catch (e) {
-      VelantisLogger.error('Create Iron Test Error', e);
-      throw e;
-    }
+    });
   }
 
   /** Creates an entered laboratory result. */

@@ -4,6 +4,7 @@ import {
   ErrorCanceledRequest,
   ErrorConvertingImage,
   ErrorInvalidTest,
+  ErrorInvalidTestRange,
   ErrorNetworkConnection,
   ErrorUnknown,
   type ErrorMessages,
@@ -68,12 +69,14 @@ describe('userError', () => {
     errorNetworkConnectionInfo: 'net',
     errorSomethingWentWrong: 'wrong',
     errorInvalidTest: 'invalid',
+    errorInvalidTestRange: 'range',
   };
   it.each([
     [new ErrorNetworkConnection(), 'net'],
     [new ErrorCanceledRequest(), 'wrong'],
     [new ErrorUnknown(), 'wrong'],
     [new ErrorInvalidTest(), 'invalid'],
+    [new ErrorInvalidTestRange(), 'range'],
     [new ErrorConvertingImage(), 'wrong'],
   ])('%s shows its text', (error, text) => {
     expect(error.userError(m)).toBe(text);

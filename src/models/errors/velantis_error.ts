@@ -3,6 +3,7 @@ export interface ErrorMessages {
   readonly errorNetworkConnectionInfo: string;
   readonly errorSomethingWentWrong: string;
   readonly errorInvalidTest: string;
+  readonly errorInvalidTestRange: string;
 }
 
 /** Base of the app's errors. Members carry no fields; two values of one member are interchangeable. */
@@ -40,6 +41,14 @@ export class ErrorInvalidTest extends VelantisError {
   override readonly name = 'ErrorInvalidTest';
   userError(m: ErrorMessages): string {
     return m.errorInvalidTest;
+  }
+}
+
+/** The backend judged a test's result outside its model's range. */
+export class ErrorInvalidTestRange extends VelantisError {
+  override readonly name = 'ErrorInvalidTestRange';
+  userError(m: ErrorMessages): string {
+    return m.errorInvalidTestRange;
   }
 }
 

@@ -44,6 +44,7 @@ function openCamera() {
       permission: new WebCameraPermission(navigator),
       lifecycle: new FakeAppLifecycle(),
       timers: new SystemTimerSource(),
+      files,
       wantedAperture: () => Promise.resolve(1.8),
       deviceInfoText: () => Promise.resolve('test'),
       ui: {

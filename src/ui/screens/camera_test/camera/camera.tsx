@@ -82,6 +82,7 @@ export function Camera(props: CameraProps) {
       permission: platform.cameraPermission,
       lifecycle: platform.appLifecycle,
       timers: new SystemTimerSource(),
+      files: platform.fileSystem,
       wantedAperture: () =>
         PhysicalCameraPhoneData.aperatureForPhone(
           featureFlags.getFlag(YoraFlag.physicalCameraPhoneData).phoneData,

@@ -16,6 +16,7 @@ import { standardCodec, type MessageCodec } from '@/camera_2_android/messages/me
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { FakeCameraPermission } from '@/platform/camera_permission/fake';
 import type { CameraPermissionStatus } from '@/platform/camera_permission';
+import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
 import { LogLevel } from '@/services/logging/log_level';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { ManualClock } from '@/utils/manual_clock';
@@ -102,6 +103,7 @@ function setUp(
   const clock = new ManualClock();
   const permission = new FakeCameraPermission(options.permission ?? 'granted', options.answer);
   const lifecycle = new FakeAppLifecycle();
+  const files = new MemoryFileSystem();
   const calls: string[] = [];
   const snackBars: string[] = [];
   let dialogs = 0;
@@ -123,6 +125,7 @@ function setUp(
       permission,
       lifecycle,
       timers: clock,
+      files,
       wantedAperture: () => Promise.resolve(undefined),
       deviceInfoText: () => Promise.resolve('Make: Google, Model Pixel 7, Device: Pixel 7'),
       ui: {
@@ -137,7 +140,18 @@ function setUp(
     },
     props,
   );
-  return { host, clock, permission, lifecycle, calls, snackBars, state, props, dialogs: () => dialogs };
+  return {
+    host,
+    clock,
+    permission,
+    lifecycle,
+    files,
+    calls,
+    snackBars,
+    state,
+    props,
+    dialogs: () => dialogs,
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -226,7 +240,7 @@ describe('CameraState', () => {
     t.state.unmount();
   });
 
-  it('a photo that does not come within 5 s fails the capture, and its late file is ignored', async () => {
+  it('a photo that does not come within 5 s fails the capture, and its late file is deleted unused', async () => {
     const t = setUp();
     await t.state.mount();
     t.state.update({ ...t.props, captureAuto: true });
@@ -235,9 +249,12 @@ describe('CameraState', () => {
     expect(logs).toContain('Camera Timeout Error');
     expect(t.calls).toContain('camera error');
     expect(t.snackBars).toEqual(['no picture']);
-    t.host.finishPicture('/tmp/late.jpg');
+    const late = await t.files.writeTemporary('late.jpg', new Uint8Array([1]));
+    t.host.finishPicture(late);
     await settle();
     expect(t.calls.some((c) => c.startsWith('photo'))).toBe(false);
+    // Nobody takes the late file: it does not stay behind.
+    expect(t.files.paths).toEqual([]);
     t.state.unmount();
   });
 
@@ -268,6 +285,24 @@ describe('CameraState', () => {
     expect(t.host.count('createCamera')).toBe(2);
     expect(t.host.count('setFlashMode')).toBe(3); // torch, off for the background, torch again
     expect(t.calls.at(-1)).toBe('loaded true');
+    t.state.unmount();
+  });
+
+  it('a return from the background while the screen holds the torch off leaves it off', async () => {
+    const t = setUp();
+    await t.state.mount();
+    // The test guide covers the camera: the screen turns the torch off.
+    t.state.update({ ...t.props, torchOff: true });
+    await settle();
+    t.lifecycle.moveTo('paused');
+    await settle();
+    t.lifecycle.moveTo('resumed');
+    await settle();
+    expect(t.calls.at(-1)).toBe('loaded true');
+    expect(t.host.count('setFlashMode')).toBe(2); // torch, off for the guide; none on the return
+    t.state.update({ ...t.props, torchOff: false });
+    await settle();
+    expect(t.host.count('setFlashMode')).toBe(3);
     t.state.unmount();
   });
 

@@ -11,6 +11,7 @@ import {
 } from '@/camera_2_android/camera_platform';
 import type { AppLifecycle, AppLifecycleState, AppLifecycleSubscription } from '@/platform/app_lifecycle';
 import type { CameraPermission, CameraPermissionStatus } from '@/platform/camera_permission';
+import type { FileSystem } from '@/platform/file_system';
 import { LogError } from '@/services/logging/log_error';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { TimerHandle, TimerSource } from '@/utils/clock';
@@ -60,6 +61,8 @@ export interface CameraStateDeps {
   readonly permission: CameraPermission;
   readonly lifecycle: AppLifecycle;
   readonly timers: TimerSource;
+  /** Where the stills land: one that comes too late for its capture is deleted unused. */
+  readonly files: Pick<FileSystem, 'deleteFile'>;
   /** The aperture wanted for this phone (the flag's table, then the built-in one), or none. */
   wantedAperture(): Promise<number | undefined>;
   /** The device information as text, for the log of a missing camera. */
@@ -206,7 +209,8 @@ export class CameraState {
       this.lastFlashMode = FlashMode.off;
       await controller.initialize();
       if (this.gone(controller)) return;
-      if (this.props.useTorch) await this.turnOnFlash();
+      // Not while the screen holds it off (the test guide over the camera, say).
+      if (this.props.useTorch && !this.props.torchOff) await this.turnOnFlash();
       const previewSize = controller.value.previewSize;
       const screenSize = this.deps.ui.screenSize();
       if (previewSize) {
@@ -355,10 +359,16 @@ export class CameraState {
       return;
     }
     // The watchdog gave this capture up, or the view went: the late file is not used.
-    if (number !== this.captureNumber) return;
+    if (number !== this.captureNumber) {
+      this.discardStill(path);
+      return;
+    }
     this.cancelWatchdog();
     this.capturing = false;
-    if (this.removed) return;
+    if (this.removed) {
+      this.discardStill(path);
+      return;
+    }
     if (!path) {
       VelantisLogger.error('Take Picture Error', new LogError('Picture file was null'));
       this.failCapture();
@@ -366,6 +376,13 @@ export class CameraState {
     }
     await this.setFlashMode(FlashMode.off);
     if (!this.removed) this.props.onCapturedImage?.(path);
+  }
+
+  private discardStill(path: string | undefined): void {
+    if (!path) return;
+    this.deps.files.deleteFile(path).catch((e: unknown) => {
+      VelantisLogger.warning('Delete Capture Image Error', { error: String(e) });
+    });
   }
 
   private failCapture(): void {
@@ -392,7 +409,7 @@ export class CameraState {
       if (!this.removed) this.props.setCameraLoaded(false);
     } else if (state === 'resumed') {
       if (!this._controller) await this.initializeCamera();
-      else if (this.props.useTorch) await this.turnOnFlash();
+      else if (this.props.useTorch && !this.props.torchOff) await this.turnOnFlash();
     }
   }
 

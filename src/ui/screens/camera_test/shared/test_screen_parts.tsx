@@ -11,7 +11,7 @@ import { useRouter } from '@/ui/router/router_context';
 import type { CameraProps } from '@/ui/screens/camera_test/camera/camera';
 import type { EstimationResultState } from '@/ui/screens/camera_test/state/estimation_result_state';
 import type { Size } from '@/ui/screens/camera_test/state/fingernail_results';
-import type { TestCubit } from '@/ui/screens/camera_test/state/test_cubit';
+import { PauseReason, type TestCubit } from '@/ui/screens/camera_test/state/test_cubit';
 import { pushTestInstructions } from '@/ui/screens/camera_test/test_instructions/test_instructions_route';
 import { testChecks } from '@/ui/screens/shared/test_checks_mixin';
 import { handleTestErrorStates } from './test_results_mixin';
@@ -70,10 +70,11 @@ export function useTestScreenExits(cubit: TestCubit, testType: TestType): TestSc
     return false;
   });
 
+  // The guide's pause is its own: a return from the background under it leaves detection paused.
   const goToTestGuide = async () => {
-    await cubit.pauseDetections();
+    await cubit.pauseDetections(PauseReason.guide);
     await pushTestInstructions(router, false, testType);
-    await cubit.unpauseDetections();
+    await cubit.unpauseDetections(PauseReason.guide);
   };
 
   return { onDismiss, goToTestGuide };

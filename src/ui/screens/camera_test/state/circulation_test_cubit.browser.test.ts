@@ -90,7 +90,7 @@ afterAll(() => {
 async function faults(method: 'POST' | 'DELETE', body?: object): Promise<void> {
   await fetch(`${standIns.backendUrl}/__faults`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-stand-in-token': standIns.testRouteToken },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
@@ -153,7 +153,7 @@ function makeCubit(setup: Setup = {}) {
   cubit.imageSize = preview;
   const states: TestState[] = [];
   cubit.listen((s) => states.push(s));
-  return { cubit, clock, files, events, announcer, states };
+  return { cubit, clock, files, events, announcer, states, detection };
 }
 
 type Made = ReturnType<typeof makeCubit>;
@@ -194,6 +194,22 @@ async function record(made: Made, stepMs: number, { overlap = false } = {}): Pro
   return frames;
 }
 
+/**
+ * Records until the recording ends, frames every 100 ms; the frames from `from` to `to` ms arrive
+ * while the one before them is still with the workers, so they are recorded unmeasured.
+ */
+async function recordWithGap({ cubit, clock }: Made, from: number, to: number): Promise<void> {
+  await cubit.startCapture();
+  let inFlight: Promise<void> | undefined;
+  for (let t = 0; cubit.state.detectionState === DetectionState.capturing; t += 100) {
+    const arriving = cubit.onImageAvailable(thumbFrame(t));
+    if (t === from - 100) inFlight = arriving;
+    else if (t < from - 100 || t > to) await arriving;
+    if (t === to) await inFlight;
+    clock.advance(100);
+  }
+}
+
 function resultStates(states: readonly TestState[]): EstimationResultState[] {
   const out: EstimationResultState[] = [];
   for (const s of states) if (!out.at(-1)?.equals(s.resultsState)) out.push(s.resultsState);
@@ -201,7 +217,9 @@ function resultStates(states: readonly TestState[]): EstimationResultState[] {
 }
 
 async function upload(key: string): Promise<Uint8Array | undefined> {
-  const reply = await fetch(`${standIns.backendUrl}/__uploads/${key}`);
+  const reply = await fetch(`${standIns.backendUrl}/__uploads/${key}`, {
+    headers: { 'x-stand-in-token': standIns.testRouteToken },
+  });
   if (reply.headers.get('content-type') !== 'application/octet-stream') return undefined;
   return new Uint8Array(await reply.arrayBuffer());
 }
@@ -431,5 +449,93 @@ describe('CirculationTestCubit with the workers, the reference model and the bac
     expect(sent[30]!.average).toBeNull();
     expect(sent[30]!.boundingBox).not.toBeNull();
     expect(sent.slice(31, 34).every((f) => typeof f.average === 'number')).toBe(true);
+  });
+});
+
+describe('CirculationTestCubit: a pause loses nothing and makes nothing twice', () => {
+  it('a pause while recording drops the partial recording; after the resume a fresh five seconds is recorded', async () => {
+    const made = makeCubit();
+    const { cubit, clock } = made;
+    const bodies: { frameData: unknown[] }[] = [];
+    http.interceptors.request.use((config) => {
+      if (config.method === 'post' && String(config.url).endsWith('v2/circulation')) {
+        bodies.push(JSON.parse(JSON.stringify(config.data)) as (typeof bodies)[number]);
+      }
+      return config;
+    });
+    await placeThumb(made);
+    await cubit.startCapture();
+    for (let t = 0; t < 2_000; t += 100) {
+      await cubit.onImageAvailable(thumbFrame(t));
+      clock.advance(100);
+    }
+    expect(cubit.recordedFrames).toHaveLength(20);
+
+    await cubit.pauseDetections();
+    expect(cubit.recordedFrames).toEqual([]);
+    // Frames while paused record nothing.
+    await cubit.onImageAvailable(thumbFrame(2_000));
+    expect(cubit.recordedFrames).toEqual([]);
+    clock.advance(10_000);
+    await cubit.unpauseDetections();
+
+    // The thumb is placed again, held, and recorded from the start.
+    await cubit.onImageAvailable(thumbFrame(0));
+    clock.advance(2_000);
+    await cubit.onImageAvailable(thumbFrame(0));
+    expect(DetectionState[cubit.state.detectionState]).toBe('capture');
+    await record(made, 100);
+    expect(cubit.recordedFrames).toHaveLength(51);
+    await cubit.getCirculationResults();
+    expect(cubit.state.resultsState).toBeInstanceOf(EstimationResultStateCompleted);
+    expect(bodies.map((b) => b.frameData.length)).toEqual([51]);
+  });
+
+  it('a pause while the gaps are filled lets the processing run on to its one result', async () => {
+    const made = makeCubit();
+    const { cubit, detection } = made;
+    let creates = 0;
+    http.interceptors.request.use((config) => {
+      if (config.method === 'post' && String(config.url).endsWith('v2/circulation')) creates += 1;
+      return config;
+    });
+    await placeThumb(made);
+    // Eight frames unmeasured: a gap wider than the limit of five, probed with still detections.
+    await recordWithGap(made, 3_000, 3_700);
+    const stills = detection.detectImage.bind(detection);
+    let paused: Promise<void> | undefined;
+    detection.detectImage = (...args) => {
+      const request = stills(...args);
+      // The pause lands while the first still detection is with the worker.
+      paused ??= cubit.pauseDetections();
+      return request;
+    };
+    const processing = cubit.getCirculationResults();
+    await vi.waitFor(() => expect(paused).toBeDefined());
+    await paused;
+    await processing;
+    // Processing straight on to the result, which the screen goes to as it arrives.
+    const shown = resultStates(made.states);
+    const from = shown.findIndex((r) => r instanceof EstimationResultStateProcessing);
+    const progressOrResult = (r: EstimationResultState) =>
+      r instanceof EstimationResultStateProcessing ||
+      r instanceof EstimationResultStateUploading ||
+      r instanceof EstimationResultStateCompleted;
+    expect(shown.slice(from).every(progressOrResult)).toBe(true);
+    expect(shown.at(-1)).toBeInstanceOf(EstimationResultStateCompleted);
+    expect(creates).toBe(1);
+  });
+
+  it('a resume while the processing runs leaves it running to its result', async () => {
+    const made = makeCubit();
+    const { cubit } = made;
+    await placeThumb(made);
+    await record(made, 250);
+    const processing = cubit.getCirculationResults();
+    await cubit.pauseDetections();
+    await cubit.unpauseDetections();
+    expect(cubit.state.resultsState).toBeInstanceOf(EstimationResultStateProcessing);
+    await processing;
+    expect(cubit.state.resultsState).toBeInstanceOf(EstimationResultStateCompleted);
   });
 });

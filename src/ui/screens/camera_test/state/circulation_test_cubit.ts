@@ -20,7 +20,6 @@ import type { StatisticsRepo } from '@/repos/statistics_repo';
 import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 import type { DeviceInfoService } from '@/services/device_info/device_info_service';
 import { LogError } from '@/services/logging/log_error';
-import { isTransportError } from '@/services/logging/transport_error';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import { getAverages } from './circulation_averages';
@@ -127,6 +126,8 @@ export class CirculationTestCubit extends TestCubit {
    * itself, so a crop measured again is encoded afresh and the archive takes the file of its own.
    */
   private crops = new WeakMap<RgbImage, Promise<Uint8Array>>();
+  /** From the start of `getCirculationResults` to its end: the frames are measured and sent. */
+  private processingResults = false;
 
   constructor(private readonly circulation: CirculationTestCubitDeps) {
     super(circulation);
@@ -191,6 +192,32 @@ export class CirculationTestCubit extends TestCubit {
     await super.reset(full, options);
   }
 
+  /**
+   * A pause while recording drops the partial recording (its frames, crops and measuring), so the
+   * resume records a fresh five seconds once the thumb is placed again. A pause while the recording
+   * is processed changes nothing: the processing needs no camera, and its result (or its failure)
+   * follows as it would have.
+   */
+  protected override async pause(): Promise<void> {
+    if (this.processingResults) return;
+    if (this.state.detectionState === DetectionState.capturing) this.dropRecording();
+    await super.pause();
+  }
+
+  /** The end of a pause during the processing leaves the processing alone. */
+  protected override async unpause(): Promise<void> {
+    if (this.processingResults) return;
+    await super.unpause();
+  }
+
+  private dropRecording(): void {
+    this.frames.clear();
+    this.crops = new WeakMap();
+    this.measuring = undefined;
+    this.captureStopwatch.stop();
+    this.captureStopwatch.reset();
+  }
+
   async uploadTimeoutImage(frame: CameraImageData): Promise<void> {
     const target = await this.circulation.fileUploadRepo.requestFileUploadMetadata(
       MediaType.circulationTimeoutFrame,
@@ -212,8 +239,21 @@ export class CirculationTestCubit extends TestCubit {
    */
   async getCirculationResults(): Promise<void> {
     const shown = this.state.resultsState;
-    if (shown instanceof EstimationResultStateProcessing || shown instanceof EstimationResultStateUploading)
+    if (
+      this.processingResults ||
+      shown instanceof EstimationResultStateProcessing ||
+      shown instanceof EstimationResultStateUploading
+    )
       return;
+    this.processingResults = true;
+    try {
+      await this.processRecording();
+    } finally {
+      this.processingResults = false;
+    }
+  }
+
+  private async processRecording(): Promise<void> {
     this.processing(0.0);
     let created;
     let frames: FrameData[];
@@ -247,8 +287,7 @@ export class CirculationTestCubit extends TestCubit {
         subjectId: subjectId ?? null,
       });
     } catch (e) {
-      if (isTransportError(e)) this.handleCreateTestTransportError(e, TestType.circulation);
-      else this.handleCreateTestError(e, TestType.circulation);
+      this.handleCreateFailure(e, TestType.circulation);
       return;
     }
     // The test exists from here on: nothing below turns it into a failure.

@@ -38,6 +38,7 @@ import {
   startStandIns,
   type StandIns,
   type UserClient,
+  testRouteHeaders,
 } from '@/repos/testing/stand_ins';
 import { WellnessRepo } from '@/repos/wellness_repo';
 import { AwsService } from '@/services/aws/aws_service';
@@ -241,7 +242,7 @@ const nailsAt = (...lefts: number[]) =>
 const testErrors = (t: Rig) => t.events.filter((e) => e === 'Test Error');
 
 async function backendJson(path: string): Promise<unknown> {
-  return (await fetch(`${s.backend.url}${path}`)).json();
+  return (await fetch(`${s.backend.url}${path}`, { headers: testRouteHeaders(s) })).json();
 }
 
 /** The created tests of this user whose uploads never arrived at the stand-in. */
@@ -255,13 +256,15 @@ async function missingUploads(user: UserClient): Promise<{ key: string }[]> {
 }
 
 async function uploaded(key: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await fetch(`${s.backend.url}/__uploads/${key}`)).arrayBuffer());
+  const reply = await fetch(`${s.backend.url}/__uploads/${key}`, { headers: testRouteHeaders(s) });
+  return new Uint8Array(await reply.arrayBuffer());
 }
 
 describe('IronTestCubit: the photo of four nails, end to end against the stand-ins', () => {
   it('uploads the photo, creates the test, completes with the photo, then uploads the marked snapshot', async () => {
     const t = await rig();
     const path = await stillOf(t, 'four_nails');
+    const taken = await t.fileSystem.readFile(path);
     await t.cubit.submitAutoCaptureImage(path);
 
     const state = t.cubit.state;
@@ -296,7 +299,9 @@ describe('IronTestCubit: the photo of four nails, end to end against the stand-i
     expect(String(body?.snapshot)).toMatch(/^snapshots\//);
 
     // The stand-in holds the photo as taken and the snapshot as PNG: nothing is missing.
-    expect(await uploaded(t.cubit.rawPhotoKey)).toEqual(await t.fileSystem.readFile(path));
+    expect(await uploaded(t.cubit.rawPhotoKey)).toEqual(taken);
+    // The photo's file went with its attempt.
+    await expect.poll(() => t.fileSystem.paths).toEqual([]);
     const png = decodePng(await uploaded(String(body?.snapshot)));
     expect([png.width, png.height]).toEqual([480, 640]);
     const nail = sceneDetections('four_nails')[0]!.location;
@@ -353,6 +358,7 @@ describe('IronTestCubit: how a photo ends', () => {
     expect(t.cubit.state).toMatchObject({ capturedImage: undefined, isGettingResults: true });
     expect(t.bodies).toEqual([]);
     expect(testErrors(t)).toHaveLength(1);
+    await expect.poll(() => t.fileSystem.paths).toEqual([]);
     if (fixture === 'polish') {
       expect(t.events).toContain('Nail Polish Error');
       expect(logs.lines.find((l) => l.message === 'Nail Polish Found in Capture Image')?.metadata).toEqual({
@@ -470,6 +476,7 @@ describe('IronTestCubit: a failing step ends the attempt instead of leaving it p
     expect(t.bodies).toEqual([]);
     expect(testErrors(t)).toHaveLength(1);
     expect(t.photo.heldCount).toBe(0);
+    await expect.poll(() => t.fileSystem.paths).toEqual([]);
   });
 
   it('a failed snapshot upload after the create is logged, and the test stays completed', async () => {
@@ -516,11 +523,12 @@ describe('IronTestCubit: while a photo is processed', () => {
     expect(t.user.requests.filter((r) => r.includes('generate_upload_url'))).toEqual([]);
     expect(testErrors(t)).toEqual([]);
     expect(t.photo.heldCount).toBe(0);
+    await expect.poll(() => t.fileSystem.paths).toEqual([]);
     await t.cubit.unpauseDetections();
     expect(t.cubit.state.resultsState).toEqual(new EstimationResultStateInitial());
   });
 
-  it('a pause and resume while the test is created: that attempt publishes nothing, its test stays, the next photo makes its own', async () => {
+  it('a pause and resume while the test is created: its result still comes, once, and no second photo makes another', async () => {
     const t = await rig();
     let reached: () => void = () => undefined;
     const atCreate = new Promise<void>((r) => (reached = r));
@@ -533,24 +541,66 @@ describe('IronTestCubit: while a photo is processed', () => {
       }
       return config;
     });
-    const first = t.cubit.submitAutoCaptureImage(await stillOf(t, 'four_nails'));
+    const path = await stillOf(t, 'four_nails');
+    const first = t.cubit.submitAutoCaptureImage(path);
     await atCreate;
     await t.cubit.pauseDetections();
+    expect(t.cubit.state).toMatchObject({ detectionState: DetectionState.paused, isGettingResults: true });
+    expect(t.cubit.state.capturedImage).toBeDefined();
     await t.cubit.unpauseDetections();
-    const published = t.states.length;
+    // The overlay stays up: no frame is judged and a photo taken now is dropped unused.
+    expect(t.cubit.state).toMatchObject({ detectionState: DetectionState.initial, isGettingResults: true });
+    expect(t.cubit.state.resultsState).toBeInstanceOf(EstimationResultStateProcessing);
+    const late = await stillOf(t, 'four_nails');
+    await t.cubit.submitAutoCaptureImage(late);
     open();
     await first;
-    expect(t.states.slice(published)).toEqual([]);
-    expect(t.cubit.state.resultsState).toEqual(new EstimationResultStateInitial());
-    expect(t.bodies).toHaveLength(1);
-    const kept = await t.ironRepo.loadLatestTest();
-    expect(kept).toBeDefined();
 
+    const completed = t.states.filter((x) => x.resultsState instanceof EstimationResultStateCompleted);
+    expect(new Set(completed.map((x) => x.resultsState))).toHaveProperty('size', 1);
+    expect(t.cubit.state.capturedImage).toBeDefined();
+    const created = (t.cubit.state.resultsState as EstimationResultStateCompleted).testData;
+    expect((await t.ironRepo.loadLatestTest())?.id).toBe(created.id);
+    expect(t.bodies).toHaveLength(1);
+    await expect.poll(() => t.fileSystem.paths).toEqual([]);
+
+    // A pause while the overlay plays out keeps the result for the finish.
+    await t.cubit.pauseDetections();
+    await t.cubit.unpauseDetections();
+    expect(t.cubit.state.resultsState).toEqual(new EstimationResultStateCompleted(created));
     await t.cubit.submitAutoCaptureImage(await stillOf(t, 'four_nails'));
-    const completed = t.cubit.state.resultsState as EstimationResultStateCompleted;
-    expect(completed).toBeInstanceOf(EstimationResultStateCompleted);
-    expect(completed.testData.id).not.toBe(kept?.id);
+    expect(t.bodies).toHaveLength(1);
+    // The finish resets the test: the next photo makes a test of its own.
+    await t.cubit.reset(true);
+    await t.cubit.submitAutoCaptureImage(await stillOf(t, 'four_nails'));
     expect(t.bodies).toHaveLength(2);
+  });
+
+  it('a create that fails while paused ends the attempt; the resume starts afresh', async () => {
+    const t = await rig();
+    await armFault(s, 'POST /v2/iron/image', '500');
+    let reached: () => void = () => undefined;
+    const atCreate = new Promise<void>((r) => (reached = r));
+    let open: () => void = () => undefined;
+    const held = new Promise<void>((r) => (open = r));
+    t.user.http.interceptors.request.use(async (config) => {
+      if (config.method === 'post' && config.url?.includes('v2/iron/image')) {
+        reached();
+        await held;
+      }
+      return config;
+    });
+    const attempt = t.cubit.submitAutoCaptureImage(await stillOf(t, 'four_nails'));
+    await atCreate;
+    await t.cubit.pauseDetections();
+    open();
+    await attempt;
+    expect(t.cubit.state.resultsState).toBeInstanceOf(EstimationResultStateBackendError);
+    await t.cubit.unpauseDetections();
+    expect(t.cubit.state).toMatchObject({
+      resultsState: new EstimationResultStateInitial(),
+      isGettingResults: false,
+    });
   });
 
   it('a controller closed during the photo publishes and uploads nothing more', async () => {

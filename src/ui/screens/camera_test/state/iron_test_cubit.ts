@@ -21,7 +21,6 @@ import type { StatisticsRepo } from '@/repos/statistics_repo';
 import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 import type { DeviceInfoService } from '@/services/device_info/device_info_service';
 import { LogError } from '@/services/logging/log_error';
-import { isTransportError } from '@/services/logging/transport_error';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { DetectionStateHelper } from '@/ui/screens/camera_test/camera/detection_state_helper';
 import { ironDetectionRules, type DetectionRules } from './detection_rules';
@@ -56,8 +55,8 @@ export interface IronTestCubitDeps extends TestCubitDeps {
   >;
   readonly statisticsRepo: Pick<StatisticsRepo, 'clearIronStatistics'>;
   readonly dashboardRepo: Pick<DashboardRepo, 'getIronData' | 'reloadIronData'>;
-  /** Where the camera leaves the still photo. */
-  readonly fileSystem: Pick<FileSystem, 'readFile'>;
+  /** Where the camera leaves the still photo; each attempt deletes its own once it has ended. */
+  readonly fileSystem: Pick<FileSystem, 'readFile' | 'deleteFile'>;
   /** The photo's full-image work (decoding, measuring, marking), off the UI thread in the app. */
   readonly photo: PhotoProcessor;
   readonly announcer: Announcer;
@@ -87,6 +86,14 @@ export class IronTestCubit extends TestCubit {
    * second photo make a second test behind the first one's back.
    */
   private attempt = 0;
+  /**
+   * Set once the create request of an attempt is sent, until a reset: from then on the attempt is
+   * the person's test, so a pause neither drops it nor lets the resume start a second photo; a
+   * created test still leads to its result.
+   */
+  private committed = false;
+  /** The still of the attempt under way, until the attempt ends. */
+  private photoPath: string | undefined;
 
   constructor(private readonly iron: IronTestCubitDeps) {
     super(iron);
@@ -134,18 +141,40 @@ export class IronTestCubit extends TestCubit {
 
   override async reset(full: boolean, options: { detectionState?: DetectionState } = {}): Promise<void> {
     this.attempt++;
+    this.committed = false;
     if (full) this._rawPhotoKey = '';
     await super.reset(full, options);
   }
 
-  override async pauseDetections(): Promise<void> {
-    this.attempt++;
-    await super.pauseDetections();
+  /**
+   * A pause ends a photo's attempt that has not sent its create request yet. One that has goes on:
+   * only the placement shows paused (the torch stays off), the photo and the result stay.
+   */
+  protected override async pause(): Promise<void> {
+    if (!this.committed) {
+      this.attempt++;
+      await super.pause();
+      return;
+    }
+    this.resetTimers();
+    this.safeEmit(
+      this.state.copyWith({ detectionState: DetectionState.paused, capturedImage: this.state.capturedImage }),
+    );
   }
 
-  override async unpauseDetections(): Promise<void> {
-    this.attempt++;
-    await super.unpauseDetections();
+  /** The resume starts afresh, unless a sent create holds the attempt: its result still comes. */
+  protected override async unpause(): Promise<void> {
+    if (!this.committed) {
+      this.attempt++;
+      await super.unpause();
+      return;
+    }
+    this.safeEmit(
+      this.state.copyWith({
+        detectionState: DetectionState.initial,
+        capturedImage: this.state.capturedImage,
+      }),
+    );
   }
 
   /** The base's days, then the day's iron lists, then the cached iron statistics. */
@@ -169,13 +198,22 @@ export class IronTestCubit extends TestCubit {
   }
 
   /**
-   * Checks, measures and uploads the still photo at `path`, and creates the test. Returns at once
-   * while a photo is already being processed. Every attempt ends in a result state; a pause during
-   * the photo's detection ends it with none (the next resume starts afresh).
+   * Checks, measures and uploads the still photo at `path`, and creates the test. A photo that comes
+   * while another is being processed, or once a test was created, is deleted unused. Every attempt
+   * ends in a result state; a pause before the create request ends it with none (the next resume
+   * starts afresh). The photo's file is deleted when its attempt ends, however it ends.
    */
   async submitAutoCaptureImage(path: string): Promise<void> {
-    if (this.state.resultsState instanceof EstimationResultStateProcessing) return;
+    if (
+      this.committed ||
+      this.state.isGettingResults ||
+      this.state.resultsState instanceof EstimationResultStateProcessing
+    ) {
+      if (path !== this.photoPath) this.deletePhoto(path);
+      return;
+    }
     const attempt = ++this.attempt;
+    this.photoPath = path;
     this.safeEmit(
       this.state.copyWith({ resultsState: new EstimationResultStateProcessing(0.0), isGettingResults: true }),
     );
@@ -222,7 +260,16 @@ export class IronTestCubit extends TestCubit {
       this.handleCreateTestError(e, TestType.iron, { uploadPath: this._rawPhotoKey });
     } finally {
       if (photo) this.iron.photo.release(photo.id);
+      if (this.photoPath === path) this.photoPath = undefined;
+      this.deletePhoto(path);
     }
+  }
+
+  /** The still's file, deleted without waiting; a failure is only logged. */
+  private deletePhoto(path: string): void {
+    this.iron.fileSystem.deleteFile(path).catch((e: unknown) => {
+      VelantisLogger.warning('Delete Capture Image Error', { error: String(e) });
+    });
   }
 
   // ---- the steps of the photo ----
@@ -326,6 +373,7 @@ export class IronTestCubit extends TestCubit {
       const inCalibrationFlow = await this.isInCalibrationFlow();
       this.stopWhenSuperseded(attempt);
       const { subjectId, studyId, studyData } = this.state;
+      this.committed = true;
       created = await this.iron.ironRepo.createIronTest({
         deviceData: new DeviceData(device.make, device.model, device.device, appVersion),
         exifData: p.exif,
@@ -344,11 +392,9 @@ export class IronTestCubit extends TestCubit {
     } catch (e) {
       if (e instanceof AttemptEnded) throw e;
       if (attempt !== this.attempt) return;
-      if (isTransportError(e)) {
-        this.handleCreateTestTransportError(e, TestType.iron, { uploadPath: this._rawPhotoKey });
-      } else {
-        this.handleCreateTestError(e, TestType.iron, { uploadPath: this._rawPhotoKey });
-      }
+      // Nothing was created: a pause from here on ends the attempt again.
+      this.committed = false;
+      this.handleCreateFailure(e, TestType.iron, { uploadPath: this._rawPhotoKey });
       return;
     }
     // The id only: the level is a health value and stays out of the log.

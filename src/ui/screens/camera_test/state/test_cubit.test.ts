@@ -6,16 +6,14 @@ import type { IsolateData } from '@/detection_kit/isolate_data';
 import type { TimedDetections } from '@/detection_kit/isolate_utils';
 import { ImageFormatGroup, type CameraImageData } from '@/models/camera/camera_frame';
 import { TestType } from '@/models/camera_test/test_type';
-import {
-  ErrorConvertingImage,
-  ErrorInvalidTest,
-  ErrorNetworkConnection,
-} from '@/models/errors/velantis_error';
+import { ErrorConvertingImage, ErrorInvalidTest } from '@/models/errors/velantis_error';
 import { FeatureFlag } from '@/models/flags/feature_flag';
 import { Rect } from '@/models/image/rect';
 import { createRgbImage } from '@/models/image/rgb_image';
 import { FakeDevicePlatform } from '@/platform/device/fake';
 import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
+import { createTestFailureCause } from '@/repos/create_test_failure';
+import { RepoSaveError } from '@/repos/repo_errors';
 import { DeviceInfoService } from '@/services/device_info/device_info_service';
 import { LogLevel } from '@/services/logging/log_level';
 import type { LogMetadata } from '@/services/logging/log_metadata';
@@ -34,7 +32,7 @@ import {
   type EstimationResultState,
 } from './estimation_result_state';
 import { FingernailResults } from './fingernail_results';
-import { TestCubit, TEST_TIMEOUT_MS, type TestCubitDeps } from './test_cubit';
+import { PauseReason, TestCubit, TEST_TIMEOUT_MS, type TestCubitDeps } from './test_cubit';
 import type { TestState } from './test_state';
 
 // ---- the worker thread, scripted: each request waits until the test answers it ----
@@ -222,6 +220,22 @@ describe('TestCubit state copies', () => {
       detectionState: DetectionState.none,
     });
     expect(t.cubit.averageInferenceTime).toEqual({ mean: 0, count: 0 });
+  });
+
+  it('a return from the background while the guide is open stays paused until the guide closes', async () => {
+    const t = await running();
+    await t.cubit.pauseDetections(PauseReason.guide);
+    await t.cubit.pauseDetections(PauseReason.background);
+    await t.cubit.unpauseDetections(PauseReason.background);
+    expect(t.cubit.state.detectionState).toBe(DetectionState.paused);
+    expect(await t.cubit.runDetectionOn(frame())).toBeUndefined();
+    expect(t.worker.requests).toEqual([]);
+
+    await t.cubit.unpauseDetections(PauseReason.guide);
+    expect(t.cubit.state.detectionState).toBe(DetectionState.initial);
+    // A resume that no pause came before is the plain unpause.
+    await t.cubit.unpauseDetections();
+    expect(t.cubit.state.resultsState).toEqual(new EstimationResultStateInitial());
   });
 
   it('asks for the subject id only while the flag is on and none is set', async () => {
@@ -436,17 +450,14 @@ describe('TestCubit create-test failures', () => {
       'Invalid',
     ],
     ['500', reply(500, { message: 'boom' }), EstimationResultStateBackendError, 'Backend'],
-    ['a connection failure', noReply(AxiosError.ERR_NETWORK), EstimationResultStateFailed, 'Network'],
-    ['a time-out', noReply(AxiosError.ECONNABORTED), EstimationResultStateFailed, 'Network'],
-  ])('%s', async (_name, error, expected, kind) => {
+    // No reply: the create may have been stored, so it is the backend's failure, not the connection's.
+    ['a connection failure', noReply(AxiosError.ERR_NETWORK), EstimationResultStateBackendError, 'Backend'],
+    ['a time-out', noReply(AxiosError.ECONNABORTED), EstimationResultStateBackendError, 'Backend'],
+  ])('%s, as the repository types it', async (_name, error, expected, kind) => {
     const t = await running();
-    t.cubit.handleCreateTestTransportError(error, TestType.iron, { uploadPath: 'raw/abc.jpg' });
+    const typed = new RepoSaveError(createTestFailureCause(error));
+    t.cubit.handleCreateTestTransportError(typed, TestType.iron, { uploadPath: 'raw/abc.jpg' });
     expect(t.cubit.state.resultsState).toBeInstanceOf(expected);
-    if (expected === EstimationResultStateFailed) {
-      expect((t.cubit.state.resultsState as EstimationResultStateFailed).error).toBeInstanceOf(
-        ErrorNetworkConnection,
-      );
-    }
     expect(t.events.map((e) => e.metadata)).toEqual([
       { Error: kind, Type: 'iron', Reference: 'raw/abc.jpg' },
     ]);

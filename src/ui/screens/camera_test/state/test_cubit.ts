@@ -7,14 +7,15 @@ import type { TestType } from '@/models/camera_test/test_type';
 import {
   ErrorConvertingImage,
   ErrorInvalidTest,
-  ErrorNetworkConnection,
+  ErrorInvalidTestRange,
   ErrorUnknown,
+  VelantisError,
 } from '@/models/errors/velantis_error';
 import type { Rect } from '@/models/image/rect';
 import type { RgbImage } from '@/models/image/rgb_image';
 import { Study, type MarigoldData } from '@/models/studies/study_data';
-import { dioVelantisError } from '@/network/dio_velantis_error';
 import type { HistoryRepo } from '@/repos/history_repo';
+import { RepoSaveError } from '@/repos/repo_errors';
 import type { WellnessRepo } from '@/repos/wellness_repo';
 import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
@@ -23,7 +24,6 @@ import type { DeviceInfoService } from '@/services/device_info/device_info_servi
 import type { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
 import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { LogError } from '@/services/logging/log_error';
-import type { TransportError } from '@/services/logging/transport_error';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { Clock, TimerSource } from '@/utils/clock';
 import { RestartableTimer } from '@/utils/restartable_timer';
@@ -78,19 +78,15 @@ export interface CreateTestErrorOptions {
   readonly uploadPath?: string;
 }
 
-/** The "error" of a 400 reply's body, or nothing when the body has none or cannot be read. */
-function replyErrorCode(data: unknown): string | undefined {
-  let body = data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body) as unknown;
-    } catch {
-      return undefined;
-    }
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const code = (body as Record<string, unknown>).error;
-  return typeof code === 'string' ? code : undefined;
+/**
+ * Why detection is paused. Each cause is lifted on its own: a return from the background while the
+ * test guide still covers the camera leaves detection (and the torch) off until the guide closes.
+ */
+export enum PauseReason {
+  /** The app is in the background. */
+  background = 'background',
+  /** The test guide is open over the camera. */
+  guide = 'guide',
 }
 
 /**
@@ -110,6 +106,7 @@ export abstract class TestCubit extends Cubit<TestState> {
   private inFlight: DetectionRequest<unknown> | undefined;
   private averageInference: { readonly mean: number; readonly count: number } = { mean: 0, count: 0 };
   private closing = false;
+  private readonly pauses = new Set<PauseReason>();
 
   constructor(protected readonly deps: TestCubitDeps) {
     super(new TestState());
@@ -175,13 +172,39 @@ export abstract class TestCubit extends Cubit<TestState> {
     return Promise.resolve();
   }
 
-  async pauseDetections(): Promise<void> {
+  /**
+   * Pauses detection for a reason: cancels the inference request in flight (awaiting the
+   * cancellation), publishes `paused` and resets the timers. It lasts until every reason is lifted.
+   */
+  async pauseDetections(reason: PauseReason = PauseReason.background): Promise<void> {
+    this.pauses.add(reason);
+    await this.pause();
+  }
+
+  /**
+   * Lifts one reason of a pause; once none is left, back to the start of the placement (result
+   * initial, placement initial, neither detecting nor getting results).
+   */
+  async unpauseDetections(reason: PauseReason = PauseReason.background): Promise<void> {
+    this.pauses.delete(reason);
+    if (this.pauses.size > 0) return;
+    await this.unpause();
+  }
+
+  /** Whether a pause is in force (the app in the background, the guide open). */
+  protected get isPaused(): boolean {
+    return this.pauses.size > 0;
+  }
+
+  /** What a pause does. Subclasses extend it. */
+  protected async pause(): Promise<void> {
     await this.cancelInFlight();
     this.safeEmit(this.state.copyWith({ detectionState: DetectionState.paused }));
     this.resetTimers();
   }
 
-  async unpauseDetections(): Promise<void> {
+  /** What the end of the last pause does. Subclasses extend it. */
+  protected unpause(): Promise<void> {
     this.safeEmit(
       this.state.copyWith({
         resultsState: new EstimationResultStateInitial(),
@@ -420,35 +443,53 @@ export abstract class TestCubit extends Cubit<TestState> {
 
   // ---- failures of creating the test ----
 
-  /** A transport failure of the create-test request. */
+  /**
+   * A create-test request that the backend refused or never answered, as the repository typed it:
+   * an invalid test, one outside the model's range, or else the backend's failure. A create that got
+   * no reply (no connection, the time limit) counts as the backend's failure too: it may have been
+   * stored.
+   */
   handleCreateTestTransportError(
-    error: TransportError,
+    error: RepoSaveError,
     testType: TestType,
     { uploadPath }: CreateTestErrorOptions = {},
   ): void {
     VelantisLogger.error('Creating Test Result Error', error);
-    const response = error.response;
-    const appError = dioVelantisError(error);
-    if (response?.status === 400) {
-      const outOfRange = replyErrorCode(response.data) === 'modelOutOfRange';
+    const refusal = error.error;
+    if (refusal instanceof ErrorInvalidTestRange || refusal instanceof ErrorInvalidTest) {
       this.safeEmit(
         this.copy({
-          resultsState: outOfRange
-            ? new EstimationResultStateInvalidTestRange()
-            : new EstimationResultStateInvalidTest(),
+          resultsState:
+            refusal instanceof ErrorInvalidTestRange
+              ? new EstimationResultStateInvalidTestRange()
+              : new EstimationResultStateInvalidTest(),
         }),
       );
       this.trackTestError(TestErrorType.invalid, testType, uploadPath);
-    } else if (appError instanceof ErrorNetworkConnection) {
-      // No connection (or a timeout): the user is told to check the connection, not that the
-      // backend failed.
-      this.trackTestError(TestErrorType.network, testType, uploadPath);
-      this.safeEmit(
-        this.copy({ resultsState: new EstimationResultStateFailed(new ErrorNetworkConnection()) }),
-      );
     } else {
       this.trackTestError(TestErrorType.backend, testType, uploadPath);
       this.safeEmit(this.copy({ resultsState: new EstimationResultStateBackendError() }));
+    }
+  }
+
+  /**
+   * A failed create-test step: the repository's typed refusal goes to
+   * `handleCreateTestTransportError`, anything else (a reply that could not be read among it) to
+   * `handleCreateTestError`.
+   */
+  protected handleCreateFailure(
+    error: unknown,
+    testType: TestType,
+    options: CreateTestErrorOptions = {},
+  ): void {
+    if (error instanceof RepoSaveError && error.error instanceof VelantisError) {
+      this.handleCreateTestTransportError(error, testType, options);
+    } else {
+      this.handleCreateTestError(
+        error instanceof RepoSaveError ? (error.error ?? error) : error,
+        testType,
+        options,
+      );
     }
   }
 
