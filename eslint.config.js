@@ -61,7 +61,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       ...jsxA11y.configs.recommended.rules,
       'no-restricted-syntax': ['error', noPersonalDataInLogs],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A rest pattern may leave out what it drops (`const { signal, ...rest } = config`).
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'warn',
     },

@@ -125,13 +125,13 @@ describe('camera channels', () => {
     expect(cameras.map((c) => c.toString())).toEqual([
       'AndroidCameraDescription(0, back, 90, physical, Zoom(2.5, null), Aperature(1.8))',
     ]);
-    await expect(h.plugin.createCamera(cameras[0]!, null)).rejects.toMatchObject({ code: 'null-error' });
+    await expect(h.plugin.createCamera(cameras[0]!)).rejects.toMatchObject({ code: 'null-error' });
   });
 
   it('always sends preset medium and asks for NV21, and maps modes by name', async () => {
     const h = host({ listDevices: [[back]], createCamera: [7] });
     const [camera] = await h.plugin.availableCameras();
-    expect(await h.plugin.createCamera(camera!, null)).toBe(7);
+    expect(await h.plugin.createCamera(camera!)).toBe(7);
     await initialized(h);
     await h.plugin.setFlashMode(7, FlashMode.torch);
     await h.plugin.setFlashMode(7, FlashMode.off);
@@ -154,7 +154,7 @@ describe('camera channels', () => {
   it('refuses a plain platform description', async () => {
     const h = host();
     await expect(
-      h.plugin.createCamera(new CameraDescription('0', CameraLensDirection.back, 90), null),
+      h.plugin.createCamera(new CameraDescription('0', CameraLensDirection.back, 90)),
     ).rejects.toThrow('Using the camera2 SDK must be Camera2Description, not CameraDescription');
   });
 
@@ -163,7 +163,7 @@ describe('camera channels', () => {
     await initialized(h);
     const before = h.sent.length;
     await h.plugin.setFlashMode(8, FlashMode.torch);
-    await h.plugin.setFocusMode(8, 'auto' as never);
+    await h.plugin.setFocusMode(8);
     expect(h.sent.length).toBe(before);
     await expect(h.plugin.takePicture(8)).rejects.toMatchObject({
       code: 'notInitialized',

@@ -40,7 +40,6 @@ import {
   type FlashMode,
   type FrameStream,
   type FrameSubscription,
-  type ResolutionPreset,
 } from './camera_platform';
 
 /** A camera as the plug-in describes it: the platform description plus what the host reports. */
@@ -153,7 +152,7 @@ export class Camera implements Cam2DetailsDartApi {
     this.frameSink?.(frameFrom(image));
   }
 
-  onError(code: Cam2ErrorCode, _message: string): void {
+  onError(code: Cam2ErrorCode): void {
     const description = `Cam2ErrorCode.${Cam2ErrorCode[code]}`;
     this.owner.events.add(new CameraErrorEvent(this.cameraId, description));
     // The open frame stream hears it too, so the capture view reports the failure instead of waiting.
@@ -258,7 +257,7 @@ export class AndroidCamera2 implements CameraPlatform {
       );
   }
 
-  async createCamera(description: CameraDescription, _preset: ResolutionPreset | null): Promise<number> {
+  async createCamera(description: CameraDescription): Promise<number> {
     if (!(description instanceof Camera2Description)) {
       throw new Error('Using the camera2 SDK must be Camera2Description, not CameraDescription');
     }
@@ -280,7 +279,7 @@ export class AndroidCamera2 implements CameraPlatform {
    * first initialised event. A failed initialise, or an error from the host before the camera is
    * ready, fails the wait instead of leaving it hanging.
    */
-  initializeCamera(cameraId: number, _format?: ImageFormatGroup): Promise<void> {
+  initializeCamera(cameraId: number): Promise<void> {
     const camera = new Camera(cameraId, this, this.messenger);
     // A camera of another id is replaced: its channels go with it (the same id's are taken over).
     if (this.current && this.current.cameraId !== cameraId) this.current.unregisterHandlers();
@@ -337,10 +336,10 @@ export class AndroidCamera2 implements CameraPlatform {
   async setFlashMode(cameraId: number, mode: FlashMode): Promise<void> {
     await this.forCurrent(cameraId)?.hostApi.setFlashMode(flashByName[mode]);
   }
-  async setFocusMode(cameraId: number, _mode: FocusMode): Promise<void> {
+  async setFocusMode(cameraId: number): Promise<void> {
     await this.forCurrent(cameraId)?.hostApi.setFocusMode(Cam2FocusMode.auto);
   }
-  async setExposureMode(cameraId: number, _mode: ExposureMode): Promise<void> {
+  async setExposureMode(cameraId: number): Promise<void> {
     await this.forCurrent(cameraId)?.hostApi.setExposureMode(Cam2ExposureMode.auto);
   }
   async lockCaptureOrientation(cameraId: number, orientation: DeviceOrientation): Promise<void> {
@@ -348,7 +347,7 @@ export class AndroidCamera2 implements CameraPlatform {
   }
 
   /** Tells the host to release the current camera, whatever id is given; it stays recorded. */
-  async dispose(_cameraId: number): Promise<void> {
+  async dispose(): Promise<void> {
     await this.current?.hostApi.dispose();
   }
 }

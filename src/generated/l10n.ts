@@ -90,14 +90,14 @@ export const S: MessageAccessorStatics = {
     return currentAccessor;
   },
 
-  of(_context?: unknown): S {
+  of(): S {
     if (currentAccessor === undefined) {
       throw new Error('No messages loaded: S.of was called outside a LocalizationProvider');
     }
     return currentAccessor;
   },
 
-  maybeOf(_context?: unknown): S | undefined {
+  maybeOf(): S | undefined {
     return currentAccessor;
   },
 
@@ -145,7 +145,7 @@ export const AppLocalizationDelegate = {
   },
 
   /** Never: a new delegate object does not load again. */
-  shouldReload(_old: unknown): boolean {
+  shouldReload(): boolean {
     return false;
   },
 } as const;

@@ -27,7 +27,7 @@ describe('web camera host with a fixture video', () => {
     const { plugin, files } = setUp();
     const cameras = await plugin.availableCameras();
     expect(cameras.length).toBeGreaterThan(0);
-    const id = await plugin.createCamera(cameras[0]!, null);
+    const id = await plugin.createCamera(cameras[0]!);
     await plugin.initializeCamera(id);
 
     const frame = await new Promise<CameraImageData>((resolve, reject) => {
@@ -63,6 +63,6 @@ describe('web camera host with a fixture video', () => {
     // Stored portrait, as the iron test analyses it without turning it.
     const bitmap = await createImageBitmap(new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }));
     expect([bitmap.width, bitmap.height]).toEqual([480, 640]);
-    await plugin.dispose(id);
+    await plugin.dispose();
   });
 });

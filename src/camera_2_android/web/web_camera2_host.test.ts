@@ -46,7 +46,7 @@ describe('web camera host without frames', () => {
       null,
       1.8,
     );
-    const id = await plugin.createCamera(description, null);
+    const id = await plugin.createCamera(description);
     const outcome = await Promise.race([
       plugin.initializeCamera(id).then(
         () => 'initialised',

@@ -493,11 +493,13 @@ export function spanishMessages(): MessageEntries {
     periodViewAll: 'Ver todo',
     resultsAddSupplements: 'Agregar suplementos',
     resultsAddSymptoms: 'Agregar síntomas',
-    resultsAfterDateFormat: (_date: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- Spanish leaves the date out; the entry keeps English's arguments
+    resultsAfterDateFormat: (date: string) =>
       'Después',
     resultsAllTests: 'Todas las pruebas',
     resultsAnd: 'y',
-    resultsBeforeDateFormat: (_date: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- as above
+    resultsBeforeDateFormat: (date: string) =>
       'Antes',
     resultsBulkShareMessage: `Acabo de tomarme una selfie de uñas con Yora. Te adjunto mi historial de resultados. ¿Quieres hacerte la prueba tú también? Prueba Yora aquí: ${MessageSettings.appShortLink}`,
     resultsCalibrateNow: 'Calibrar ahora',

@@ -19,7 +19,7 @@ export class GenericWellnessOption implements WellnessOption {
     return this.text.toLowerCase();
   }
 
-  title(_messages?: S): string {
+  title(): string {
     return TitleCase.toTitleCase(this.text);
   }
 

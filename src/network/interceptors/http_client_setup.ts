@@ -113,13 +113,7 @@ export const HttpClientSetup = {
     const token = await refresh.tokenAfter401(bearerOf(config));
     const headers = AxiosHeaders.from(config.headers);
     if (token) headers.set('Authorization', `Bearer ${token}`);
-    const {
-      signal: _signal,
-      abortController: _controller,
-      extra: _extra,
-      cancelToken: _cancel,
-      ...same
-    } = config;
+    const { signal, abortController, extra, cancelToken, ...same } = config;
     return http.request({ ...same, headers, isRetryAfter401: true });
   },
 };

@@ -24,7 +24,7 @@ describe('LinkChannelHostedUiBrowser', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens the page in the browser app and answers the return link, ignoring other links', async () => {
-    const opened = browser.open(page, [back], true);
+    const opened = browser.open(page, [back]);
     await vi.advanceTimersByTimeAsync(0);
     expect(launcher.launched).toEqual([{ url: page, mode: LaunchMode.externalApplication }]);
     lifecycle.moveTo('paused');
@@ -37,7 +37,7 @@ describe('LinkChannelHostedUiBrowser', () => {
   });
 
   it('back in front with no return link within the grace time: the page was closed', async () => {
-    const opened = browser.open(page, [back], true);
+    const opened = browser.open(page, [back]);
     lifecycle.moveTo('paused');
     lifecycle.moveTo('resumed');
     await vi.advanceTimersByTimeAsync(1999);
@@ -49,7 +49,7 @@ describe('LinkChannelHostedUiBrowser', () => {
 
   it('a page the platform cannot open fails with the launcher error', async () => {
     launcher.failLaunch = new Error('no activity');
-    const failure = await browser.open(page, [back], true).catch((e: unknown) => e);
+    const failure = await browser.open(page, [back]).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UrlLauncherException);
     expect((failure as UrlLauncherException).underlyingException).toBe(launcher.failLaunch);
     expect(links.listenerCount).toBe(0);

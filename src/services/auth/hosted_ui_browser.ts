@@ -43,7 +43,7 @@ export class LinkChannelHostedUiBrowser implements HostedUiBrowser {
     private readonly graceMs: number,
   ) {}
 
-  open(url: string, returnUrls: readonly string[], _preferPrivateSession: boolean): Promise<HostedUiReturn> {
+  open(url: string, returnUrls: readonly string[]): Promise<HostedUiReturn> {
     return new Promise<HostedUiReturn>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       let left = false;

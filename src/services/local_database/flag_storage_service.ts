@@ -20,7 +20,7 @@ export class FlagStorageService {
   }
 
   /** The client's initial flags are not stored. */
-  seed(_flags?: readonly unknown[]): Promise<boolean> {
+  seed(): Promise<boolean> {
     return Promise.resolve(true);
   }
 

@@ -159,7 +159,7 @@ describe('LocalDatabase.getDatabase', () => {
 describe('FlagStorageService', () => {
   it('create answers false for an existing key and update false for a missing one', async () => {
     const { flags } = await services(await start());
-    expect(await flags.seed([])).toBe(true);
+    expect(await flags.seed()).toBe(true);
     expect(await flags.create('a', 'one')).toBe(true);
     expect(await flags.create('a', 'two')).toBe(false);
     expect(await flags.read('a')).toBe('one');

@@ -61,10 +61,12 @@ async function setUp({
       ? Promise.reject(new Error('offline'))
       : Promise.resolve(daysSinceCalibration === undefined ? undefined : { daysSinceCalibration }),
   );
-  const getHistoryRange = vi.fn((range: DateTimeRange, _types: readonly string[]) => {
-    ranges.push(range);
-    return Promise.resolve(history);
-  });
+  const getHistoryRange = vi.fn<(range: DateTimeRange, types: readonly string[]) => Promise<typeof history>>(
+    (range) => {
+      ranges.push(range);
+      return Promise.resolve(history);
+    },
+  );
   let clockNow = now;
   const service = new InAppReviewService({
     preferences,

@@ -4,7 +4,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ErrorInfo,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -293,7 +292,7 @@ class PageErrorBoundary extends Component<
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown): void {
     VelantisLogger.error('Page Build Error', error, { route: this.props.routeName ?? 'null' });
   }
 

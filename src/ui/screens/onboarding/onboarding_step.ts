@@ -17,7 +17,8 @@ export abstract class OnboardingStep {
   abstract nextStep(answers: OnboardingAnswers): OnboardingStep | undefined;
 
   /** The step that back leads to; none where there is no way back. */
-  previousStep(_answers: OnboardingAnswers): OnboardingStep | undefined {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the steps that go back by the answers read them
+  previousStep(answers: OnboardingAnswers): OnboardingStep | undefined {
     return undefined;
   }
 

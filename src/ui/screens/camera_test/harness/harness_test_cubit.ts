@@ -53,7 +53,7 @@ export class HarnessTestCubit extends TestCubit {
     return Promise.resolve();
   }
 
-  uploadTimeoutImage(_frame: CameraImageData): Promise<void> {
+  uploadTimeoutImage(): Promise<void> {
     this.timeoutFrames++;
     return Promise.resolve();
   }

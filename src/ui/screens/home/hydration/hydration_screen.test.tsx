@@ -25,7 +25,7 @@ const logOf = (day: Date, intake = 0) =>
 
 function setUp() {
   const platform = fakePlatform();
-  const updateHydration = vi.fn((_day: Date, _intake: number) => Promise.resolve());
+  const updateHydration = vi.fn<(day: Date, intake: number) => Promise<void>>(() => Promise.resolve());
   const t = renderTestRouter({
     initial: '/app/home',
     services: {

@@ -64,7 +64,7 @@ export function renderHome({
   const events: AnalyticsEvent[] = [];
   const review = vi.fn(() => Promise.resolve());
   const isSupportedVersion = vi.fn(() => Promise.resolve(supported));
-  const saveMood = vi.fn((_day: Date, _feeling: Feeling) => Promise.resolve());
+  const saveMood = vi.fn<(day: Date, feeling: Feeling) => Promise<void>>(() => Promise.resolve());
   const home = new HomeCubit();
   const made = makeTestRouter({ initial });
   const homeRepos: Record<string, object> = {

@@ -33,9 +33,9 @@ function open(
     history = [],
   }: { flags?: HomeSetup['flags']; showPeriod?: boolean; history?: HistoryEvent[] } = {},
 ) {
-  const saveWellnessOptions = vi.fn(
-    (_day: Date, _e: { symptoms?: WellnessEntry; supplements?: WellnessEntry }) => Promise.resolve(),
-  );
+  const saveWellnessOptions = vi.fn<
+    (day: Date, entries: { symptoms?: WellnessEntry; supplements?: WellnessEntry }) => Promise<void>
+  >(() => Promise.resolve());
   const changed = new BroadcastStream<readonly Date[]>();
   const t = renderHome({
     flags,

@@ -26,10 +26,12 @@ const mmddyyyy = (d: Date) => DateTimeExtension.monthDayYear(d);
 const inputDay = (d: Date) => DateTimeExtension.wellnessDateKeyFormat(d);
 
 function setUp({ inPeriod = true } = {}) {
-  const saveTimeframe = vi.fn((_forDate: Date, _range: { startDate: JsonDateTime; endDate?: JsonDateTime }) =>
-    Promise.resolve([] as Date[]),
+  const saveTimeframe = vi.fn<
+    (forDate: Date, range: { startDate: JsonDateTime; endDate?: JsonDateTime }) => Promise<Date[]>
+  >(() => Promise.resolve([]));
+  const saveFlow = vi.fn<(flow: PeriodFlow | undefined, day: Date) => Promise<Date[]>>(() =>
+    Promise.resolve([]),
   );
-  const saveFlow = vi.fn((_flow: PeriodFlow | undefined, _day: Date) => Promise.resolve([] as Date[]));
   const getWellnessLog = vi.fn((day: Date) =>
     Promise.resolve(
       new WellnessLog({

@@ -34,7 +34,7 @@ const EditorSaveContext = createContext<EditorSave | undefined>(undefined);
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an editor's controller, of any values
 type AnyEditorCubit = TestProfileEditorCubit<any, any>;
 /** The values an editor's controller loads and saves. */
-type EditorValues<C> = C extends TestProfileEditorCubit<infer V, infer _S> ? V : never;
+type EditorValues<C extends AnyEditorCubit> = NonNullable<C['loaded']>;
 
 export interface TestProfileEditorProps<C extends AnyEditorCubit> {
   /** The editor's controller class, and how the editor makes the one it owns while shown. */
