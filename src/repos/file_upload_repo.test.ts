@@ -166,6 +166,33 @@ describe('FileUploadRepo.uploadReferenceFileFromPath', () => {
     expect(uploadWarnings().map((l) => l.metadata?.error)).toEqual(['Path Not Found']);
   });
 
+  it.each([
+    ['plain http to another machine', 'http://uploads.velantis.example/raw/k?signature=s', false],
+    ['a look-alike of this machine', 'http://127.0.0.1.evil.example/raw/k', false],
+    ['another scheme', 'ftp://127.0.0.1/raw/k', false],
+    ['no address at all', 'raw/k', false],
+    ['https', 'https://uploads.velantis.example/raw/k?signature=s', true],
+  ])('a target of %s is taken: %s', async (_, url, taken) => {
+    replies.reply({ key: 'raw/3f0c9e2e-7d4b-4a36-9d07-4f1f0a3c2b1a', url });
+    const sent: string[] = [];
+    const aws = {
+      upload: (_bytes: Uint8Array, m: FileUploadMetadata) => (sent.push(m.url), Promise.resolve()),
+    };
+    const path = await files.writeTemporary('still.jpg', new Uint8Array([1, 2, 3]));
+    const repo = new FileUploadRepo(new FileUploadApiImpl(user.http, replies.base), aws, files);
+    const outcome = await repo.uploadReferenceFileFromPath(path).catch((e: unknown) => e);
+    if (taken) {
+      expect(outcome).toBe('raw/3f0c9e2e-7d4b-4a36-9d07-4f1f0a3c2b1a');
+      expect(sent).toEqual([url]);
+    } else {
+      // The photo never leaves for it, and the log names the rule without the address.
+      expect(outcome).toBeInstanceOf(RepoLoadError);
+      expect(sent).toEqual([]);
+      expect(JSON.stringify(logs.lines)).toContain('is not an https address');
+      expect(JSON.stringify(logs.lines)).not.toContain('uploads.velantis');
+    }
+  });
+
   it('a target it cannot get is a load error, logged with the kind', async () => {
     await armFault(s, 'GET /v2/media/generate_upload_url', '500');
     const failure = await repoWith()

@@ -6,6 +6,7 @@ import { decodeJson } from '@/models/json/json_decode_error';
 import { dateTimeJson } from '@/models/json/json_dates';
 import { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
 import { StudyData } from '@/models/studies/study_data';
+import { isSecureAddress } from '@/utils/secure_address';
 
 // The replies of the test and upload calls: only read. A required key that is missing or of the wrong
 // type fails the whole reply.
@@ -100,10 +101,34 @@ export const CirculationTestResponse = {
   },
 };
 
-/** The upload target: "key" and "url", both required. */
+/**
+ * A presigned upload address: https, or plain http to this machine (the stand-in). The photos would
+ * travel in the clear to anything else, so such a target is refused and its upload fails.
+ */
+const uploadUrlJson = z.pipe(
+  z.string(),
+  z.transform((value, ctx) => {
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (url && isSecureAddress(url)) return value;
+    // The address is a credential: the issue does not quote it.
+    ctx.issues.push({ code: 'custom', input: '', message: 'is not an https address' });
+    return z.NEVER;
+  }),
+);
+
+/** The upload target: "key" and "url", both required; the url https (or this machine's). */
 export const GenerateUploadUrlResponse = {
   fromJson(json: unknown): FileUploadMetadata {
-    const r = decodeJson(z.object({ key: z.string(), url: z.string() }), json, 'GenerateUploadUrlResponse');
+    const r = decodeJson(
+      z.object({ key: z.string(), url: uploadUrlJson }),
+      json,
+      'GenerateUploadUrlResponse',
+    );
     return FileUploadMetadata.fromResponse(r);
   },
 };
