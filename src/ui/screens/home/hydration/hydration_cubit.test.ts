@@ -190,6 +190,54 @@ describe('HydrationCubit day changes', () => {
     expect(cubit.state.wellnessEvents.get('2026-03-12')?.hydrationIntakeMl).toBe(240);
   });
 
+  it.each([
+    ['the next day change', () => void cubit.goToPreviousDay()],
+    ['the next pause', () => void cubit.saveIntakeForSelectedDay()],
+    ['leaving', () => void cubit.manuallySaveWaterIntake()],
+  ])(
+    "keeps a failed save of the day left as that day's edit, the opened day usable, and sends it again at %s",
+    async (_, retry) => {
+      await openOn();
+      cubit.addWater(480);
+      await armFault(s, 'PATCH /v2/wellness/log', '500');
+      const shown: HydrationState[] = [];
+      cubit.listen((st) => shown.push(st));
+      cubit.goToPreviousDay();
+      await until(() => patches().length === 1 && loaded(cubit.state));
+      await new Promise((r) => setTimeout(r, 30));
+      // The error is told, and the 11th is not greyed by it.
+      expect(shown.some((st) => st.wellnessLogState instanceof HydrationEventStateError)).toBe(true);
+      expect(cubit.state.wellnessLogState).toBeInstanceOf(HydrationEventStateAvailable);
+      expect(cubit.state.selectedDay).toEqual(day(11));
+      // The 12th's mark shows what the backend holds: nothing yet.
+      expect(cubit.state.wellnessEvents.get('2026-03-12')?.hydrationIntakeMl ?? 0).toBe(0);
+      cubit.addWater(240);
+
+      retry();
+      await expect.poll(() => storedIntake('2026-03-12')).toBe(480);
+      await expect.poll(() => storedIntake('2026-03-11')).toBe(240);
+      expect(patches()).toHaveLength(3);
+    },
+  );
+
+  it('shows the unsaved edit again when its day is opened, and sends it once', async () => {
+    await openOn();
+    cubit.addWater(480);
+    await armFault(s, 'PATCH /v2/wellness/log', '500');
+    cubit.goToPreviousDay();
+    await until(() => patches().length === 1 && loaded(cubit.state));
+    cubit.goToNextDay();
+    await until(() => loaded(cubit.state) && cubit.state.selectedDayIntake !== undefined);
+    expect(cubit.state.selectedDayIntake).toBe(480);
+    expect(cubit.state.wellnessEvents.get('2026-03-12')?.hydrationIntakeMl).toBe(480);
+    await cubit.manuallySaveWaterIntake();
+    expect(patches()).toEqual([
+      { date: '2026-03-12', hydrationIntake: 480 },
+      { date: '2026-03-12', hydrationIntake: 480 },
+    ]);
+    expect(await storedIntake('2026-03-12')).toBe(480);
+  });
+
   it('shows a pending save of the day when coming back to it before it lands', async () => {
     await openOn();
     cubit.addWater(480);

@@ -49,6 +49,10 @@ const localMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.get
  * A day change starts its requests without waiting, and their replies arrive in any order. Each
  * reply is tagged with its day (and its visit of the day): only the selected day's own log sets the
  * intake, the log and Available, and every save compares against its own day's log, as last saved.
+ *
+ * An edit whose save failed after its day was left stays as that day's unsaved edit: it shows again
+ * when the day is opened, and it is sent again at the next day change, on leaving and at the next
+ * pause, while the week row shows what the backend holds for the day.
  */
 export class HydrationCubit extends Cubit<HydrationState> {
   private daySubscription: StreamSubscription | undefined;
@@ -111,14 +115,16 @@ export class HydrationCubit extends Cubit<HydrationState> {
       this.ledger.received(log, mark);
       if (!current()) return;
       const own = this.ledger.log(day) ?? log;
-      // A save of the day still on its way holds the newest intake.
-      const intake = this.ledger.pending(day)?.intake ?? own.hydrationIntake;
+      // A save of the day still on its way, or an edit whose save failed, holds the newest intake.
+      const unsaved = this.ledger.unsaved(day);
+      const intake = this.ledger.pending(day)?.intake ?? unsaved ?? own.hydrationIntake;
       this.safeEmit(
         this.state.copyWith({
           wellnessLogState: new HydrationEventStateAvailable(),
           selectedDay: day,
           selectedDayIntake: intake,
           wellnessLog: own,
+          ...(unsaved === undefined ? {} : { wellnessEvents: this.markedDay(day, own, intake) }),
         }),
       );
     } catch (e) {
@@ -178,9 +184,17 @@ export class HydrationCubit extends Cubit<HydrationState> {
     this.changeDay(day);
   }
 
-  /** Saves the selected day's intake when it differs from what the backend holds; true unless it failed. */
-  saveIntakeForSelectedDay(): Promise<boolean> {
-    return this.save(this.state.selectedDay, this.state.selectedDayIntake);
+  /**
+   * Saves the selected day's intake when it differs from what the backend holds, and sends again the
+   * edits of other days whose saves failed; true unless a save failed.
+   */
+  async saveIntakeForSelectedDay(): Promise<boolean> {
+    const day = this.state.selectedDay;
+    const [own, others] = await Promise.all([
+      this.save(day, this.state.selectedDayIntake),
+      this.retryUnsaved([day]),
+    ]);
+    return own && others;
   }
 
   /**
@@ -221,6 +235,7 @@ export class HydrationCubit extends Cubit<HydrationState> {
       void this.loadWeek(week);
     }
     void this.save(s.selectedDay, s.selectedDayIntake);
+    void this.retryUnsaved([s.selectedDay, day]);
     this.visit += 1;
     this.leaveFailed = false;
     // Nothing of the day left behind shows as the new day's until its own log arrives.
@@ -279,18 +294,24 @@ export class HydrationCubit extends Cubit<HydrationState> {
     if (!log || intake === undefined) return Promise.resolve(true);
     const pending = this.ledger.pending(day);
     if (pending?.intake === intake) return pending.done;
-    if (intake === this.ledger.expectedIntake(day)) return Promise.resolve(true);
+    if (intake === this.ledger.expectedIntake(day)) {
+      // The intake is back to what the backend holds: an older failed edit is not sent again.
+      this.ledger.dropUnsaved(day);
+      return Promise.resolve(true);
+    }
     return this.ledger.startSave(day, intake, async (seq) => {
       const visit = this.visit;
+      const selected = () => visit === this.visit && sameDay(day, this.state.selectedDay);
       try {
         await this.deps.wellness.updateHydration(day, intake);
       } catch (e) {
-        this.ledger.failed(day, seq);
-        this.safeEmit(
-          this.state.copyWith({
-            wellnessLogState: new HydrationEventStateError(VelantisErrorCheck.velantisError(e)),
-          }),
-        );
+        this.ledger.failed(day, seq, intake);
+        const error = new HydrationEventStateError(VelantisErrorCheck.velantisError(e));
+        if (selected()) {
+          this.safeEmit(this.state.copyWith({ wellnessLogState: error }));
+        } else {
+          this.showErrorOfDayLeft(day, error);
+        }
         return false;
       }
       this.ledger.saved(day, seq, intake);
@@ -298,11 +319,43 @@ export class HydrationCubit extends Cubit<HydrationState> {
       this.deps.braze.trackEvent(BrazeEvent.updatedHydrationIntake);
       this.deps.analytics.trackEvent(AnalyticsEvents.updatedHydrationIntake);
       // A save of the day left behind never makes the new day look loaded.
-      if (visit === this.visit && sameDay(day, this.state.selectedDay)) {
+      if (selected()) {
         this.safeEmit(this.state.copyWith({ wellnessLogState: new HydrationEventStateAvailable() }));
+      } else if (!sameDay(day, this.state.selectedDay)) {
+        this.safeEmit(this.state.copyWith({ wellnessEvents: this.markedDay(day, log, intake) }));
       }
       return true;
     });
+  }
+
+  /** Sends again the failed edits of the days other than `except`; true unless one failed again. */
+  private async retryUnsaved(except: readonly Date[]): Promise<boolean> {
+    const saves = this.ledger
+      .unsavedDays()
+      .filter(({ day }) => !except.some((d) => sameDay(d, day)))
+      .map(({ day, intake }) => this.save(day, intake));
+    return (await Promise.all(saves)).every(Boolean);
+  }
+
+  /**
+   * A failed save of a day no longer on screen: the snack bar tells it, but the day on screen keeps
+   * its state and stays usable, and the left day's week mark shows what the backend holds.
+   */
+  private showErrorOfDayLeft(day: Date, error: HydrationEventStateError): void {
+    const shown = this.state.wellnessLogState;
+    const log = this.ledger.log(day);
+    const events = log ? this.markedDay(day, log, log.hydrationIntake) : this.state.wellnessEvents;
+    this.safeEmit(this.state.copyWith({ wellnessLogState: error, wellnessEvents: events }));
+    this.safeEmit(this.state.copyWith({ wellnessLogState: shown }));
+  }
+
+  /** The week map with the day's mark at `intake` (its summary built from the log when it has none). */
+  private markedDay(day: Date, log: WellnessLog, intake: number): Map<string, WellnessEvent> {
+    const key = hydrationDayKey(day);
+    const entry = this.state.wellnessEvents.get(key) ?? WellnessEvent.fromWellnessLog(log);
+    const events = new Map(this.state.wellnessEvents);
+    events.set(key, entry.copyWith(intake));
+    return events;
   }
 
   /** Today's log as the repository loads or changes it. */

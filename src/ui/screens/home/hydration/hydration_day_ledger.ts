@@ -14,6 +14,8 @@ interface DayEntry {
   savedSeq: number;
   /** The newest save of the day still on its way. */
   pending?: PendingSave;
+  /** An edit whose save failed, kept to be sent again, with the sequence number of that save. */
+  unsaved?: { readonly seq: number; readonly intake: number };
 }
 
 /**
@@ -79,14 +81,40 @@ export class HydrationDayLedger {
   saved(day: Date, seq: number, intake: number): void {
     const e = this.entry(day);
     if (e.pending?.seq === seq) e.pending = undefined;
+    if (e.unsaved && e.unsaved.seq <= seq) e.unsaved = undefined;
     if (seq < e.savedSeq) return;
     e.savedSeq = seq;
     if (e.log) e.log = e.log.copyWith({ hydrationIntake: intake });
   }
 
-  /** A save that failed: the backend keeps what it had. */
-  failed(day: Date, seq: number): void {
+  /**
+   * A save that failed: the backend keeps what it had, and the edit is kept as unsaved for its day,
+   * unless a newer save of the day has started or landed since.
+   */
+  failed(day: Date, seq: number, intake: number): void {
     const e = this.entry(day);
     if (e.pending?.seq === seq) e.pending = undefined;
+    if (e.pending || seq < e.savedSeq || (e.unsaved && e.unsaved.seq > seq)) return;
+    e.unsaved = { seq, intake };
+  }
+
+  /** The day's edit whose save failed, not yet sent again successfully. */
+  unsaved(day: Date): number | undefined {
+    return this.days.get(hydrationDayKey(day))?.unsaved?.intake;
+  }
+
+  /** An edit that the day's newer intake on screen replaces: it is not sent again. */
+  dropUnsaved(day: Date): void {
+    const e = this.days.get(hydrationDayKey(day));
+    if (e) e.unsaved = undefined;
+  }
+
+  /** Every day with an edit still to send, with that edit. */
+  unsavedDays(): { readonly day: Date; readonly intake: number }[] {
+    const out: { day: Date; intake: number }[] = [];
+    for (const e of this.days.values()) {
+      if (e.unsaved && e.log) out.push({ day: e.log.date, intake: e.unsaved.intake });
+    }
+    return out;
   }
 }
