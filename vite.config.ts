@@ -41,7 +41,11 @@ export default defineConfig({
           include: ['src/**/*.browser.test.{ts,tsx}', 'tools/**/*.browser.test.ts'],
           exclude: ['src/**/*.camera.browser.test.ts', 'node_modules/**'],
           // The stand-ins in memory and a user signed in over SRP: `inject('standIns')`.
-          globalSetup: ['./src/test_support/browser_global_setup.ts'],
+          globalSetup: [
+            './src/test_support/browser_global_setup.ts',
+            // The camera host's frame server, for the served-frame transport.
+            './src/camera_2_android/testing/frame_server_setup.ts',
+          ],
           setupFiles: ['./src/test_support/browser_setup.ts'],
           // The files share those stand-ins, and a fault one file arms there would reach another's
           // requests: they run one at a time.

@@ -22,6 +22,8 @@ import {
   Cam2FocusMode,
   Cam2Image,
   Cam2ImagePlane,
+  Cam2ServedImage,
+  Cam2ServedPlane,
   Cam2Size,
   camera2ManagerHostApiCodec,
   Camera2ImageFormat,
@@ -71,6 +73,18 @@ function host(replies: Record<string, unknown[]> = {}) {
 }
 
 const plane = new Uint8Array([1, 2, 3, 4]);
+const served = (url: string) =>
+  new Cam2ServedImage(
+    2,
+    2,
+    Camera2ImageFormat.nv21,
+    17,
+    url,
+    [null, new Cam2ServedPlane(0, 6, 2, 1, 2, 2)],
+    1.8,
+    1000,
+    9,
+  );
 const image = new Cam2Image(
   2,
   2,
@@ -187,6 +201,39 @@ describe('camera channels', () => {
     expect(h.sent.map((s) => s.method)).toContain('stopImageStream');
   });
 
+  it('streams a served frame without planes, its bytes at the source the address names', async () => {
+    const h = host();
+    await initialized(h);
+    const frames: CameraImageData[] = [];
+    h.plugin.onStreamedFrameAvailable(7).listen((f) => frames.push(f));
+    await h.app.onImageServed(served('https://localhost/camera2/frames/7/12'));
+    const [frame] = frames;
+    expect(frame?.planes).toEqual([]);
+    expect([frame?.width, frame?.height, frame?.format.group, frame?.sensorExposureTime]).toEqual([
+      2,
+      2,
+      'nv21',
+      1000,
+    ]);
+    expect(frame?.source?.reference()).toEqual({ url: 'https://localhost/camera2/frames/7/12' });
+    expect(frame?.source?.planes).toEqual([new Cam2ServedPlane(0, 6, 2, 1, 2, 2)]);
+
+    // An address of no known kind is refused: an error reply, and nothing is streamed.
+    const channel = channelName('Cam2DetailsDartApi', 'onImageServed', '.7');
+    for (const url of ['file:///data/frame', 'not an address']) {
+      const reply = await h.messenger.send(channel, cam2DetailsDartApiCodec.encode([served(url)]));
+      expect((cam2DetailsDartApiCodec.decode(reply) as unknown[])[0]).toBe('error');
+    }
+    // A page host's own scheme serves once registered.
+    h.plugin.frameSources.register('web-camera:', (url, planes) => ({
+      planes,
+      reference: () => ({ url: url.toUpperCase() }),
+    }));
+    await h.app.onImageServed(served('web-camera:3'));
+    expect(frames).toHaveLength(2);
+    expect(frames[1]?.source?.reference()).toEqual({ url: 'WEB-CAMERA:3' });
+  });
+
   it('answers an onError without its text with an error reply and publishes nothing', async () => {
     const h = host();
     await initialized(h);
@@ -242,7 +289,11 @@ describe('camera channels', () => {
 describe('camera codecs', () => {
   it.each([
     ['manager', camera2ManagerHostApiCodec, [back, 1]],
-    ['app API', cam2DetailsDartApiCodec, [image, new Cam2Size(640, 480), true, 'text', null, 2.5, -3]],
+    [
+      'app API',
+      cam2DetailsDartApiCodec,
+      [image, served('https://localhost/f/1'), new Cam2Size(640, 480), true, 'text', null, 2.5, -3],
+    ],
   ] as const)('round-trips every %s record', (_name, codec, value) => {
     expect(codec.decode(codec.encode(value))).toEqual(value);
   });

@@ -18,8 +18,11 @@ import {
   Camera2LensDirection,
   CameraType,
   type Cam2Image,
+  type Cam2ServedImage,
   type Cam2Size,
 } from '@/camera_2_android/messages/camera2_records';
+import { PlatformException } from '@/camera_2_android/messages/camera2_apis';
+import { FrameSources } from './frame_sources';
 import {
   CameraClosingEvent,
   CameraDescription,
@@ -87,16 +90,38 @@ const flashByName: Record<FlashMode, Cam2FlashMode> = {
   torch: Cam2FlashMode.torch,
 };
 
+function formatGroup(format: Camera2ImageFormat): ImageFormatGroup {
+  return format === Camera2ImageFormat.nv21
+    ? ImageFormatGroup.nv21
+    : format === Camera2ImageFormat.jpeg
+      ? ImageFormatGroup.jpeg
+      : ImageFormatGroup.yuv420;
+}
+
 function frameFrom(image: Cam2Image): CameraImageData {
-  const group =
-    image.format === Camera2ImageFormat.nv21
-      ? ImageFormatGroup.nv21
-      : image.format === Camera2ImageFormat.jpeg
-        ? ImageFormatGroup.jpeg
-        : ImageFormatGroup.yuv420;
   return {
-    format: { group, raw: image.rawFormat },
+    format: { group: formatGroup(image.format), raw: image.rawFormat },
     planes: image.planes.filter((p) => p !== null),
+    width: image.width,
+    height: image.height,
+    lensAperture: image.lensAperture,
+    sensorExposureTime: image.sensorExposureTime,
+    sensorSensitivity: null,
+  };
+}
+
+/**
+ * A served frame as the frame stream hands it on: the fields of a carried frame, no planes, and
+ * the source a worker fetches the bytes from. An address of no known scheme is refused.
+ */
+function frameFromServed(image: Cam2ServedImage, sources: FrameSources): CameraImageData {
+  const planes = image.planes.filter((p) => p !== null);
+  const source = sources.sourceFor(image.url, planes);
+  if (!source) throw new PlatformException('error', 'The frame is served at an address of no known kind');
+  return {
+    format: { group: formatGroup(image.format), raw: image.rawFormat },
+    planes: [],
+    source,
     width: image.width,
     height: image.height,
     lensAperture: image.lensAperture,
@@ -150,6 +175,11 @@ export class Camera implements Cam2DetailsDartApi {
 
   onImageAvailable(image: Cam2Image): void {
     this.frameSink?.(frameFrom(image));
+  }
+
+  onImageServed(image: Cam2ServedImage): void {
+    if (!this.frameSink) return;
+    this.frameSink(frameFromServed(image, this.owner.frameSources));
   }
 
   onError(code: Cam2ErrorCode): void {
@@ -229,6 +259,12 @@ export class AndroidCamera2 implements CameraPlatform {
   readonly events = new BroadcastStream<CameraEvent>();
   readonly managerApi: Camera2ManagerHostApi;
   private current: Camera | undefined;
+
+  /**
+   * Turns the addresses of served frames into sources a worker can fetch from: http and https
+   * addresses of the host's frame server, and the schemes a host in the page registers here.
+   */
+  readonly frameSources = new FrameSources();
 
   constructor(private readonly messenger: BinaryMessenger) {
     this.managerApi = new Camera2ManagerHostApi(messenger, '');

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FileSystem } from '@/platform/file_system';
 import { AndroidCamera2 } from './android_camera2';
+import { Camera2Host } from '@/camera_2_android/capacitor/camera2_host_plugin';
 import { CapacitorBinaryMessenger } from '@/camera_2_android/capacitor/capacitor_binary_messenger';
 import {
   InProcessBinaryMessenger,
@@ -13,7 +14,7 @@ import {
  * stills to `files`) elsewhere. The entry makes it once, at start, and hands it on.
  */
 export function installCameraPlugin(files: FileSystem): AndroidCamera2 {
-  if (Capacitor.isNativePlatform()) return new AndroidCamera2(new CapacitorBinaryMessenger());
+  if (Capacitor.isNativePlatform()) return new AndroidCamera2(new CapacitorBinaryMessenger(Camera2Host));
   const messenger = new InProcessBinaryMessenger();
   return new AndroidCamera2(
     new HostLoadingMessenger(messenger, async () => {

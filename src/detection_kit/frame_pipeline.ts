@@ -3,6 +3,8 @@ import type { RgbImage } from '@/models/image/rgb_image';
 import type { Detection } from '@/detection_kit/fingernail/detection';
 import { IsolateData } from './isolate_data';
 import type { TimedDetections } from './isolate_utils';
+import { FRAME_GONE } from './served_frame';
+import { WorkerRequestError } from './worker_channel';
 
 /** The interpreter a pipeline owns, as the worker's owner hands it out. */
 export interface PipelineInterpreter {
@@ -26,18 +28,26 @@ export interface PipelineDetections<F> {
   readonly input: F;
 }
 
-/** One request to the worker. Cancelling it drops its reply: `result` then answers undefined. */
+/**
+ * One request to the worker. Cancelling it drops its reply, and a served frame that was gone when
+ * the worker fetched it is dropped too (`isDropped`): `result` then answers undefined.
+ */
 export class DetectionRequest<F> {
   private cancelled = false;
+  private dropped = false;
   private settleCancelled!: () => void;
   readonly result: Promise<PipelineDetections<F> | undefined>;
 
-  constructor(work: Promise<PipelineDetections<F>>, onSettled: () => void) {
+  /** `work` answers undefined for a dropped frame. */
+  constructor(work: Promise<PipelineDetections<F> | undefined>, onSettled: () => void) {
     const cancellation = new Promise<undefined>((resolve) => {
       this.settleCancelled = () => resolve(undefined);
     });
     const answered = work.then(
-      (value) => (this.cancelled ? undefined : value),
+      (value) => {
+        if (value === undefined) this.dropped = true;
+        return this.cancelled ? undefined : value;
+      },
       (error: unknown) => {
         if (this.cancelled) return undefined;
         throw error;
@@ -52,6 +62,11 @@ export class DetectionRequest<F> {
 
   get isCancelled(): boolean {
     return this.cancelled;
+  }
+
+  /** True once the worker found the served frame gone: nothing was analysed. */
+  get isDropped(): boolean {
+    return this.dropped;
   }
 
   cancel(): void {
@@ -139,12 +154,20 @@ export class FramePipeline {
     if (!interpreter || this.closing || this.frameInFlight) return undefined;
     this.frameInFlight = true;
     const data = IsolateData.fromCameraImage(frame, interpreter.address, { handOver: options.copy !== true });
-    const work = this.worker.sendTimed(data).then((reply): PipelineDetections<F> => ({
-      detections: reply.detections,
-      elapsedMs: reply.elapsedMs,
-      inferenceMs: reply.inferenceMs,
-      input: reply.frame ? { ...frame, planes: reply.frame.planes } : frame,
-    }));
+    const work = this.worker.sendTimed(data).then(
+      (reply): PipelineDetections<F> => ({
+        detections: reply.detections,
+        elapsedMs: reply.elapsedMs,
+        inferenceMs: reply.inferenceMs,
+        input: reply.frame ? { ...frame, planes: reply.frame.planes } : frame,
+      }),
+      (error: unknown) => {
+        // The host moved on before the worker fetched the frame: dropped, like a frame offered
+        // while another is in flight.
+        if (error instanceof WorkerRequestError && error.code === FRAME_GONE) return undefined;
+        throw error;
+      },
+    );
     return this.track(work, () => {
       this.frameInFlight = false;
     });
@@ -171,7 +194,10 @@ export class FramePipeline {
     return this.track(work, () => undefined);
   }
 
-  private track<F>(work: Promise<PipelineDetections<F>>, onSettled: () => void): DetectionRequest<F> {
+  private track<F>(
+    work: Promise<PipelineDetections<F> | undefined>,
+    onSettled: () => void,
+  ): DetectionRequest<F> {
     const request: DetectionRequest<F> = new DetectionRequest(work, () => {
       this.requests.delete(request as DetectionRequest<unknown>);
       onSettled();

@@ -11,6 +11,7 @@ import { ImageUtils } from '@/detection_kit/utils/image_utils';
 import type { RgbImage } from '@/models/image/rgb_image';
 import { runWorkerLoop } from './worker_loop';
 import { uniqueBuffers } from './isolate_data';
+import { receiveFrame, type FrameMessage } from './served_frame';
 
 const interpreters = new Map<number, Interpreter>();
 let nextAddress = 1;
@@ -55,18 +56,22 @@ runWorkerLoop(async (message) => {
     case 'frame':
     case 'image': {
       const detector = new FingernailDetectorTfLite(interpreterAt(message.address));
+      const sent = message.frame as FrameMessage | undefined;
+      // A served frame is fetched before the clock starts: its time is the transport's, not ours.
+      const frame = sent ? await receiveFrame(sent) : undefined;
       const t0 = performance.now();
-      const detections =
-        message.kind === 'frame'
-          ? await detectOnFrame(detector, message.frame as CameraImage)
-          : await detector.process(message.image as RgbImage);
+      const detections = frame
+        ? await detectOnFrame(detector, frame)
+        : await detector.process(message.image as RgbImage);
       const elapsedMs = performance.now() - t0;
       const inferenceMs = detector.lastInferenceMs;
       const value = { detections: detections.map((d) => d.toJson()), elapsedMs, inferenceMs };
-      if (message.kind === 'image') return { value };
-      // A frame handed over comes back with the reply, so its sender can keep it without a copy.
-      const frame = message.frame as CameraImage;
-      return { value: { ...value, frame }, transfer: uniqueBuffers(frame.planes.map((p) => p.bytes)) };
+      if (!frame || frame === sent) {
+        if (!frame) return { value };
+        // A frame handed over comes back with the reply, so its sender can keep it without a copy.
+        return { value: { ...value, frame }, transfer: uniqueBuffers(frame.planes.map((p) => p.bytes)) };
+      }
+      return { value };
     }
     default:
       throw new Error(`Unknown request ${String(message.kind)}`);

@@ -1,10 +1,12 @@
 import type { CameraImage } from '@/models/camera/camera_image';
 import type { RgbImage } from '@/models/image/rgb_image';
+import { frameMessage } from './served_frame';
 
 export interface IsolateDataOptions {
   /**
    * Hand the frame's bytes over to the worker instead of copying them. The caller's buffers are
-   * detached afterwards: only for frames nobody keeps.
+   * detached afterwards: only for frames nobody keeps. A served frame carries no bytes: the worker
+   * fetches them from its source.
    */
   readonly handOver?: boolean;
 }
@@ -42,23 +44,8 @@ class IsolateCameraData extends IsolateData {
   }
 
   toMessage(): { message: Record<string, unknown>; transfer: Transferable[] } {
-    const planes = this.frame.planes.map((p) => ({
-      bytes: copyBytes(p.bytes, this.handOver),
-      bytesPerRow: p.bytesPerRow,
-      bytesPerPixel: p.bytesPerPixel ?? null,
-      width: p.width ?? null,
-      height: p.height ?? null,
-    }));
-    const frame: CameraImage = {
-      format: { group: this.frame.format.group, raw: this.frame.format.raw },
-      width: this.frame.width,
-      height: this.frame.height,
-      planes,
-    };
-    return {
-      message: { kind: 'frame', address: this.interpreterAddress, frame },
-      transfer: uniqueBuffers(planes.map((p) => p.bytes)),
-    };
+    const { frame, transfer } = frameMessage(this.frame, { handOver: this.handOver });
+    return { message: { kind: 'frame', address: this.interpreterAddress, frame }, transfer };
   }
 }
 

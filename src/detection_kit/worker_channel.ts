@@ -1,12 +1,19 @@
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 
-/** The reply of a worker: a value, or the text of the error that the request met. */
+/** The reply of a worker: a value, or the text (and the code, if it has one) of the error the request met. */
 export type WorkerReply<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly error: string; readonly code?: string };
 
-/** A failed request to a worker. */
+/** A failed request to a worker; `code` names a failure the caller tells apart (a dropped frame). */
 export class WorkerRequestError extends Error {
   override readonly name = 'WorkerRequestError';
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
 }
 
 /**
@@ -101,7 +108,7 @@ export class WorkerChannel {
       if (!port) throw new WorkerRequestError(`${this.workerName} was stopped`);
       port.postMessage({ ...message, replyPort: channel.port2 }, [channel.port2, ...transfer]);
       const r = await reply;
-      if (!r.ok) throw new WorkerRequestError(r.error);
+      if (!r.ok) throw new WorkerRequestError(r.error, r.code);
       return r.value;
     } finally {
       this.pending.delete(failPending);

@@ -17,7 +17,12 @@ export function runWorkerLoop(handle: Handler): void {
         const { value, transfer } = await handle(rest);
         replyPort?.postMessage({ ok: true, value }, transfer ?? []);
       } catch (error) {
-        replyPort?.postMessage({ ok: false, error: error instanceof Error ? error.message : String(error) });
+        const code = (error as { code?: unknown } | null)?.code;
+        replyPort?.postMessage({
+          ok: false,
+          error: error instanceof Error ? error.message : String(error),
+          ...(typeof code === 'string' ? { code } : {}),
+        });
       } finally {
         replyPort?.close();
       }

@@ -5,6 +5,7 @@ import {
   cam2DetailsDartApiCodec,
   camera2ManagerHostApiCodec,
   Cam2Image,
+  Cam2ServedImage,
   Cam2Size,
   Cam2ErrorCode,
   Cam2ExposureMode,
@@ -140,6 +141,8 @@ export interface Cam2DetailsDartApi {
     focusPointSupported: boolean,
   ): void;
   onImageAvailable(image: Cam2Image): void;
+  /** A frame whose bytes the host serves instead of sending them (`Cam2ServedImage`). */
+  onImageServed(image: Cam2ServedImage): void;
   onError(code: Cam2ErrorCode, message: string): void;
   onClosed(): void;
 }
@@ -182,6 +185,9 @@ export class Cam2DetailsDartApiSender {
   }
   async onImageAvailable(image: Cam2Image) {
     await this.send('onImageAvailable', [image]);
+  }
+  async onImageServed(image: Cam2ServedImage) {
+    await this.send('onImageServed', [image]);
   }
   async onError(code: Cam2ErrorCode, message: string) {
     await this.send('onError', [code, message]);
@@ -230,6 +236,9 @@ export function setUpCam2DetailsDartApi(
   );
   handle('onImageAvailable', (a) =>
     api?.onImageAvailable(arg<Cam2Image>(a, 0, (v) => v instanceof Cam2Image)),
+  );
+  handle('onImageServed', (a) =>
+    api?.onImageServed(arg<Cam2ServedImage>(a, 0, (v) => v instanceof Cam2ServedImage)),
   );
   handle('onError', (a) =>
     api?.onError(

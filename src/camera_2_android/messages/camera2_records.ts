@@ -201,14 +201,96 @@ export class Cam2Image implements WireRecord {
   }
 }
 
+/** Where one plane lies in the bytes the host serves for a frame (`Cam2ServedImage`). */
+export class Cam2ServedPlane implements WireRecord {
+  constructor(
+    readonly offset: number,
+    readonly length: number,
+    readonly bytesPerRow: number,
+    readonly bytesPerPixel: number | null,
+    readonly height: number | null,
+    readonly width: number | null,
+  ) {}
+  toFields(): unknown[] {
+    return [this.offset, this.length, this.bytesPerRow, this.bytesPerPixel, this.height, this.width];
+  }
+  static fromFields(f: unknown[]): Cam2ServedPlane {
+    const r = 'Cam2ServedPlane';
+    const plane = new Cam2ServedPlane(
+      field(f, 0, isInt, r),
+      field(f, 1, isInt, r),
+      field(f, 2, isInt, r),
+      field(f, 3, isInt, r, false),
+      field(f, 4, isInt, r, false),
+      field(f, 5, isInt, r, false),
+    );
+    if (plane.offset < 0 || plane.length < 0) throw new RecordFormatError(`${r}: a negative range`);
+    return plane;
+  }
+}
+
+/**
+ * A streamed frame whose bytes the host serves at `url` (its frame server, on the web view's own
+ * origin) instead of carrying them: the fields of `Cam2Image`, with each plane's place in the served
+ * bytes. The worker that converts the frame fetches them; a frame the host no longer holds answers
+ * 404 and is dropped.
+ */
+export class Cam2ServedImage implements WireRecord {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly format: Camera2ImageFormat,
+    readonly rawFormat: number,
+    readonly url: string,
+    readonly planes: readonly (Cam2ServedPlane | null)[],
+    readonly lensAperture: number,
+    readonly sensorExposureTime: number,
+    readonly extraValue: number,
+  ) {}
+  toFields(): unknown[] {
+    return [
+      this.width,
+      this.height,
+      this.format,
+      this.rawFormat,
+      this.url,
+      this.planes,
+      new Double(this.lensAperture),
+      this.sensorExposureTime,
+      this.extraValue,
+    ];
+  }
+  static fromFields(f: unknown[]): Cam2ServedImage {
+    const r = 'Cam2ServedImage';
+    const planes = field(f, 5, isList, r).map((p) => {
+      if (p !== null && !(p instanceof Cam2ServedPlane))
+        throw new RecordFormatError(`${r}: a plane is not a served plane`);
+      return p;
+    });
+    return new Cam2ServedImage(
+      field(f, 0, isInt, r),
+      field(f, 1, isInt, r),
+      enumMember(Camera2ImageFormat, field(f, 2, isInt, r), r),
+      field(f, 3, isInt, r),
+      field(f, 4, isText, r),
+      planes,
+      field(f, 6, isNum, r),
+      field(f, 7, isInt, r),
+      field(f, 8, isInt, r),
+    );
+  }
+}
+
 /** The manager API's codec: camera details written as 128, read as 128 or 129. */
 export const camera2ManagerHostApiCodec = new MessageCodec([
   { tag: 128, type: Cam2Details, fromFields: Cam2Details.fromFields, alsoReads: [129] },
 ]);
 
-/** The per-camera app API's codec: image 128, plane 129, size 130. */
+/** The per-camera app API's codec: image 128, plane 129, size 130, served image 131, served plane 132. */
 export const cam2DetailsDartApiCodec = new MessageCodec([
   { tag: 128, type: Cam2Image, fromFields: Cam2Image.fromFields },
   { tag: 129, type: Cam2ImagePlane, fromFields: Cam2ImagePlane.fromFields },
   { tag: 130, type: Cam2Size, fromFields: Cam2Size.fromFields },
+  { tag: 131, type: Cam2ServedImage, fromFields: Cam2ServedImage.fromFields },
+  { tag: 132, type: Cam2ServedPlane, fromFields: Cam2ServedPlane.fromFields },
 ]);

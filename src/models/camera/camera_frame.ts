@@ -16,10 +16,36 @@ export interface CameraImagePlane {
   readonly width: number | null;
 }
 
+/** Where one plane lies in the bytes a frame source hands out. */
+export interface ServedPlaneLayout {
+  readonly offset: number;
+  readonly length: number;
+  readonly bytesPerRow: number;
+  readonly bytesPerPixel: number | null;
+  readonly height: number | null;
+  readonly width: number | null;
+}
+
+/**
+ * What a worker is sent to fetch a frame's bytes with: an address of the camera host's frame server,
+ * or a port on which the thread that holds the frame answers once.
+ */
+export type FrameBytesReference = { readonly url: string } | { readonly port: MessagePort };
+
+/** The bytes of a frame that stay off this thread: held by the camera host until a worker fetches them. */
+export interface FrameSource {
+  readonly planes: readonly ServedPlaneLayout[];
+  /** A reference for one fetch; each call makes a fresh one (a port is good for one answer). */
+  reference(): FrameBytesReference;
+}
+
 /** One streamed frame. */
 export interface CameraImageData {
   readonly format: { readonly group: ImageFormatGroup; readonly raw: number };
+  /** The planes with their bytes; none when the bytes are served (`source`). */
   readonly planes: readonly CameraImagePlane[];
+  /** Where the bytes are when the frame does not carry them. */
+  readonly source?: FrameSource;
   readonly width: number;
   readonly height: number;
   readonly lensAperture: number | null;

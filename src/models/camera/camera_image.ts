@@ -2,8 +2,8 @@ import { type CameraImageData, ImageFormatGroup } from './camera_frame';
 
 export { ImageFormatGroup };
 
-/** The parts of a streamed camera frame that conversion reads. */
-export type CameraImage = Pick<CameraImageData, 'format' | 'width' | 'height' | 'planes'>;
+/** The parts of a streamed camera frame that conversion reads (its planes, or where they are served). */
+export type CameraImage = Pick<CameraImageData, 'format' | 'width' | 'height' | 'planes' | 'source'>;
 
 /** A frame from its planes' bytes, with the plane fields it does not name left empty. */
 export function createCameraImage(

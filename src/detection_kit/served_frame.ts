@@ -1,0 +1,107 @@
+import type { CameraImage } from '@/models/camera/camera_image';
+import type { CameraImagePlane, FrameBytesReference, ServedPlaneLayout } from '@/models/camera/camera_frame';
+
+/**
+ * A frame in a message to a worker: its planes with their bytes, or, for a served frame, the plane
+ * layout and the reference the worker fetches the bytes with. Either way the worker reads it back as
+ * a `CameraImage` with planes (`receiveFrame`).
+ */
+export type FrameMessage = CameraImage | ServedFrameMessage;
+
+export interface ServedFrameMessage {
+  readonly format: CameraImage['format'];
+  readonly width: number;
+  readonly height: number;
+  readonly served: { readonly planes: readonly ServedPlaneLayout[]; readonly bytes: FrameBytesReference };
+}
+
+/** The error code a worker answers for a frame its holder no longer has: the frame is dropped. */
+export const FRAME_GONE = 'frameGone';
+
+/** A served frame that is no longer there (the host moved on before it was fetched). */
+export class FrameGoneError extends Error {
+  override readonly name = 'FrameGoneError';
+  readonly code = FRAME_GONE;
+}
+
+/** How long a worker waits for the thread that holds a frame to hand it over. */
+const PORT_ANSWER_MS = 2_000;
+
+function isServed(frame: FrameMessage): frame is ServedFrameMessage {
+  return 'served' in frame && frame.served !== undefined;
+}
+
+/**
+ * The message form of a frame: a frame with planes as it is (its buffers listed for the transfer
+ * when `handOver`, else copied), a served frame as its reference (a port is transferred).
+ */
+export function frameMessage(
+  frame: CameraImage,
+  { handOver }: { readonly handOver: boolean },
+): { readonly frame: FrameMessage; readonly transfer: Transferable[] } {
+  const format = { group: frame.format.group, raw: frame.format.raw };
+  if (frame.planes.length === 0 && frame.source) {
+    const bytes = frame.source.reference();
+    const planes = frame.source.planes.map((p) => ({ ...p }));
+    return {
+      frame: { format, width: frame.width, height: frame.height, served: { planes, bytes } },
+      transfer: 'port' in bytes ? [bytes.port] : [],
+    };
+  }
+  const planes = frame.planes.map((p) => ({
+    bytes: handOver ? p.bytes : p.bytes.slice(),
+    bytesPerRow: p.bytesPerRow,
+    bytesPerPixel: p.bytesPerPixel ?? null,
+    width: p.width ?? null,
+    height: p.height ?? null,
+  }));
+  return {
+    frame: { format, width: frame.width, height: frame.height, planes },
+    transfer: [...new Set(planes.map((p) => p.bytes.buffer as ArrayBuffer))],
+  };
+}
+
+async function fetchAt(url: string): Promise<ArrayBuffer> {
+  const reply = await fetch(url, { cache: 'no-store', credentials: 'omit' });
+  if (reply.status === 404 || reply.status === 410) {
+    await reply.body?.cancel();
+    throw new FrameGoneError('The camera host no longer serves the frame');
+  }
+  if (!reply.ok) throw new Error(`The camera host answered ${reply.status} for a frame`);
+  return reply.arrayBuffer();
+}
+
+function fetchFromPort(port: MessagePort): Promise<ArrayBuffer> {
+  return new Promise<ArrayBuffer>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      port.close();
+      reject(new FrameGoneError('The frame was not handed over in time'));
+    }, PORT_ANSWER_MS);
+    port.onmessage = (e: MessageEvent<{ buffer?: ArrayBuffer }>) => {
+      clearTimeout(timer);
+      port.close();
+      const buffer = e.data?.buffer;
+      if (buffer instanceof ArrayBuffer) resolve(buffer);
+      else reject(new FrameGoneError('The frame is no longer held'));
+    };
+  });
+}
+
+/** A frame of a message with its planes' bytes: fetched when served, as it is otherwise. */
+export async function receiveFrame(frame: FrameMessage): Promise<CameraImage> {
+  if (!isServed(frame)) return frame;
+  const { bytes, planes } = frame.served;
+  const buffer = 'url' in bytes ? await fetchAt(bytes.url) : await fetchFromPort(bytes.port);
+  const out: CameraImagePlane[] = planes.map((p) => {
+    if (p.offset < 0 || p.length < 0 || p.offset + p.length > buffer.byteLength)
+      throw new Error('A served plane lies outside the frame bytes');
+    return {
+      bytes: new Uint8Array(buffer, p.offset, p.length),
+      bytesPerRow: p.bytesPerRow,
+      bytesPerPixel: p.bytesPerPixel,
+      height: p.height,
+      width: p.width,
+    };
+  });
+  return { format: frame.format, width: frame.width, height: frame.height, planes: out };
+}
