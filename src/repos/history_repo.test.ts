@@ -177,6 +177,25 @@ describe('HistoryRepo.getHistoryRange', () => {
     expect(await loading).toHaveLength(1);
     expect(repo.combineHistoryForRange([day(3)], [iron])).toEqual([]);
   });
+
+  it('keeps nothing of a day dropped while its range was on its way; the other days are kept', async () => {
+    replies.reply({ events: [ironJson(3, 'old'), ironJson(4)] });
+    const release = replies.hold();
+    const loading = repo.getHistoryRange({ start: day(3), end: day(4) }, [iron]);
+    await expect.poll(() => replies.requests).toHaveLength(1);
+    // A test is saved on the 3rd: the reply above was sent before and holds the day as it was.
+    repo.clearConflictingDate(day(3, 15));
+    release();
+    expect((await loading).map((e) => (e as IronEvent).id)).toEqual(['old', 'i4']);
+    expect(repo.combineHistoryForRange([day(3)], [iron])).toEqual([]);
+    expect(repo.combineHistoryForRange([day(4)], [iron])).toHaveLength(1);
+
+    // The 3rd's own load afterwards is kept.
+    replies.reply({ events: [ironJson(3, 'new')] });
+    await repo.getHistory(day(3), [iron]);
+    expect(repo.combineHistoryForRange([day(3)], [iron]).map((e) => (e as IronEvent).id)).toEqual(['new']);
+    expect(replies.requests).toHaveLength(2);
+  });
 });
 
 describe('HistoryRepo dropping days', () => {

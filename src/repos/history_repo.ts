@@ -52,11 +52,18 @@ function bundleOf(kinds: readonly HistoryEventType[], events: readonly HistoryEv
  * yyyy") and per kind. A range is asked of the backend in one request, and only when some day of it
  * lacks an asked kind. Screens that change a day drop it here; the day is then announced on
  * `changedDaysStream`, and the screens that show it load it again.
+ *
+ * A reply is kept only for the days it still answers: one sent before a reset belongs to the last
+ * user, and its part for a day dropped after it was sent holds the day as it was before the change.
+ * The caller gets the whole reply; the cache keeps only the days no drop touched.
  */
 export class HistoryRepo implements Resettable {
   private readonly cache = new Map<string, HistoryEventBundle>();
   private readonly changedDays = new BroadcastStream<readonly Date[]>();
   private readonly guard = new ClearGuard();
+  /** Counts every drop of a day; `droppedAt` keeps the count at each day's latest drop. */
+  private drops = 0;
+  private readonly droppedAt = new Map<string, number>();
 
   constructor(readonly historyApi: HistoryApi) {}
 
@@ -92,6 +99,7 @@ export class HistoryRepo implements Resettable {
     const last = days[days.length - 1];
     if (first === undefined || last === undefined) return [];
     const ticket = this.guard.ticket();
+    const sentAfterDrops = this.drops;
     const events = await runLoad(
       'Load History Events',
       async () =>
@@ -104,11 +112,14 @@ export class HistoryRepo implements Resettable {
         ).filter((e) => !isEmptyWellnessEvent(e)),
       { types: kinds.join(', ') },
     );
-    // A reply to a request sent before a reset is answered from itself and stored nowhere.
-    const target = this.guard.isCurrent(ticket) ? this.cache : new Map<string, HistoryEventBundle>();
+    // The reply's days, merged over what the cache holds; a reply to a request sent before a reset
+    // is answered from itself alone.
+    const current = this.guard.isCurrent(ticket);
+    const answered = new Map<string, HistoryEventBundle>();
+    const entryOf = (key: string) => answered.get(key) ?? (current ? this.cache.get(key) : undefined);
     const store = (key: string, bundle: HistoryEventBundle) => {
-      const entry = target.get(key);
-      target.set(key, entry ? entry.copyWith(bundle) : bundle);
+      const entry = entryOf(key);
+      answered.set(key, entry ? entry.copyWith(bundle) : bundle);
     };
     for (const [key, group] of VelantisIterableExtension.groupBy(events, (e) => dayKey(e.day))) {
       store(key, bundleOf(kinds, group));
@@ -117,9 +128,14 @@ export class HistoryRepo implements Resettable {
     const once = [...new Set(kinds)];
     for (const day of days) {
       const key = dayKey(day);
-      store(key, bundleOf(once, target.get(key)?.combined(once) ?? []));
+      store(key, bundleOf(once, entryOf(key)?.combined(once) ?? []));
     }
-    return HistoryRepo.combine(target, days, kinds);
+    if (current) {
+      for (const [key, bundle] of answered) {
+        if ((this.droppedAt.get(key) ?? -1) < sentAfterDrops) this.cache.set(key, bundle);
+      }
+    }
+    return HistoryRepo.combine(answered, days, kinds);
   }
 
   /** `getHistoryRange` of the one day. */
@@ -141,15 +157,15 @@ export class HistoryRepo implements Resettable {
     });
   }
 
-  /** Drops the day's entry and, unless told not to, announces the day. */
+  /** Drops the day's entry (and a reply for it still on its way) and, unless told not to, announces the day. */
   clearConflictingDate(day: Date, streamChangeDate = true): void {
-    this.cache.delete(dayKey(day));
+    this.drop(day);
     if (streamChangeDate) this.announce([day]);
   }
 
   /** Drops each day's entry and announces the list. */
   clearConflictingDates(days: readonly Date[]): void {
-    for (const day of days) this.cache.delete(dayKey(day));
+    for (const day of days) this.drop(day);
     this.announce([...days]);
   }
 
@@ -167,6 +183,14 @@ export class HistoryRepo implements Resettable {
   clear(): void {
     this.guard.clear();
     this.cache.clear();
+    this.droppedAt.clear();
+  }
+
+  private drop(day: Date): void {
+    const key = dayKey(day);
+    this.cache.delete(key);
+    this.droppedAt.set(key, this.drops);
+    this.drops += 1;
   }
 
   private static combine(

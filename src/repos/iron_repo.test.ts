@@ -233,6 +233,38 @@ describe('IronRepo creating and deleting', () => {
     expect(ironRequests(user)).toHaveLength(1);
   });
 
+  it('a newest-test reply sent before a drop of its range is kept nowhere: the fresh one stays', async () => {
+    const { repo } = repoFor(user);
+    const older = await repo.createIronTest(await photoTest(user));
+    let reached: () => void = () => undefined;
+    const atReply = new Promise<void>((r) => (reached = r));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let holding = true;
+    user.http.interceptors.response.use(async (reply) => {
+      if (holding && reply.config.url?.includes('v2/iron?')) {
+        holding = false;
+        reached();
+        await held;
+      }
+      return reply;
+    });
+    const stale = repo.loadLatestTest();
+    await atReply;
+    // A test is created meanwhile: its day is dropped, and a listener hears the newest test afresh.
+    const newer = await repo.createIronTest(await photoTest(user));
+    repo.clearConflictingDate(new Date());
+    const heard: (string | undefined)[] = [];
+    repo.latestTestStream.listen((t) => heard.push(t?.id));
+    await expect.poll(() => heard).toEqual([newer.id]);
+    release();
+    // The stale reply still answers its caller, and nothing else.
+    expect((await stale)?.id).toBe(older.id);
+    expect(heard).toEqual([newer.id]);
+    expect((await repo.loadLatestTest())?.id).toBe(newer.id);
+    expect(ironRequests(user)).toHaveLength(2);
+  });
+
   it('a clear drops every list and tells the listeners there is no result', async () => {
     const { repo } = repoFor(user);
     await repo.createIronTest(await photoTest(user));

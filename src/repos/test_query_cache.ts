@@ -2,6 +2,20 @@ import type { TestResultQuery } from '@/models/history/test_result_query';
 import { BroadcastStream } from '@/utils/broadcast_stream';
 import { ClearGuard } from './repo_support';
 
+/** Whether a query's range holds the moment (a missing start or end sets no limit). */
+function rangeHolds(query: TestResultQuery, date: Date): boolean {
+  const t = date.getTime();
+  const startsAfter = query.startDate !== undefined && query.startDate.getTime() > t;
+  const endsBefore = query.endDate !== undefined && query.endDate.getTime() < t;
+  return !startsAfter && !endsBefore;
+}
+
+/** A load on its way, and whether a drop has touched its range since it was sent. */
+interface PendingLoad<Q> {
+  readonly query: Q;
+  dropped: boolean;
+}
+
 /**
  * The lists a test repository has loaded, one per query, keyed by the query's value (its `cacheKey`),
  * in insertion order. An entry holds exactly what the request returned.
@@ -24,11 +38,8 @@ export class TestQueryCache<Q extends TestResultQuery, T> {
    * a list without dates always is.
    */
   clearConflictingDate(date: Date): void {
-    const t = date.getTime();
     for (const [key, { query }] of this.entries) {
-      const startsAfter = query.startDate !== undefined && query.startDate.getTime() > t;
-      const endsBefore = query.endDate !== undefined && query.endDate.getTime() < t;
-      if (!startsAfter && !endsBefore) this.entries.delete(key);
+      if (rangeHolds(query, date)) this.entries.delete(key);
     }
   }
 
@@ -40,12 +51,15 @@ export class TestQueryCache<Q extends TestResultQuery, T> {
 /**
  * What the two test repositories share: the lists per query (cached until a date in their range or the
  * app is reset) and the newest test on a broadcast stream. A load that a reset overtook belongs to the
- * last user: its caller gets it; neither the cache nor the listeners do.
+ * last user, and one whose range a drop touched after it was sent holds the tests as they were before
+ * (the newest test before the one just created, say): its caller gets it; neither the cache nor the
+ * listeners do.
  */
 export class TestResultLists<Q extends TestResultQuery, T> {
   private readonly cache = new TestQueryCache<Q, T>();
   private readonly latest = new BroadcastStream<T | undefined>();
   private readonly guard = new ClearGuard();
+  private readonly pending = new Set<PendingLoad<Q>>();
 
   constructor(
     private readonly load: (query: Q) => Promise<readonly T[]>,
@@ -54,20 +68,32 @@ export class TestResultLists<Q extends TestResultQuery, T> {
 
   /** The tests of a query: the cached list for an equal query, else loaded and cached. */
   async list(query: Q): Promise<readonly T[]> {
-    const cached = this.cache.get(query);
-    if (cached) return cached;
-    const ticket = this.guard.ticket();
-    const tests = Object.freeze([...(await this.load(query))]);
-    if (this.guard.isCurrent(ticket)) this.cache.set(query, tests);
-    return tests;
+    return (await this.fetch(query)).tests;
   }
 
   /** The newest test, or none; also added to the stream. A failure is thrown, not streamed. */
   async loadLatest(): Promise<T | undefined> {
-    const ticket = this.guard.ticket();
-    const [newest] = await this.list(this.latestQuery);
-    if (this.guard.isCurrent(ticket)) this.latest.add(newest);
+    const { tests, kept } = await this.fetch(this.latestQuery);
+    const [newest] = tests;
+    if (kept) this.latest.add(newest);
     return newest;
+  }
+
+  /** The list of a query, and whether it is still the current answer (cached, or kept in the cache). */
+  private async fetch(query: Q): Promise<{ readonly tests: readonly T[]; readonly kept: boolean }> {
+    const cached = this.cache.get(query);
+    if (cached) return { tests: cached, kept: true };
+    const ticket = this.guard.ticket();
+    const load: PendingLoad<Q> = { query, dropped: false };
+    this.pending.add(load);
+    try {
+      const tests = Object.freeze([...(await this.load(query))]);
+      const kept = this.guard.isCurrent(ticket) && !load.dropped;
+      if (kept) this.cache.set(query, tests);
+      return { tests, kept };
+    } finally {
+      this.pending.delete(load);
+    }
   }
 
   /** The newest test as it changes. Each read schedules a load (which logs its own failure), so a new listener soon hears. */
@@ -78,13 +104,17 @@ export class TestResultLists<Q extends TestResultQuery, T> {
 
   /** After a deletion: drops the lists whose range holds its date and reloads the newest test without waiting. */
   deleted(date: Date): void {
-    this.cache.clearConflictingDate(date);
+    this.clearConflictingDate(date);
     void this.loadLatest().catch(() => undefined);
   }
 
-  /** Drops the cached lists whose range holds the moment (ends included); the stream is untouched. */
+  /**
+   * Drops the cached lists whose range holds the moment (ends included), and the replies still on
+   * their way for such a range; the stream is untouched.
+   */
   clearConflictingDate(date: Date): void {
     this.cache.clearConflictingDate(date);
+    for (const load of this.pending) if (rangeHolds(load.query, date)) load.dropped = true;
   }
 
   /** Drops every list, and tells the stream's listeners that there is no result. */
