@@ -76,6 +76,7 @@ export function appServicesFrom(
       | 'redirectScheme'
       | 'links'
       | 'library'
+      | 'study'
       | 'storeReviewEmail'
       | 'resettables'
     >
@@ -114,6 +115,7 @@ export function appServicesFrom(
       },
       links: { get: () => config().links, enumerable: true },
       library: { get: () => config().library, enumerable: true },
+      study: { get: () => config().study, enumerable: true },
       storeReviewEmail: { get: () => config().storeReviewEmail, enumerable: true },
       resettables: {
         get: (): readonly Resettable[] =>

@@ -28,8 +28,11 @@ describe('catalogues', () => {
     const withArguments = english.filter(
       (key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function',
     );
-    expect(english).toHaveLength(645);
-    expect(withArguments).toHaveLength(18);
+    // The design's keys, and the screen readers' own labels ("spoken…") besides them. Two of the design's
+    // fixed texts take the study's phone numbers, which are settings, as arguments.
+    const designed = english.filter((key) => !key.startsWith('spoken'));
+    expect(designed).toHaveLength(645);
+    expect(withArguments.filter((key) => !key.startsWith('spoken'))).toHaveLength(20);
     const spanish = spanishMessages();
     expect(new Set(Object.keys(spanish))).toEqual(new Set(english));
     for (const key of english) {

@@ -27,7 +27,7 @@ import type { OnboardingStorageService } from '@/services/local_database/onboard
 import type { PreferenceService } from '@/services/preferences/preference_service';
 import type { InAppReviewService } from '@/services/review/in_app_review_service';
 import type { StartupUtils } from '@/services/startup/startup_utils';
-import type { AppLinks, LibrarySettings } from '@/services/config/app_config';
+import type { AppLinks, LibrarySettings, StudyContacts } from '@/services/config/app_config';
 import type { Resettable } from '@/repos/resettable';
 
 /** The repositories, one per domain. */
@@ -77,8 +77,10 @@ export interface AppServices {
   readonly redirectScheme: string | undefined;
   /** The configured pages the app links to (privacy policy, terms). */
   readonly links: AppLinks;
-  /** Where the library's articles may open and its exercise videos play from. */
+  /** Where the library's articles may open, its videos, and where they play from. */
   readonly library: LibrarySettings;
+  /** The study's phone numbers that its survey shows. */
+  readonly study: StudyContacts;
   /** The app-store review account's address, whose feedback is not sent; none when not configured. */
   readonly storeReviewEmail: string | undefined;
   /** Every repository made so far, for the app reset (`useResetAppState`). */

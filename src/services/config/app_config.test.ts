@@ -45,6 +45,19 @@ describe('AppConfig', () => {
     expect(config.library.webViewDevOrigins).toEqual(['http://127.0.0.1:4310']);
     expect(config.library.videoEmbedUrl.href).toBe('http://127.0.0.1:4310/embed/');
     expect(config.library.videoStillUrl).toBe('http://127.0.0.1:4310/embed/stills/{id}.svg');
+    expect(config.library.exerciseVideoIds.managingStress).toEqual({ en: 'ylxStressEn', es: 'ylxStressEs' });
+    expect(config.library.tutorialVideoIds).toEqual({
+      ironTest: 'ylxTutIron0',
+      circulationTest: 'ylxTutCirc0',
+      calibration: 'ylxTutCalib',
+      wellnessLog: 'ylxTutWellL',
+    });
+    expect(config.study).toEqual({
+      laborAndDeliveryPhone: '(555) 010-2290',
+      helplineCallPhone: '1-555-010-4773',
+      helplineTextPhoneEnglish: '(555) 010-0488',
+      helplineTextPhoneSpanish: '(555) 010-0489',
+    });
   });
 
   it('is frozen, slices included', () => {
@@ -91,6 +104,26 @@ describe('AppConfig', () => {
       /VIDEO_STILL_URL is not an http\(s\) address with "\{id\}" in it/,
     ],
     ['a missing embed address', { VIDEO_EMBED_URL: undefined }, /VIDEO_EMBED_URL is missing/],
+    [
+      'an exercise video with one language only',
+      { EXERCISE_VIDEO_MANAGING_STRESS: 'ylxStressEn' },
+      /EXERCISE_VIDEO_MANAGING_STRESS is not two video ids, English then Spanish/,
+    ],
+    [
+      'a tutorial that is a whole link',
+      { TUTORIAL_VIDEO_CALIBRATION: 'https://youtube.com/shorts/ylxTutCalib' },
+      /TUTORIAL_VIDEO_CALIBRATION is not a video id/,
+    ],
+    [
+      'a missing helpline number',
+      { STUDY_HELPLINE_CALL_PHONE: undefined },
+      /STUDY_HELPLINE_CALL_PHONE is missing/,
+    ],
+    [
+      'a triage line that is no number',
+      { STUDY_TRIAGE_LINE_PHONE: 'call <b>us</b>' },
+      /STUDY_TRIAGE_LINE_PHONE is not a telephone number/,
+    ],
     [
       'a malformed optional address',
       { MIXPANEL_API_HOST: 'not a url' },

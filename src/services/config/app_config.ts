@@ -1,3 +1,4 @@
+import { ExerciseVideo } from '@/models/library/exercise_video';
 import { z } from '@/models/json/zod_mini';
 import { EnvFileReader, type AssetTextLoader } from '@/platform/env_file/env_file_reader';
 import type { FirebaseWebOptions } from '@/platform/firebase/firebase_analytics_client';
@@ -68,6 +69,21 @@ export interface LibrarySettings {
   readonly videoEmbedUrl: URL;
   /** The address of a video's still picture, with "{id}" where the video's id goes. */
   readonly videoStillUrl: string;
+  /** Each exercise video's id in each app language. */
+  readonly exerciseVideoIds: Readonly<Record<ExerciseVideo, Readonly<Record<'en' | 'es', string>>>>;
+  /** The short tutorial videos the frequent questions link to, one id each. */
+  readonly tutorialVideoIds: Readonly<Record<TutorialVideo, string>>;
+}
+
+/** The topics of the frequent questions' tutorial videos. */
+export type TutorialVideo = 'ironTest' | 'circulationTest' | 'calibration' | 'wellnessLog';
+
+/** The study's contacts, shown in its survey: the hospital's triage line and a postpartum helpline. */
+export interface StudyContacts {
+  readonly laborAndDeliveryPhone: string;
+  readonly helplineCallPhone: string;
+  readonly helplineTextPhoneEnglish: string;
+  readonly helplineTextPhoneSpanish: string;
 }
 
 /** A setting that is missing or does not read; the message names every such key. */
@@ -172,6 +188,43 @@ const idTemplate = preprocess(
   ),
 );
 
+/** A video's id, as the player and its still pictures name it. */
+const videoId = preprocess(
+  z.string({ error: 'is missing' }).check(z.regex(/^[A-Za-z0-9_-]{11}$/, 'is not a video id')),
+);
+
+/** A video's ids in the two app languages, written "english,spanish". */
+const videoIdPair = preprocess(
+  z.pipe(
+    z.string({ error: 'is missing' }),
+    z.transform((value, ctx) => {
+      const ids = value.split(',').map((id) => id.trim());
+      if (ids.length !== 2 || !ids.every((id) => /^[A-Za-z0-9_-]{11}$/.test(id))) {
+        ctx.issues.push({
+          code: 'custom',
+          input: value,
+          message: 'is not two video ids, English then Spanish',
+        });
+        return z.NEVER;
+      }
+      return { en: ids[0]!, es: ids[1]! };
+    }),
+  ),
+);
+
+/** A telephone number as people write it: digits, spaces, "+", "-", ".", parentheses. */
+const phone = preprocess(
+  z.string({ error: 'is missing' }).check(z.regex(/^[0-9+().\- ]{3,32}$/, 'is not a telephone number')),
+);
+
+const exerciseVideoKeys = {
+  [ExerciseVideo.improveCirculation]: 'EXERCISE_VIDEO_IMPROVE_CIRCULATION',
+  [ExerciseVideo.managingStress]: 'EXERCISE_VIDEO_MANAGING_STRESS',
+  [ExerciseVideo.regainingMobility]: 'EXERCISE_VIDEO_REGAINING_MOBILITY',
+  [ExerciseVideo.pregnancyStrength]: 'EXERCISE_VIDEO_PREGNANCY_STRENGTH',
+  [ExerciseVideo.pregnancyFlexibility]: 'EXERCISE_VIDEO_PREGNANCY_FLEXIBILITY',
+} as const;
+
 const firebaseKeys = {
   apiKey: 'FIREBASE_API_KEY',
   appId: 'FIREBASE_APP_ID',
@@ -200,6 +253,19 @@ const settingsSchema = z.object({
   WEB_VIEW_DEV_ORIGINS: originList,
   VIDEO_EMBED_URL: webUrl,
   VIDEO_STILL_URL: idTemplate,
+  EXERCISE_VIDEO_IMPROVE_CIRCULATION: videoIdPair,
+  EXERCISE_VIDEO_MANAGING_STRESS: videoIdPair,
+  EXERCISE_VIDEO_REGAINING_MOBILITY: videoIdPair,
+  EXERCISE_VIDEO_PREGNANCY_STRENGTH: videoIdPair,
+  EXERCISE_VIDEO_PREGNANCY_FLEXIBILITY: videoIdPair,
+  TUTORIAL_VIDEO_IRON_TEST: videoId,
+  TUTORIAL_VIDEO_CIRCULATION_TEST: videoId,
+  TUTORIAL_VIDEO_CALIBRATION: videoId,
+  TUTORIAL_VIDEO_WELLNESS_LOG: videoId,
+  STUDY_TRIAGE_LINE_PHONE: phone,
+  STUDY_HELPLINE_CALL_PHONE: phone,
+  STUDY_HELPLINE_TEXT_PHONE_EN: phone,
+  STUDY_HELPLINE_TEXT_PHONE_ES: phone,
   FLAGSMITH_API_KEY: optionalText,
   FLAGSMITH_API_URL: optionalWebUrl,
   MIXPANEL_TOKEN: optionalText,
@@ -249,6 +315,7 @@ export class AppConfig {
   readonly cognito: CognitoSettings;
   readonly links: AppLinks;
   readonly library: LibrarySettings;
+  readonly study: StudyContacts;
   readonly flagsmith: FlagsmithSettings;
   readonly mixpanel: MixpanelSettings;
   readonly braze: BrazeConfig;
@@ -284,6 +351,21 @@ export class AppConfig {
       webViewDevOrigins: s.WEB_VIEW_DEV_ORIGINS,
       videoEmbedUrl: s.VIDEO_EMBED_URL,
       videoStillUrl: s.VIDEO_STILL_URL,
+      exerciseVideoIds: Object.fromEntries(
+        Object.entries(exerciseVideoKeys).map(([video, key]) => [video, s[key]]),
+      ) as Record<ExerciseVideo, { en: string; es: string }>,
+      tutorialVideoIds: {
+        ironTest: s.TUTORIAL_VIDEO_IRON_TEST,
+        circulationTest: s.TUTORIAL_VIDEO_CIRCULATION_TEST,
+        calibration: s.TUTORIAL_VIDEO_CALIBRATION,
+        wellnessLog: s.TUTORIAL_VIDEO_WELLNESS_LOG,
+      },
+    };
+    this.study = {
+      laborAndDeliveryPhone: s.STUDY_TRIAGE_LINE_PHONE,
+      helplineCallPhone: s.STUDY_HELPLINE_CALL_PHONE,
+      helplineTextPhoneEnglish: s.STUDY_HELPLINE_TEXT_PHONE_EN,
+      helplineTextPhoneSpanish: s.STUDY_HELPLINE_TEXT_PHONE_ES,
     };
     this.flagsmith = { apiKey: s.FLAGSMITH_API_KEY, apiUrl: s.FLAGSMITH_API_URL };
     this.mixpanel = { token: s.MIXPANEL_TOKEN, apiHost: s.MIXPANEL_API_HOST };

@@ -13,6 +13,11 @@ export function tabLabels(): Record<VelantisTab, string> {
   };
 }
 
+/** What a screen reader calls the bar of tabs. */
+export function tabBarLabel(): string {
+  return S.maybeOf()?.spokenTabBar ?? 'Tabs';
+}
+
 /** Texts of the navigator's own pages. */
 export function screenTexts(): { back: string; error404NotFound: string } {
   const s = S.maybeOf();

@@ -107,7 +107,7 @@ describe('TabScreen', () => {
 });
 
 describe('the tab labels', () => {
-  it('follow the language of the texts', () => {
+  it('follow the language of the texts, the bar’s spoken name too', () => {
     setDeviceLanguagesForTesting(['es-MX']);
     const { router } = makeTestRouter({ initial: '/app/home' });
     render(
@@ -121,7 +121,9 @@ describe('the tab labels', () => {
     );
     expect(screen.getByTestId('tab_screen.tab.home').textContent).toBe('Inicio');
     expect(screen.getByTestId('tab_screen.tab.more').textContent).toBe('Más');
+    expect(screen.getByRole('navigation', { name: 'Pestañas' })).toBeTruthy();
     act(() => setDeviceLanguagesForTesting(['en-US']));
     expect(screen.getByTestId('tab_screen.tab.home').textContent).toBe('Home');
+    expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeTruthy();
   });
 });

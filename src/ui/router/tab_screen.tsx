@@ -14,6 +14,7 @@ import { VelantisImage } from '@/theme/velantis_image';
 import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
 import type { ShellSpec } from './define_route';
 import { useRouter } from './router_context';
+import { tabBarLabel } from './router_texts';
 import { velantisTabs, VelantisTab } from './velantis_tab';
 import { VelantisTabHelper } from './velantis_tab_helper';
 import './tab_screen.css';
@@ -75,7 +76,7 @@ export function TabScreen({ body, shell }: TabScreenProps) {
         >
           <nav
             className="yora-tab-bar"
-            aria-label="Tabs"
+            aria-label={tabBarLabel()}
             style={{
               height: tabBarHeight,
               background: barColor.css,

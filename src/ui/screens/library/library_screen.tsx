@@ -139,12 +139,12 @@ function LibraryScreenBody() {
                 <LibraryCard
                   key={video}
                   title={exerciseVideoTitle(video, s)}
-                  imageUrl={exerciseVideoThumbnail(video, language, library.videoStillUrl)}
+                  imageUrl={exerciseVideoThumbnail(video, language, library)}
                   width={cardWidth}
                   testId={`library.exercise.card.${video}`}
                   onTap={() => {
                     analytics.trackEvent(AnalyticsEvents.viewedExerciseVideo(video));
-                    void FullScreenVideoRoute.push(router, exerciseVideoLink(video, language));
+                    void FullScreenVideoRoute.push(router, exerciseVideoLink(video, language, library));
                   }}
                 />
               ))}

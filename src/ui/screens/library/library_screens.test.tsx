@@ -19,15 +19,28 @@ import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { LogLevel } from '@/services/logging/log_level';
 import { recordLogs } from '@/test_support/recording_log_handler';
 import { renderTestRouter } from '@/ui/router/testing/router_test_support';
-import { exerciseVideoLinks, tutorialLinks } from './library_media';
 
 // The library's screens on the app's router, with fake repositories and the platform's recording
 // fakes (the video player and the orientation among them).
 
+// The videos' ids are the test's own, so every link below comes from these settings.
 const library: LibrarySettings = {
   webViewDevOrigins: ['http://127.0.0.1:4310'],
   videoEmbedUrl: new URL('http://127.0.0.1:4310/embed/'),
   videoStillUrl: 'http://127.0.0.1:4310/embed/stills/{id}.svg',
+  exerciseVideoIds: {
+    [ExerciseVideo.improveCirculation]: { en: 'tstCircuEn0', es: 'tstCircuEs0' },
+    [ExerciseVideo.managingStress]: { en: 'tstStresEn0', es: 'tstStresEs0' },
+    [ExerciseVideo.regainingMobility]: { en: 'tstMobilEn0', es: 'tstMobilEs0' },
+    [ExerciseVideo.pregnancyStrength]: { en: 'tstPgStrEn0', es: 'tstPgStrEs0' },
+    [ExerciseVideo.pregnancyFlexibility]: { en: 'tstPgFlxEn0', es: 'tstPgFlxEs0' },
+  },
+  tutorialVideoIds: {
+    ironTest: 'tstTutIron0',
+    circulationTest: 'tstTutCirc0',
+    calibration: 'tstTutCalib',
+    wellnessLog: 'tstTutWellL',
+  },
 };
 
 const post = (id: string, title: string, url: string | undefined = `https://blog.example/${id}`) =>
@@ -187,7 +200,7 @@ describe('the library hub', () => {
       ['/app/library/faq', 'ironTest'],
       ['/app/library/faq', undefined],
       ['/app/library/blog', YoraContent.recipes],
-      ['/app/library/full_screen_video', exerciseVideoLinks.managingStress.es],
+      ['/app/library/full_screen_video', 'https://www.youtube.com/watch?v=tstStresEs0'],
     ]);
     expect(t.events.map((e) => [e.name, e.metadata])).toEqual([
       ['Viewed Blog Category', { category: 'recipes' }],
@@ -258,14 +271,14 @@ describe('the exercise screen', () => {
     expect(card.textContent).toBe(S.current.libraryPregnancyFlexibility);
     await waitFor(() =>
       expect(card.querySelector('img')?.getAttribute('src')).toBe(
-        'http://127.0.0.1:4310/embed/stills/ylxPgFlexEs.svg',
+        'http://127.0.0.1:4310/embed/stills/tstPgFlxEs0.svg',
       ),
     );
     const push = vi.spyOn(t.router, 'push');
     fireEvent.click(card);
     expect(push).toHaveBeenCalledWith(
       '/app/library/full_screen_video',
-      exerciseVideoLinks.pregnancyFlexibility.es,
+      'https://www.youtube.com/watch?v=tstPgFlxEs0',
     );
   });
 });
@@ -285,7 +298,7 @@ describe('the full-screen video', () => {
   it('loads the video by its id, plays on a loop, and goes full screen in landscape on the first play', async () => {
     const t = await openPlayer();
     expect(t.player.options).toMatchObject({
-      videoId: 'ylxCirculEn',
+      videoId: 'tstCircuEn0',
       autoPlay: true,
       loop: true,
       title: 'Improve Blood Circulation',
@@ -358,7 +371,9 @@ describe('the frequent questions', () => {
     );
     fireEvent.click(within(calibration).getByTestId('faq.tutorial.calibration'));
     await waitFor(() =>
-      expect(t.platform.urlLauncher.launched.map((l) => l.url)).toEqual([tutorialLinks.calibration]),
+      expect(t.platform.urlLauncher.launched.map((l) => l.url)).toEqual([
+        'https://youtube.com/shorts/tstTutCalib',
+      ]),
     );
 
     fireEvent.click(screen.getByText(S.current.libraryTakeIronTestQuestion));

@@ -56,11 +56,11 @@ function ExerciseScreenBody() {
               card: (
                 <LibraryCard
                   title={exerciseVideoTitle(video, s)}
-                  imageUrl={exerciseVideoThumbnail(video, language, library.videoStillUrl)}
+                  imageUrl={exerciseVideoThumbnail(video, language, library)}
                   testId={`${testId}.card.${video}`}
                   onTap={() => {
                     analytics.trackEvent(AnalyticsEvents.viewedExerciseVideo(video));
-                    void FullScreenVideoRoute.push(router, exerciseVideoLink(video, language));
+                    void FullScreenVideoRoute.push(router, exerciseVideoLink(video, language, library));
                   }}
                 />
               ),

@@ -3,6 +3,7 @@ import type { YoraLanguage } from '@/models/flags/yora_language';
 import { ExerciseVideo } from '@/models/library/exercise_video';
 import { textOf, type TextKey } from '@/models/text_key';
 import { videoIdFromLink } from '@/platform/video_player';
+import type { LibrarySettings } from '@/services/config/app_config';
 import { exerciseVideoLink } from '@/ui/screens/library/library_media';
 
 export { exerciseVideoLink } from '@/ui/screens/library/library_media';
@@ -41,8 +42,8 @@ export function exerciseVideoTitle(video: ExerciseVideo, messages: S): string {
 export function exerciseVideoThumbnail(
   video: ExerciseVideo,
   language: YoraLanguage,
-  stillTemplate: string,
+  library: LibrarySettings,
 ): string | undefined {
-  const id = videoIdFromLink(exerciseVideoLink(video, language));
-  return id === undefined ? undefined : stillTemplate.replaceAll('{id}', encodeURIComponent(id));
+  const id = videoIdFromLink(exerciseVideoLink(video, language, library));
+  return id === undefined ? undefined : library.videoStillUrl.replaceAll('{id}', encodeURIComponent(id));
 }

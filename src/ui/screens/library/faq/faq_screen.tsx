@@ -14,7 +14,9 @@ import type { VelantisRouter } from '@/ui/router/velantis_router';
 import { instructionsRouteFor } from '@/ui/screens/camera_test/test_instructions/test_instructions_route';
 import { screenTestId } from '@/ui/router/screen_test_id';
 import { ResultsRoute } from '@/ui/screens/results/results_route';
-import { tutorialLinks } from '@/ui/screens/library/library_media';
+import type { TutorialVideo } from '@/services/config/app_config';
+import { useAppServices } from '@/ui/app_services';
+import { tutorialLink } from '@/ui/screens/library/library_media';
 import { FAQRoute } from './faq_route';
 import { LibraryFAQ, libraryFAQs, libraryFAQTitle } from './library_faq';
 
@@ -27,7 +29,7 @@ export const faqScrollDurationMs = 200;
 type AnswerPart =
   | { readonly text: TextKey }
   | { readonly link: TextKey; readonly action: 'ironGuide' | 'circulationGuide' | 'resultsTab' }
-  | { readonly tutorial: keyof typeof tutorialLinks };
+  | { readonly tutorial: TutorialVideo };
 
 interface Question {
   readonly question: TextKey;
@@ -189,6 +191,7 @@ function Answer({ answer }: { answer: Question['answer'] }) {
   const { colors, textTheme } = useAssetContext();
   const router = useRouter();
   const communication = useCommunication();
+  const { library } = useAppServices();
   const style = textTheme.bodySmall;
   const paragraph = { ...textStyleCss(style), margin: 0, whiteSpace: 'pre-line' as const };
   if (typeof answer === 'string') return <p style={paragraph}>{s[answer]}</p>;
@@ -203,7 +206,7 @@ function Answer({ answer }: { answer: Question['answer'] }) {
           key={i}
           style={linkStyle}
           testId={`faq.tutorial.${part.tutorial}`}
-          onTap={() => void communication.openUrl(tutorialLinks[part.tutorial])}
+          onTap={() => void communication.openUrl(tutorialLink(part.tutorial, library))}
         >
           {s.libraryWatchVideo}
         </InlineLink>,

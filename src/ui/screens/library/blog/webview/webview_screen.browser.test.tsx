@@ -5,6 +5,7 @@ import { fakePlatform } from '@/platform/fake_platform';
 import { PlayerState } from '@/platform/video_player';
 import { IframeVideoPlayer } from '@/platform/video_player/web';
 import { AppServicesProvider } from '@/ui/app_services';
+import type { LibrarySettings } from '@/services/config/app_config';
 import { fakeAppServices } from '@/ui/router/testing/fake_app_services';
 import { SandboxedPage, WebViewScreen } from './webview_screen';
 
@@ -56,6 +57,9 @@ describe('the web view in a browser', () => {
         webViewDevOrigins: [new URL(backendUrl).origin],
         videoEmbedUrl: new URL(`${backendUrl}/embed/`),
         videoStillUrl: `${backendUrl}/embed/stills/{id}.svg`,
+        // No video plays here.
+        exerciseVideoIds: {} as LibrarySettings['exerciseVideoIds'],
+        tutorialVideoIds: {} as LibrarySettings['tutorialVideoIds'],
       },
     });
     // A player of the app listening at the same time: the article's player-like message must not drive it.

@@ -1,14 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useCubit } from '@/bloc/cubit_provider';
 import { useS } from '@/generated/l10n';
-import { ExerciseVideo } from '@/models/library/exercise_video';
+import { useAppServices } from '@/ui/app_services';
 import { Color } from '@/theme/colors';
 import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
 import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { usePageInfo } from '@/ui/router/page_context';
 import { useRouter } from '@/ui/router/router_context';
 import { screenTestId } from '@/ui/router/screen_test_id';
-import { exerciseVideoLinks } from '@/ui/screens/library/library_media';
+import { exerciseVideoOfLink } from '@/ui/screens/library/library_media';
 import { VideoController } from '@/ui/screens/library/video_controller';
 import { exerciseVideoTitle } from '@/ui/screens/library/exercise/exercise_video';
 import { FullScreenVideoRoute } from './full_screen_video_route';
@@ -36,9 +36,8 @@ export function FullScreenVideoScreen({ videoUrl }: FullScreenVideoScreenProps) 
   const router = useRouter();
   const s = useS();
   const live = usePageIsLive();
-  const video = Object.values(ExerciseVideo).find((v) =>
-    Object.values(exerciseVideoLinks[v]).includes(videoUrl),
-  );
+  const { library } = useAppServices();
+  const video = exerciseVideoOfLink(videoUrl, library);
   const title = video ? exerciseVideoTitle(video, s) : spokenLabel('Video', 'Video');
 
   // The page going (by any way) shows the tab bar again; the player's own view turns the app upright.

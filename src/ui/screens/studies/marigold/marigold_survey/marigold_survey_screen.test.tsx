@@ -64,11 +64,19 @@ function open({
     routes,
     initial: '/app/test',
     backButton,
-    services: { repos: { iron: { listTests } } },
+    services: { repos: { iron: { listTests } }, study },
   });
   act(() => void MarigoldSurveyRoute.push(t.router));
   return { ...t, backButton };
 }
+
+// The study's numbers are settings; these are the test's own.
+const study = {
+  laborAndDeliveryPhone: '(555) 010-7001',
+  helplineCallPhone: '1-555-010-7002',
+  helplineTextPhoneEnglish: '(555) 010-7003',
+  helplineTextPhoneSpanish: '(555) 010-7004',
+};
 
 const settle = () => act(async () => undefined);
 const step = () => screen.getByTestId('screen.app.test.marigold_survey').getAttribute('data-step');
@@ -266,10 +274,14 @@ describe('MarigoldSurveyScreen', () => {
     menus.forEach((menu, i) => act(() => void fireEvent.change(menu, { target: { value: String(i % 4) } })));
     press('marigold_survey.abnormal_mental_health.next');
     expect(step()).toBe('mentalHealthResources');
-    expect(byId('marigold_survey.mental_health_resources.helpline').textContent).toContain('1-555-010-4773');
+    expect(byId('marigold_survey.mental_health_resources.helpline').textContent).toBe(
+      'Postpartum Support International (PSI) Helpline\nCall: 1-555-010-7002\nText in English: (555) 010-7003\nText in Spanish: (555) 010-7004',
+    );
     press('marigold_survey.mental_health_resources.next');
     expect(step()).toBe('abnormalFinish');
-    expect(byId('marigold_survey.abnormalFinish.triage_line').textContent).toContain('(555) 010-2290');
+    expect(byId('marigold_survey.abnormalFinish.triage_line').textContent).toBe(
+      'For urgent concerns, call the Quellmont Labor and Delivery triage line at (555) 010-7001',
+    );
 
     const seen: (string | null)[] = [];
     for (let i = 0; i < 5; i++) {

@@ -1,6 +1,7 @@
 import { useCubit } from '@/bloc/cubit_provider';
 import { useS } from '@/generated/l10n';
 import { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { useAppServices } from '@/ui/app_services';
 import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
 import { useRouter } from '@/ui/router/router_context';
 import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
@@ -13,6 +14,7 @@ export function SurveyFinishPage({ isAbnormal }: { isAbnormal: boolean }) {
   const s = useS();
   const cubit = useCubit(MarigoldCubit);
   const router = useRouter();
+  const { study } = useAppServices();
   const step = isAbnormal ? MarigoldSurveyStep.abnormalFinish : MarigoldSurveyStep.normalFinish;
   const testId = `marigold_survey.${step}`;
   return (
@@ -25,7 +27,10 @@ export function SurveyFinishPage({ isAbnormal }: { isAbnormal: boolean }) {
       ) : (
         <SurveyText kind="title" text={s.marigoldContinueToMonitor} />
       )}
-      <SurveyText text={s.marigoldLaborAndDeliveryLine} testId={`${testId}.triage_line`} />
+      <SurveyText
+        text={s.marigoldLaborAndDeliveryLine(study.laborAndDeliveryPhone)}
+        testId={`${testId}.triage_line`}
+      />
       <SurveyText text={s.marigoldReportReadingsInfo} />
       <PrimaryButton
         text={s.marigoldProceedToTest}
