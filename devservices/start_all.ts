@@ -56,6 +56,10 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
   const cognito = await startCognito({
     port: cognitoPort,
     testRouteToken,
+    // What would go out by e-mail lands in the mailbox; its verification links are printed too.
+    onMail: (mail) => {
+      if (mail.link !== undefined) log(`Verification link for ${masked(mail.address)}: ${mail.link}`);
+    },
     ...(dataDir ? { dataDir: join(dataDir, 'cognito') } : {}),
   });
   const closers: (() => Promise<void>)[] = [() => cognito.close()];
@@ -67,6 +71,8 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
     await waitForHealth(`${cognito.url}/health`);
     log(`Cognito stand-in:  ${cognito.url}  (user pool ${cognito.userPoolId}, client ${cognito.clientId})`);
     log(`Confirmation code: ${cognito.confirmationCode}`);
+    log(`Mailbox:           ${cognito.mailboxUrl}`);
+    log(`Hosted sign-in:    https://${cognito.hostedUiDomain}/ (a certificate of its own, in .data/tls/)`);
 
     const backend = await startBackend({
       port: backendPort,
@@ -96,6 +102,12 @@ export async function startAll(options: StartAllOptions = {}): Promise<RunningSt
     await closeAll();
     throw error;
   }
+}
+
+/** "p***@e***", as the service shows where it sent a message. */
+function masked(address: string): string {
+  const [local = '', domain = ''] = address.split('@');
+  return `${local.charAt(0)}***@${domain.charAt(0)}***`;
 }
 
 function envPort(name: string, fallback: number): number {

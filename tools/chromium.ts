@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { ensureDevCertificate } from '../devservices/cognito/dev_certificate.ts';
 
 /** Finds the system Chromium: $CHROMIUM_PATH, then the first chromium on PATH. Never a downloaded browser. */
 export function chromiumPath(): string {
@@ -16,7 +17,11 @@ export function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-/** Flags for a quiet headless Chromium on a machine without outside network. */
+/**
+ * Flags for a quiet headless Chromium on a machine without outside network. It trusts the local
+ * hosted sign-in pages' certificate, and only that one: by the hash of its key (made first if no
+ * stand-in has made it yet), not by ignoring certificate errors.
+ */
 export function chromiumArgs(extra: readonly string[] = []): string[] {
   return [
     '--disable-gpu',
@@ -25,6 +30,7 @@ export function chromiumArgs(extra: readonly string[] = []): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    `--ignore-certificate-errors-spki-list=${ensureDevCertificate().spkiSha256}`,
     ...extra,
   ];
 }

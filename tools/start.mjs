@@ -16,10 +16,13 @@ process.env.YORA_STAND_IN_TOKEN ||= randomBytes(24).toString('base64url');
 const { start, stop, waitFor } = processGroup();
 
 let confirmationCode = '';
+let mailbox = '';
 let ready = false;
 start('The stand-ins', ['--import', 'tsx', 'devservices/start_all.ts', '--exit-with-parent'], (line) => {
   const code = /^Confirmation code: (\S+)/.exec(line);
   if (code) confirmationCode = code[1];
+  const box = /^Mailbox:\s+(\S+)/.exec(line);
+  if (box) mailbox = box[1];
   if (line === 'Stand-ins ready.') ready = true;
   console.log(line);
 });
@@ -54,6 +57,7 @@ try {
   console.log('');
   console.log(`Yora is running at http://127.0.0.1:${appPort}/`);
   console.log(`Confirmation code for sign-up and password reset: ${confirmationCode}`);
+  console.log(`Mailbox (verification links, reset codes): ${mailbox}`);
   console.log('Press Ctrl-C to stop everything.');
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));

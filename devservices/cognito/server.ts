@@ -1,16 +1,22 @@
 // The Cognito stand-in: one HTTP endpoint that speaks the user pool's JSON protocol
 // (POST with "X-Amz-Target: AWSCognitoIdentityProviderService.<Operation>") and the identity
-// pool's GetId and GetCredentialsForIdentity, plus the pool's JWKS and a health check.
+// pool's GetId and GetCredentialsForIdentity, plus the pool's JWKS and a health check; the local
+// mailbox (/mailbox) with its verification links; and, over TLS on the same port, the hosted
+// sign-in's pages (/oauth2/authorize, /oauth2/token, /logout).
 // Runs on 127.0.0.1 only. No password is logged or kept: the pool stores SRP verifiers.
 import Fastify, { type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import { installLoopbackGuard, standInTokenFromEnv } from '../loopback_guard.ts';
 import { CognitoError } from './cognito_error.ts';
+import { defaultCertificateDir, ensureDevCertificate } from './dev_certificate.ts';
+import { installHostedUi } from './hosted_ui.ts';
+import { installMailbox, MAILBOX_PATH } from './mailbox.ts';
 import { describeIssues, identityRequestSchemas, requestSchemas } from './request_schemas.ts';
 import { TokenSigner } from './token_signer.ts';
+import { serveTlsAlongside } from './tls_alongside.ts';
 import { UserPool } from './user_pool.ts';
-import { UserStore } from './user_store.ts';
+import { UserStore, type MailRecord } from './user_store.ts';
 
 export interface CognitoOptions {
   /** 0 picks a free port; default YORA_COGNITO_PORT or 4320. */
@@ -27,6 +33,12 @@ export interface CognitoOptions {
   readonly now?: () => number;
   /** The token of the test-only routes ("/__…"); YORA_STAND_IN_TOKEN or a fresh one unless given. */
   readonly testRouteToken?: string;
+  /** Where the hosted pages' key and certificate are kept; default .data/tls/, shared by every instance. */
+  readonly certificateDir?: string;
+  /** The app's own scheme, whose "<scheme>://" is the device build's return address. */
+  readonly appScheme?: string;
+  /** Hears each message as it lands in the mailbox. */
+  readonly onMail?: (mail: MailRecord) => void;
 }
 
 export interface CognitoStandIn {
@@ -39,6 +51,12 @@ export interface CognitoStandIn {
   readonly issuer: string;
   /** The token of the test-only routes. */
   readonly testRouteToken: string;
+  /** The local mailbox's page. */
+  readonly mailboxUrl: string;
+  /** The hosted sign-in's domain ("127.0.0.1:<port>"): the same port, over https. */
+  readonly hostedUiDomain: string;
+  /** Base64 SHA-256 of the hosted pages' public key, for browsers told to trust exactly it. */
+  readonly certificateSpki: string;
   verifyAccessToken(token: string): Promise<{ sub: string; username: string; email?: string } | undefined>;
   /** Removes the user with this `sub`, with its sessions: its tokens stop working at once. */
   deleteUser(sub: string): Promise<void>;
@@ -49,6 +67,7 @@ export const DEFAULT_USER_POOL_ID = 'local_yora';
 export const DEFAULT_CLIENT_ID = 'yoralocalclient0000000000';
 export const DEFAULT_IDENTITY_POOL_ID = 'local:00000000-0000-4000-8000-000000000000';
 export const DEFAULT_CONFIRMATION_CODE = '123456';
+export const DEFAULT_APP_SCHEME = 'tamborlene-app-prod';
 
 const USER_POOL_TARGET = 'AWSCognitoIdentityProviderService.';
 const IDENTITY_TARGET = 'AWSCognitoIdentityService.';
@@ -61,6 +80,7 @@ export async function startCognito(options: CognitoOptions = {}): Promise<Cognit
     options.confirmationCode ?? process.env.YORA_COGNITO_CONFIRMATION_CODE ?? DEFAULT_CONFIRMATION_CODE;
   const port = options.port ?? Number(process.env.YORA_COGNITO_PORT ?? 4320);
 
+  const certificate = ensureDevCertificate(options.certificateDir ?? defaultCertificateDir);
   const store = new UserStore(options.dataDir);
   const signer = TokenSigner.create(options.dataDir);
   let url = '';
@@ -73,9 +93,11 @@ export async function startCognito(options: CognitoOptions = {}): Promise<Cognit
     issuer,
     ...(options.accessTokenSeconds === undefined ? {} : { accessTokenSeconds: options.accessTokenSeconds }),
     ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.onMail === undefined ? {} : { onMail: options.onMail }),
   });
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  serveTlsAlongside(app.server, certificate);
 
   // The clients send "application/x-amz-json-1.1"; every body is read as text and parsed here,
   // so a malformed one becomes the service's own error instead of a framework reply.
@@ -102,6 +124,12 @@ export async function startCognito(options: CognitoOptions = {}): Promise<Cognit
   app.options('/*', async (_req, reply) => reply.code(204).send());
   app.get('/health', async () => ({ status: 'ok' }));
   app.get(`/${userPoolId}/.well-known/jwks.json`, async () => signer.jwks());
+  installMailbox(app, store, pool);
+  installHostedUi(app, pool, {
+    clientId,
+    appScheme: options.appScheme ?? DEFAULT_APP_SCHEME,
+    now: options.now ?? Date.now,
+  });
 
   app.post('/', async (req, reply) => {
     const target = String(req.headers['x-amz-target'] ?? '');
@@ -152,6 +180,9 @@ export async function startCognito(options: CognitoOptions = {}): Promise<Cognit
     confirmationCode,
     issuer: issuer(),
     testRouteToken,
+    mailboxUrl: `${url}${MAILBOX_PATH}`,
+    hostedUiDomain: new URL(url).host,
+    certificateSpki: certificate.spkiSha256,
     verifyAccessToken: (token) => pool.verifyAccessToken(token),
     deleteUser: (sub) => {
       pool.deleteUserBySub(sub);

@@ -19,7 +19,7 @@ import {
 } from './srp.ts';
 import type { TokenSigner } from './token_signer.ts';
 import { createAccessTokenVerifier, type AccessTokenVerifier } from './access_token_verifier.ts';
-import type { UserRecord, UserStore } from './user_store.ts';
+import type { MailRecord, UserRecord, UserStore } from './user_store.ts';
 
 export interface UserPoolSettings {
   readonly userPoolId: string;
@@ -32,7 +32,28 @@ export interface UserPoolSettings {
   readonly refreshTokenSeconds?: number;
   /** Milliseconds since the epoch; tests move the clock. */
   readonly now?: () => number;
+  /** Hears each message as it lands in the mailbox (`npm start` prints the verification links). */
+  readonly onMail?: (mail: MailRecord) => void;
 }
+
+/** The hosted sign-in's providers, by the names the client sends as `identity_provider`. */
+export type HostedProvider = 'Google' | 'SignInWithApple' | 'Facebook';
+
+/** What following a verification link did. */
+export type LinkOutcome = 'confirmed' | 'alreadyConfirmed' | 'expired' | 'replaced' | 'invalid';
+
+/** The user-name prefix and the mail domain of each provider's test users. */
+const providerUsers: Record<
+  HostedProvider,
+  { readonly prefix: string; readonly domain: string; readonly name: string }
+> = {
+  Google: { prefix: 'google_', domain: 'google.example', name: 'Google' },
+  SignInWithApple: { prefix: 'signinwithapple_', domain: 'apple.example', name: 'Apple' },
+  Facebook: { prefix: 'facebook_', domain: 'facebook.example', name: 'Facebook' },
+};
+
+/** The scope of the tokens of a password sign-in. */
+const SIGN_IN_SCOPE = 'aws.cognito.signin.user.admin';
 
 type Json = Record<string, unknown>;
 
@@ -111,7 +132,7 @@ export class UserPool {
   ): Promise<{ sub: string; username: string; email?: string } | undefined> {
     const user = await this.requireUser(token).catch(() => undefined);
     if (!user) return undefined;
-    return { sub: user.sub, username: user.sub, email: user.attributes.email ?? user.email };
+    return { sub: user.sub, username: userName(user), email: user.attributes.email ?? user.email };
   }
 
   // ---- sign-up and confirmation ----
@@ -145,6 +166,7 @@ export class UserPool {
       updatedAt: now,
     });
     this.store.putCode(sub, 'signup', now + SIGN_UP_CODE_MS);
+    this.sendVerificationLink(sub, email);
     return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery(email) };
   }
 
@@ -152,10 +174,10 @@ export class UserPool {
     this.checkClient(req.ClientId);
     const user = this.store.findByEmail(req.Username);
     if (!user) throw codeMismatch();
-    if (user.status === 'CONFIRMED') {
+    if (user.status !== 'UNCONFIRMED') {
       throw new CognitoError(
         'NotAuthorizedException',
-        'User cannot be confirmed. Current status is CONFIRMED',
+        `User cannot be confirmed. Current status is ${user.status}`,
       );
     }
     this.takeCode(user, 'signup', req.ConfirmationCode);
@@ -173,8 +195,9 @@ export class UserPool {
     const user = this.store.findByEmail(req.Username);
     // An unknown address gets the same answer as a known one, so the answer tells nobody who is registered.
     if (!user) return { CodeDeliveryDetails: delivery(req.Username) };
-    if (user.status === 'CONFIRMED') throw invalidParameter('User is already confirmed.');
+    if (user.status !== 'UNCONFIRMED') throw invalidParameter('User is already confirmed.');
     this.store.putCode(user.sub, 'signup', this.now() + SIGN_UP_CODE_MS);
+    this.sendVerificationLink(user.sub, user.attributes.email ?? user.email);
     return { CodeDeliveryDetails: delivery(user.email) };
   }
 
@@ -205,7 +228,8 @@ export class UserPool {
     const A = parseHex(srpA);
     if (A === undefined || A % N === 0n) throw invalidParameter('SRP_A is not valid');
     const user = this.findUser(name);
-    if (!user) throw incorrectCredentials();
+    // A provider's user has no password here: it signs in through the hosted pages only.
+    if (!user || user.status === 'EXTERNAL_PROVIDER') throw incorrectCredentials();
 
     this.dropStaleChallenges();
     const ephemeral = createServerEphemeral(user.verifierHex);
@@ -272,7 +296,7 @@ export class UserPool {
 
   async GetUser(req: UserPoolRequest<'GetUser'>): Promise<Json> {
     const user = await this.requireUser(req.AccessToken);
-    return { Username: user.sub, UserAttributes: attributeList(user) };
+    return { Username: userName(user), UserAttributes: attributeList(user) };
   }
 
   async UpdateUserAttributes(req: UserPoolRequest<'UpdateUserAttributes'>): Promise<Json> {
@@ -302,6 +326,7 @@ export class UserPool {
     this.store.updateUser({ ...user, email, attributes, updatedAt: this.now() });
     if (!emailChanged) return { CodeDeliveryDetailsList: [] };
     this.store.putCode(user.sub, 'verify_email', this.now() + SIGN_UP_CODE_MS);
+    this.sendNewAddressCode(attributes.email ?? email);
     return { CodeDeliveryDetailsList: [delivery(email)] };
   }
 
@@ -325,6 +350,7 @@ export class UserPool {
     if (req.AttributeName !== 'email')
       throw invalidParameter(`Attribute ${req.AttributeName} cannot be verified.`);
     this.store.putCode(user.sub, 'verify_email', this.now() + SIGN_UP_CODE_MS);
+    this.sendNewAddressCode(user.attributes.email ?? user.email);
     return { CodeDeliveryDetails: delivery(user.email) };
   }
 
@@ -379,13 +405,19 @@ export class UserPool {
   ForgotPassword(req: UserPoolRequest<'ForgotPassword'>): Json {
     this.checkClient(req.ClientId);
     const user = this.store.findByEmail(req.Username);
-    if (!user) return { CodeDeliveryDetails: delivery(req.Username) };
+    if (!user || user.status === 'EXTERNAL_PROVIDER') return { CodeDeliveryDetails: delivery(req.Username) };
     if (user.status !== 'CONFIRMED') {
       throw invalidParameter(
         'Cannot reset password for the user as there is no registered/verified email or phone_number',
       );
     }
     this.store.putCode(user.sub, 'reset', this.now() + RESET_CODE_MS);
+    this.mail({
+      address: user.attributes.email ?? user.email,
+      kind: 'reset_code',
+      subject: 'Your password reset code',
+      text: `Your code to set a new Yora password is ${this.settings.confirmationCode}. It is valid for one hour.`,
+    });
     return { CodeDeliveryDetails: delivery(user.email) };
   }
 
@@ -425,6 +457,114 @@ export class UserPool {
         Expiration: Math.floor(this.now() / 1000) + 3600,
       },
     };
+  }
+
+  // ---- the mailbox's links and the hosted sign-in ----
+
+  /**
+   * Follows a verification link: confirms its user, once. The link must come from this pool and
+   * client, name the user it was sent to, be the newest sent to that user, and not have expired.
+   */
+  confirmByLink(link: { clientId?: string; userName?: string; secret?: string }): LinkOutcome {
+    const { clientId, userName: name, secret } = link;
+    if (!clientId || !name || !secret) return 'invalid';
+    const hash = hashToken(secret);
+    const record = this.store.verificationLink(hash);
+    if (
+      !record ||
+      record.userPoolId !== this.settings.userPoolId ||
+      record.clientId !== this.settings.clientId ||
+      clientId !== record.clientId ||
+      name !== record.sub
+    ) {
+      return 'invalid';
+    }
+    const user = this.store.findBySub(record.sub);
+    if (!user) return 'invalid';
+    if (record.usedAt !== undefined || user.status !== 'UNCONFIRMED') return 'alreadyConfirmed';
+    if (record.superseded) return 'replaced';
+    if (record.expiresAt < this.now()) return 'expired';
+    if (!this.store.useVerificationLink(hash, this.now())) return 'alreadyConfirmed';
+    this.store.updateUser({
+      ...user,
+      status: 'CONFIRMED',
+      attributes: { ...user.attributes, email_verified: 'true' },
+      updatedAt: this.now(),
+    });
+    this.store.dropCode(user.sub, 'signup');
+    return 'confirmed';
+  }
+
+  /** The test user of a provider for one browser: made the first time that browser signs in with it. */
+  federatedUser(provider: HostedProvider, browser: string): UserRecord {
+    const known = this.store.federatedSub(browser, provider);
+    const existing = known === undefined ? undefined : this.store.findBySub(known);
+    if (existing) return existing;
+    const { prefix, domain, name } = providerUsers[provider];
+    const sub = randomUUID();
+    const tag = randomBytes(4).toString('hex');
+    const email = `test-user-${tag}@${domain}`;
+    const now = this.now();
+    // No password: a verifier of random bytes that no password matches.
+    const { saltHex, verifierHex } = createVerifier(this.poolName, sub, randomBytes(32).toString('hex'));
+    const user: UserRecord = {
+      sub,
+      email,
+      status: 'EXTERNAL_PROVIDER',
+      saltHex,
+      verifierHex,
+      attributes: { email, email_verified: 'true', given_name: 'Test', family_name: `${name} User` },
+      createdAt: now,
+      updatedAt: now,
+      // As the service names them: the provider, then the provider's 21-digit user id.
+      username: `${prefix}${(BigInt(`0x${randomBytes(12).toString('hex')}`) % 10n ** 21n).toString().padStart(21, '0')}`,
+    };
+    this.store.insertUser(user);
+    this.store.putFederated(browser, provider, sub);
+    return user;
+  }
+
+  /** A new session of a user who signed in on the hosted pages, with the scopes granted there. */
+  openHostedSession(sub: string, scope: string): Json | undefined {
+    const user = this.store.findBySub(sub);
+    return user && this.openSession(user, scope);
+  }
+
+  private sendVerificationLink(sub: string, address: string): void {
+    const secret = randomBytes(32).toString('base64url');
+    this.store.putVerificationLink(hashToken(secret), {
+      sub,
+      userPoolId: this.settings.userPoolId,
+      clientId: this.settings.clientId,
+      expiresAt: this.now() + SIGN_UP_CODE_MS,
+    });
+    const base = this.settings.issuer().slice(0, -(this.settings.userPoolId.length + 1));
+    const query = new URLSearchParams({
+      client_id: this.settings.clientId,
+      user_name: sub,
+      confirmation_code: secret,
+    });
+    this.mail({
+      address,
+      kind: 'verify_link',
+      subject: 'Verify your email address',
+      text: 'Welcome to Yora! Follow the link below to verify your email address. It is valid for 24 hours.',
+      link: `${base}/confirmUser?${query.toString()}`,
+    });
+  }
+
+  private sendNewAddressCode(address: string): void {
+    this.mail({
+      address,
+      kind: 'new_address_code',
+      subject: 'Verify your new email address',
+      text: `Your code to verify this email address for Yora is ${this.settings.confirmationCode}.`,
+    });
+  }
+
+  private mail(mail: Omit<MailRecord, 'id' | 'sentAt'>): void {
+    const kept = this.store.addMail({ ...mail, sentAt: this.now() });
+    this.settings.onMail?.(kept);
   }
 
   // ---- helpers ----
@@ -485,13 +625,13 @@ export class UserPool {
     return user;
   }
 
-  private openSession(user: UserRecord): Json {
+  private openSession(user: UserRecord, scope = SIGN_IN_SCOPE): Json {
     const nowS = Math.floor(this.now() / 1000);
     const refreshToken = randomBytes(48).toString('base64url');
     const originJti = randomUUID();
     this.store.dropExpiredSessions(nowS);
     this.store.insertSession(originJti, user.sub, hashToken(refreshToken), nowS, nowS + this.refreshSeconds);
-    return { ...this.issueTokens(user, originJti, nowS), RefreshToken: refreshToken };
+    return { ...this.issueTokens(user, originJti, nowS, scope), RefreshToken: refreshToken };
   }
 
   private refresh(refreshToken: string): Json {
@@ -507,7 +647,7 @@ export class UserPool {
     return this.issueTokens(user, session.originJti, session.authTime);
   }
 
-  private issueTokens(user: UserRecord, originJti: string, authTime: number): Json {
+  private issueTokens(user: UserRecord, originJti: string, authTime: number, scope = SIGN_IN_SCOPE): Json {
     const iat = Math.floor(this.now() / 1000);
     const exp = iat + this.accessSeconds;
     const iss = this.settings.issuer();
@@ -519,12 +659,12 @@ export class UserPool {
       origin_jti: originJti,
       event_id: eventId,
       token_use: 'access',
-      scope: 'aws.cognito.signin.user.admin',
+      scope,
       auth_time: authTime,
       exp,
       iat,
       jti: randomUUID(),
-      username: user.sub,
+      username: userName(user),
     });
     const { email_verified: emailVerified, ...attributes } = user.attributes;
     const id = this.signer.sign({
@@ -532,7 +672,7 @@ export class UserPool {
       sub: user.sub,
       email_verified: emailVerified === 'true',
       iss,
-      'cognito:username': user.sub,
+      'cognito:username': userName(user),
       origin_jti: originJti,
       aud: this.settings.clientId,
       event_id: eventId,
@@ -581,6 +721,11 @@ export class UserPool {
       this.challenges.delete(oldest);
     }
   }
+}
+
+/** The pool's name of the user: its own for a provider's user, else its `sub`. */
+function userName(user: UserRecord): string {
+  return user.username ?? user.sub;
 }
 
 function checkPasswordPolicy(password: string): void {
