@@ -1,13 +1,17 @@
 import type { Share, ShareContent } from './share';
 
-/** Records what it is asked to share; fails with `failure` when set. */
+/**
+ * Records what it is asked to share; fails with `failure` when set. `whileOpen` runs before the
+ * share settles, as the apps the sheet hands the content to read its files then.
+ */
 export class FakeShare implements Share {
   readonly shared: ShareContent[] = [];
   failure: Error | undefined;
+  whileOpen: ((content: ShareContent) => Promise<void>) | undefined;
 
-  share(content: ShareContent): Promise<void> {
-    if (this.failure) return Promise.reject(this.failure);
+  async share(content: ShareContent): Promise<void> {
+    if (this.failure) throw this.failure;
     this.shared.push(content);
-    return Promise.resolve();
+    await this.whileOpen?.(content);
   }
 }

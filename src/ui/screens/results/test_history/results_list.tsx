@@ -1,4 +1,4 @@
-import { useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '@/bloc/cubit_provider';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
@@ -18,26 +18,49 @@ export const resultsListTestId = 'test_history.list';
 
 /**
  * The loaded tests, one row each, and a loading row while a page loads. Rows fade in one after the
- * other until the list is first scrolled; a scroll within 96 px of the end asks for the next page.
+ * other until the list is first scrolled. The next page is asked for whenever the end of the list
+ * lies within 96 px of the bottom of its view: on a scroll, once a page has arrived, and when the
+ * list changes size (a screen tall enough to show a whole page never scrolls).
  */
 export function ResultsList() {
   const cubit = useCubit(TestHistoryCubit);
   const state = useCubitState(cubit);
   const [scrolled, setScrolled] = useState(false);
+  const list = useRef<HTMLUListElement>(null);
   const loading = state.eventState instanceof TestHistoryEventStateLoading;
 
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    if (!scrolled) setScrolled(true);
-    const el = e.currentTarget;
+  const loadMoreAtEnd = useCallback(() => {
+    const el = list.current;
+    if (!el) return;
     const maxScroll = el.scrollHeight - el.clientHeight;
     if (el.scrollTop >= maxScroll - loadMoreDistance && cubit.shouldLoadMoreTests()) {
       void cubit.loadTests();
     }
+  }, [cubit]);
+
+  // After each page (once its loading row has gone), the end may already be in view.
+  const count = state.testResults.length;
+  useEffect(() => {
+    if (!loading) loadMoreAtEnd();
+  }, [count, loading, loadMoreAtEnd]);
+
+  useEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => loadMoreAtEnd());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [loadMoreAtEnd]);
+
+  const onScroll = () => {
+    if (!scrolled) setScrolled(true);
+    loadMoreAtEnd();
   };
 
   const delay = (index: number) => (!scrolled && index < delayedItems ? index * fadeStepMs : 0);
   return (
     <ul
+      ref={list}
       className="yora-test-history-list"
       data-testid={resultsListTestId}
       data-count={state.testResults.length}

@@ -57,7 +57,7 @@ const today = new Date(2027, 0, 1, 12, 0);
 
 function makeCubit(
   testType = TestType.iron,
-  fileSystem: Pick<MemoryFileSystem, 'writeTemporary'> = files,
+  fileSystem: Pick<MemoryFileSystem, 'writeTemporary' | 'deleteFile'> = files,
 ): TestHistoryCubit {
   const recorded = recordingAnalytics();
   events = recorded.events;
@@ -360,20 +360,20 @@ describe('TestHistoryCubit export', () => {
     });
   const path = '/tmp/yora/yora_results_01-01-2027.csv';
 
-  it('writes one file a day, tracks it everywhere and shares it with the texts', async () => {
+  it('writes one file a day, shares it with the texts, tracks it everywhere, and deletes it once shared', async () => {
     await lab(new Date(2026, 11, 5, 9, 30), 12.4);
     await lab(new Date(2025, 0, 5, 8, 0), 9.96);
     await cubit.init();
+    // What the apps the sheet hands the file to would read while it is open.
+    const read: string[] = [];
+    share.whileOpen = async (content) => void read.push(decode(await files.readFile(content.files![0]!)));
     await cubit.exportList(texts, cubit.state.testResults.slice(1));
     await cubit.exportList(texts, cubit.state.testResults);
-    // The second export of the day replaced the first.
-    expect(files.paths).toEqual([path]);
-    expect(decode(await files.readFile(path))).toBe(
-      'Type,Level,Date\nIron,12.4 g/dL,Dec. 5 2026\nIron,10.0 g/dL,Jan. 5 2025\n',
-    );
+    expect(read[1]).toBe('Type,Level,Date\nIron,12.4 g/dL,Dec. 5 2026\nIron,10.0 g/dL,Jan. 5 2025\n');
     const shared = { text: 'My results', subject: 'My test results from Yora', files: [path] };
     expect(share.shared).toEqual([shared, shared]);
     expect(events.filter((e) => e === 'Exported CSV File')).toHaveLength(2);
+    await expect.poll(() => files.paths).toEqual([]);
   });
 
   it('a failed write or share is logged and answered; an export during a load only logs', async () => {
@@ -382,8 +382,13 @@ describe('TestHistoryCubit export', () => {
     share.failure = new Error('No app can share');
     expect(await cubit.exportList(texts, cubit.state.testResults)).toEqual(new ErrorUnknown());
     share.failure = undefined;
+    // The file of a failed share does not stay behind either.
+    await expect.poll(() => files.paths).toEqual([]);
 
-    const full = makeCubit(TestType.iron, { writeTemporary: () => Promise.reject(new Error('disk full')) });
+    const full = makeCubit(TestType.iron, {
+      writeTemporary: () => Promise.reject(new Error('disk full')),
+      deleteFile: () => Promise.resolve(),
+    });
     await full.init();
     expect(await full.exportList(texts, full.state.testResults)).toEqual(new ErrorUnknown());
     await full.close();

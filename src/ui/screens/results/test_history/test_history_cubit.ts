@@ -40,8 +40,8 @@ export interface TestHistoryDeps {
   readonly circulation: Pick<CirculationRepo, 'listTests'>;
   readonly featureFlags: Pick<FeatureFlagService, 'getFlag'>;
   readonly analytics: Pick<Analytics, 'trackEvent'>;
-  /** Where the export is written: the temporary directory. */
-  readonly fileSystem: Pick<FileSystem, 'writeTemporary'>;
+  /** Where the export is written (the temporary directory), and deleted from once shared. */
+  readonly fileSystem: Pick<FileSystem, 'writeTemporary' | 'deleteFile'>;
   readonly share: Share;
   /** Today, for the export's file name. */
   readonly now: () => Date;
@@ -192,8 +192,9 @@ export class TestHistoryCubit extends Cubit<TestHistoryState> {
 
   /**
    * Writes the tests as a CSV file to the temporary directory (one name a day, replaced) and opens the
-   * share sheet with it. Outside the Available state it only logs. A failed write or share is logged
-   * and answered, for the screen to show; a share sheet the user closes is no failure.
+   * share sheet with it; the file is deleted once the share has settled, however it ended. Outside the
+   * Available state it only logs. A failed write or share is logged and answered, for the screen to
+   * show; a share sheet the user closes is no failure.
    */
   async exportList(
     texts: TestHistoryExportTexts,
@@ -209,9 +210,10 @@ export class TestHistoryCubit extends Cubit<TestHistoryState> {
         : this.deps.featureFlags.getFlag(YoraFlag.replaceIronWithHgb).isEnabled
           ? texts.hgbType
           : texts.ironType;
+    let path: string | undefined;
     try {
       const csv = testResultsCsv(tests, { ...texts, rowType });
-      const path = await this.deps.fileSystem.writeTemporary(
+      path = await this.deps.fileSystem.writeTemporary(
         testResultsFileName(this.deps.now()),
         new TextEncoder().encode(csv),
       );
@@ -223,6 +225,13 @@ export class TestHistoryCubit extends Cubit<TestHistoryState> {
     } catch (e) {
       VelantisLogger.error('Export Test Results Error', e);
       return VelantisErrorCheck.velantisError(e);
+    } finally {
+      // The health values leave the device only by the share; no copy stays in the cache.
+      if (path !== undefined) {
+        this.deps.fileSystem.deleteFile(path).catch((e: unknown) => {
+          VelantisLogger.warning('Delete Export File Error', { error: String(e) });
+        });
+      }
     }
   }
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { S } from '@/generated/l10n';
 import { TestType } from '@/models/camera_test/test_type';
 import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
@@ -169,11 +170,16 @@ describe('TestHistoryScreen', () => {
     await scrollToEnd(el);
     expect(ironPages()).toBe(2);
 
+    let csv = '';
+    share.whileOpen = async (content) => {
+      csv = new TextDecoder().decode(await files.readFile(content.files![0]!));
+    };
     fireEvent.click(byId(el, 'export'));
     await waitFor(() => expect(share.shared).toHaveLength(1));
-    const [path] = files.paths;
-    const csv = new TextDecoder().decode(await files.readFile(path!));
+    const path = share.shared[0]!.files![0]!;
     expect(csv.split('\n')).toHaveLength(24);
+    // Shared, the file leaves the device's cache.
+    await waitFor(() => expect(files.paths).toEqual([]));
     expect(csv.startsWith('Type,Level,Date\nIron,9.0 g/dL,')).toBe(true);
     expect(share.shared[0]).toEqual({
       text: S.current.resultsBulkShareMessage,
@@ -186,6 +192,27 @@ describe('TestHistoryScreen', () => {
     act(() => void router.pop());
     await waitFor(() => expect(router.location).toBe('/app/results/test_history'));
     expect(rows(el)).toHaveLength(22);
+  });
+
+  it.each([
+    ['opened on a screen that shows the whole first page', 1600],
+    ['made taller after the first page', 844],
+  ])('%s: the next page loads without a scroll', async (_, openedAt) => {
+    await page.viewport(390, openedAt);
+    try {
+      await seedLabs(25);
+      const { el } = await setUp();
+      await loaded(el, openedAt === 1600 ? 25 : 20);
+      if (openedAt !== 1600) {
+        expect(ironPages()).toBe(1);
+        await page.viewport(390, 1600);
+        await loaded(el, 25);
+      }
+      expect(within(el).getByTestId('test_history.list').scrollTop).toBe(0);
+      expect(ironPages()).toBe(2);
+    } finally {
+      await page.viewport(390, 844);
+    }
   });
 
   it('the sheet: the cross discards, a same-day To is refused and reverted, Apply restarts the list', async () => {
