@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n';
 import { AnimationAsset } from '@/theme/animations';
 import { Color } from '@/theme/colors';
 import { VelantisThemeScope } from '@/theme/velantis_app_theme';
@@ -9,6 +10,9 @@ import { PageIndicator } from './page_indicator';
 import { shimmerBackground } from './shimmer';
 import { YoraChip } from './yora_chip';
 import { YoraDropdown } from './yora_dropdown';
+
+// The indicators speak their names from the messages.
+beforeAll(() => S.load('en'));
 
 describe('LoadingIndicator', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { S } from '@/generated/l10n';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { ColorContext, colorCssVariable } from '@/theme/colors';
 import { deviceBrightness } from '@/theme/device_brightness';
@@ -17,7 +18,6 @@ import type { DialogActionButton } from './dialog_action_button';
 import { AlertDialogView, DialogFrame } from './dialog_frame';
 import { DialogRouteContext, type DialogRoute } from './dialog_route';
 import type { DialogRouteSettings } from './dialog_routes';
-import { spokenLabels } from './spoken_label';
 import { ensureSnackBarMessenger, snackBarQueue } from './snack_bar_messenger';
 
 export { DialogActionButton } from './dialog_action_button';
@@ -134,7 +134,7 @@ export class Communication {
       presentation: 'bottomSheet',
       barrierDismissible: options.barrierDismissible ?? settings.barrierDismissible ?? true,
       barrierColor: barrierColor(),
-      barrierLabel: spokenLabels.dismiss(),
+      barrierLabel: S.current.spokenDismiss,
       allowSwipeBack: options.allowSwipeBack ?? settings.allowSwipeBack ?? true,
       showDragHandle: options.showDragHandle ?? false,
       label: options.label,
@@ -169,7 +169,7 @@ export class Communication {
       label: settings.label,
       barrierDismissible: options.barrierDismissible ?? settings.barrierDismissible ?? true,
       barrierColor: barrierColor(),
-      barrierLabel: spokenLabels.dismiss(),
+      barrierLabel: S.current.spokenDismiss,
       allowSwipeBack: options.allowSwipeBack ?? settings.allowSwipeBack ?? true,
       builder: (close) => {
         const dialog: DialogRoute = { name: settings.name ?? '', pop: (value) => close(value as T) };

@@ -1,9 +1,9 @@
+import { useS } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { AnimationAsset } from '@/theme/animations';
 import type { Brightness } from '@/theme/colors';
 import { assetUrl } from '@/theme/velantis_image_assets';
 import { LottieLoop } from './lottie_loop';
-import { spokenLabels } from './spoken_label';
 
 export enum LoadingIndicatorStyle {
   standard = 'standard',
@@ -36,12 +36,13 @@ export function LoadingIndicator({
   style = LoadingIndicatorStyle.standard,
   testId = 'loading_indicator',
 }: LoadingIndicatorProps) {
+  const s = useS();
   const { colors, platformBrightness } = useAssetContext();
   const path = loadingAnimationFor(style, platformBrightness);
   return (
     <div
       role="progressbar"
-      aria-label={spokenLabels.loading()}
+      aria-label={s.spokenLoading}
       aria-busy="true"
       data-testid={testId}
       data-animation={path}

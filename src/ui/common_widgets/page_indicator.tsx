@@ -1,5 +1,5 @@
+import { useS } from '@/generated/l10n';
 import type { Color } from '@/theme/colors';
-import { spokenLabels } from './spoken_label';
 
 export interface PageIndicatorProps {
   count: number;
@@ -20,10 +20,11 @@ export function PageIndicator({
   activeColor,
   inactiveColor,
 }: PageIndicatorProps) {
+  const s = useS();
   return (
     <div
       role="img"
-      aria-label={spokenLabels.pageOf(currentIndex + 1, count)}
+      aria-label={s.spokenPageOfFormat(currentIndex + 1, count)}
       data-testid="page_indicator"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >

@@ -11,7 +11,6 @@ import { useS } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { textStyleCss, withColor } from '@/theme/text_styles';
 import { InputDecorator } from './input_decorator';
-import { spokenLabels } from './spoken_label';
 import { applyFormatters, type TextEditingController, type TextEditingValue } from './text_editing_value';
 import { TextFieldType, TextFieldValidation } from './text_field_validation';
 import { AutovalidateMode, useFormFieldValidation } from './velantis_form';
@@ -179,7 +178,7 @@ export function VelantisTextField({
         type="button"
         className="yora-field__icon-button"
         tabIndex={-1}
-        aria-label={passwordShown ? spokenLabels.hidePassword() : spokenLabels.showPassword()}
+        aria-label={passwordShown ? s.spokenHidePassword : s.spokenShowPassword}
         aria-pressed={passwordShown}
         data-testid={testId ? `${testId}.eye` : undefined}
         onMouseDown={(e) => e.preventDefault()}

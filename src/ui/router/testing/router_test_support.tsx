@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CubitProvider } from '@/bloc/cubit_provider';
+import { S } from '@/generated/l10n';
 import type { Analytics } from '@/services/analytics/analytics';
 import type { AnalyticsEvent } from '@/services/analytics/analytics_event';
 import type { AuthStatus } from '@/models/auth/auth_status';
@@ -91,7 +92,8 @@ export function makeTestRouter(options: TestRouterOptions = {}): TestRouter {
 
 /**
  * Renders a router the way the app view does: under the app-wide navigation and home controllers
- * and the given services (fakes: a field the test did not give fails when read).
+ * and the given services (fakes: a field the test did not give fails when read), with the messages
+ * loaded (English, unless the test loaded a language first).
  */
 export function renderTestRouter(
   options: TestRouterOptions & {
@@ -100,6 +102,7 @@ export function renderTestRouter(
     readonly appServices?: AppServices;
   } = {},
 ): TestRouter & { cubit: NavigationCubit; services: AppServices; rerender: (ui: ReactNode) => void } {
+  if (S.maybeOf() === undefined) S.load('en');
   const made = makeTestRouter(options);
   const cubit = new NavigationCubit();
   const services = options.appServices ?? fakeAppServices(options.services ?? {});

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
 import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { useAssetContext } from '@/theme/asset_context';
 import { Color } from '@/theme/colors';
@@ -10,7 +11,6 @@ import { useWindowWidth } from '@/theme/window_size';
 import { HomeCubit } from '@/ui/app_cubits/home_cubit';
 import { useAppServices } from '@/ui/app_services';
 import { Shimmer, ShimmerLoading } from '@/ui/common_widgets/shimmer';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { useUserChecks } from '@/ui/common_widgets/user_checks_mixin';
 import { YoraBackground } from '@/ui/common_widgets/yora_background';
 import { YoraWordmark } from '@/ui/common_widgets/yora_wordmark';
@@ -50,6 +50,7 @@ const endSpace = 96;
  * its flag.
  */
 export function HomeScreen({ shouldCheckForReviewRequest, route }: HomeScreenProps) {
+  const s = useS();
   const { featureFlags, review, startupUtils } = useAppServices();
   const [flags] = useState<HomeFlags>(() => {
     const on = (flag: YoraFlag) => featureFlags.getFlag(flag).isEnabled;
@@ -102,7 +103,7 @@ export function HomeScreen({ shouldCheckForReviewRequest, route }: HomeScreenPro
                     width={32}
                     height={32}
                     color={Color.white}
-                    label={spokenLabel('Calendar', 'Calendario')}
+                    label={s.homeCalendar}
                     onTouch={() => void CalendarRoute.push(router)}
                     testId={`${testId}.calendar`}
                   />

@@ -11,7 +11,6 @@ import { textStyleCss, withColor } from '@/theme/text_styles';
 import { useAppServices, type AppServices } from '@/ui/app_services';
 import { LoadingIndicator, LoadingIndicatorStyle } from '@/ui/common_widgets/loading_indicator';
 import { NavigationButton, NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { usePageBackHandler } from '@/ui/router/page_back_handler';
 import { usePageInfo } from '@/ui/router/page_context';
 import { useRouter } from '@/ui/router/router_context';
@@ -227,7 +226,7 @@ function OnboardingHeader({
       )}
       <OnboardingProgressBar
         value={state.progress}
-        label={spokenLabel('Questions answered', 'Preguntas respondidas')}
+        label={s.spokenQuestionsAnswered}
         testId={`${testId}.header.progress`}
       />
       <span style={{ width: 16, flex: 'none' }} />

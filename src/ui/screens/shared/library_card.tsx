@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
+import { useS } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import type { Color } from '@/theme/colors';
 import { ImageName } from '@/theme/images';
 import { textStyleCss } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
-import { spokenLabels } from '@/ui/common_widgets/spoken_label';
 import './library_card.css';
 
 export interface LibraryCardProps {
@@ -115,6 +115,7 @@ export function ProgressRing({
   color: Color;
   size?: number;
 }) {
+  const s = useS();
   const stroke = 4;
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
@@ -123,7 +124,7 @@ export function ProgressRing({
   return (
     <svg
       role="progressbar"
-      aria-label={spokenLabels.loading()}
+      aria-label={s.spokenLoading}
       aria-valuemin={determinate ? 0 : undefined}
       aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(progress * 100) : undefined}

@@ -1,7 +1,7 @@
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useS } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { mediumFontFamily } from '@/theme/text_styles';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 
 /** The number of digits of a code. */
 export const codeLength = 6;
@@ -20,6 +20,7 @@ const emptyDigits = (): string[] => Array.from({ length: codeLength }, () => '')
  * pasted or filled in from the message lands in the boxes from the one it went into.
  */
 export function VerificationCodeInput({ onChanged, testId = 'code_input' }: VerificationCodeInputProps) {
+  const s = useS();
   const { colors } = useAssetContext();
   const [digits, setDigits] = useState(emptyDigits);
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
@@ -75,7 +76,7 @@ export function VerificationCodeInput({ onChanged, testId = 'code_input' }: Veri
   return (
     <div
       role="group"
-      aria-label={spokenLabel('Verification code', 'Código de verificación')}
+      aria-label={s.spokenVerificationCode}
       data-testid={testId}
       style={{
         display: 'flex',
@@ -96,7 +97,7 @@ export function VerificationCodeInput({ onChanged, testId = 'code_input' }: Veri
           inputMode="numeric"
           pattern="[0-9]*"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
-          aria-label={spokenLabel(`Digit ${i + 1} of ${codeLength}`, `Dígito ${i + 1} de ${codeLength}`)}
+          aria-label={s.spokenDigitOfFormat(i + 1, codeLength)}
           data-testid={`${testId}.${i}`}
           onChange={(e) => {
             // A box holds one digit: typing over it keeps the new one.

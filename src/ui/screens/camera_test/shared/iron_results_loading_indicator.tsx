@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '@/bloc/cubit_provider';
+import { useS } from '@/generated/l10n';
 import { AnimationAsset } from '@/theme/animations';
 import { useAssetContext } from '@/theme/asset_context';
 import { Color } from '@/theme/colors';
@@ -10,7 +11,6 @@ import {
   LottieSegmentController,
   LottieSegmentPlayer,
 } from '@/ui/common_widgets/lottie_segment_player';
-import { spokenLabels } from '@/ui/common_widgets/spoken_label';
 import { EstimationResultStateCompleted } from '@/ui/screens/camera_test/state/estimation_result_state';
 import { IronTestCubit } from '@/ui/screens/camera_test/state/iron_test_cubit';
 import { ResultsLoadingTimeline } from './results_loading_timeline';
@@ -22,6 +22,7 @@ import './iron_results_loading_indicator.css';
  * completed result, then runs `onFinish`.
  */
 export function IronResultsLoadingIndicator({ onFinish }: { onFinish: () => void }) {
+  const s = useS();
   const cubit = useCubit(IronTestCubit);
   const { colors } = useAssetContext();
   const finish = useRef(onFinish);
@@ -44,7 +45,7 @@ export function IronResultsLoadingIndicator({ onFinish }: { onFinish: () => void
     <div
       data-testid="iron_results_loading"
       role="progressbar"
-      aria-label={spokenLabels.loading()}
+      aria-label={s.spokenLoading}
       aria-busy="true"
       style={{ position: 'absolute', inset: 0 }}
     >

@@ -13,7 +13,6 @@ import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { PageIndicator } from '@/ui/common_widgets/page_indicator';
 import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
 import { ScreenHeader } from '@/ui/common_widgets/screen_header';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { useRouter } from '@/ui/router/router_context';
 import { screenTestId } from '@/ui/router/screen_test_id';
@@ -81,10 +80,9 @@ function ArrowButton({
   onPressed: () => void;
   hidden: boolean;
 }) {
+  const s = useS();
   const { colors } = useAssetContext();
-  const label = forward
-    ? spokenLabel('Next page', 'Página siguiente')
-    : spokenLabel('Previous page', 'Página anterior');
+  const label = forward ? s.spokenNextPage : s.spokenPreviousPage;
   return (
     <button
       type="button"

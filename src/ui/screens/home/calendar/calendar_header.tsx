@@ -1,9 +1,9 @@
+import { S } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { ImageName } from '@/theme/images';
 import { ScaleDownText } from '@/theme/scale_down_text';
 import { textStyleCss } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import './calendar_header.css';
 
 export interface CalendarHeaderProps {
@@ -15,8 +15,8 @@ export interface CalendarHeaderProps {
 }
 
 export const calendarHeaderLabels = {
-  previousMonth: () => spokenLabel('Previous month', 'Mes anterior'),
-  nextMonth: () => spokenLabel('Next month', 'Mes siguiente'),
+  previousMonth: () => S.current.spokenPreviousMonth,
+  nextMonth: () => S.current.spokenNextMonth,
 };
 
 /** The month's name between a previous-month caret (left) and a next-month caret (right). */

@@ -1,9 +1,9 @@
+import { S } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { ImageName } from '@/theme/images';
 import { textStyleCss } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
 import { DateTimeExtension } from '@/utils/date_time_extension';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { DayButtonStyle } from './day_button_style';
 import './day_button.css';
 
@@ -25,7 +25,7 @@ export interface DayButtonProps {
 /** What a screen reader says for a day: its date, and whether it holds a test or an entry. */
 export function dayButtonLabel(date: Date, checked: boolean): string {
   const text = `${DateTimeExtension.localizedDayTitle(date)}, ${DateTimeExtension.monthDayString(date)}`;
-  return checked ? spokenLabel(`${text}, with entries`, `${text}, con registros`) : text;
+  return checked ? S.current.spokenDayWithEntriesFormat(text) : text;
 }
 
 /** One day of the calendars: its number in a circle, a check badge for a day with history. */

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { S } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { ImageName } from '@/theme/images';
 import { VelantisImage } from '@/theme/velantis_image';
 import { DateTimeExtension } from '@/utils/date_time_extension';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { WeekHeader } from '@/ui/screens/home/widgets/week_header';
 import './hydration_week.css';
 
@@ -22,9 +22,7 @@ const titleHeight = 24;
 /** What a screen reader says for a day of the row: its date and whether its goal was met. */
 export function hydrationDayLabel(day: Date, goalMet: boolean): string {
   const date = `${DateTimeExtension.localizedDayTitle(day)}, ${DateTimeExtension.monthDayString(day)}`;
-  return goalMet
-    ? spokenLabel(`${date}, goal met`, `${date}, objetivo cumplido`)
-    : spokenLabel(`${date}, goal not met`, `${date}, objetivo no cumplido`);
+  return goalMet ? S.current.spokenDayGoalMetFormat(date) : S.current.spokenDayGoalNotMetFormat(date);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/bloc/cubit_provider';
-import { useS } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
 import { Feeling } from '@/models/wellness/feeling';
 import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { useAssetContext } from '@/theme/asset_context';
@@ -10,7 +10,6 @@ import { VelantisImage } from '@/theme/velantis_image';
 import { useWindowWidth } from '@/theme/window_size';
 import { useAppServices } from '@/ui/app_services';
 import { ShimmerLoading } from '@/ui/common_widgets/shimmer';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { useYoraLanguage } from '@/ui/screens/shared/library_language';
 import { FeelingExtension } from './feeling_extension';
 import { MoodCardCubit } from './mood_card_cubit';
@@ -47,15 +46,15 @@ export function feelingImage(feeling: Exclude<Feeling, Feeling.unselected>): Ima
 export function feelingLabel(feeling: Exclude<Feeling, Feeling.unselected>): string {
   switch (feeling) {
     case Feeling.great:
-      return spokenLabel('Great', 'Genial');
+      return S.current.spokenMoodGreat;
     case Feeling.good:
-      return spokenLabel('Good', 'Bien');
+      return S.current.spokenMoodGood;
     case Feeling.meh:
-      return spokenLabel('Meh', 'Regular');
+      return S.current.spokenMoodMeh;
     case Feeling.bad:
-      return spokenLabel('Bad', 'Mal');
+      return S.current.spokenMoodBad;
     case Feeling.awful:
-      return spokenLabel('Awful', 'Muy mal');
+      return S.current.spokenMoodAwful;
   }
 }
 
@@ -188,7 +187,7 @@ function MoodCardView({ day }: { day: Date }) {
         <button
           type="button"
           className="yora-mood-card-clear"
-          aria-label={spokenLabel('Clear mood', 'Borrar estado de ánimo')}
+          aria-label={s.spokenClearMood}
           onClick={clear}
           data-testid={`${testId}.clear`}
         />

@@ -6,7 +6,6 @@ import { ImageName } from '@/theme/images';
 import { VelantisImage } from '@/theme/velantis_image';
 import { useAppServices } from '@/ui/app_services';
 import { ShimmerLoading } from '@/ui/common_widgets/shimmer';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { useRouter } from '@/ui/router/router_context';
 import { WellnessLogRoute } from '@/ui/screens/home/wellness_log_screen/wellness_log_route';
 import { HomeCard } from '@/ui/screens/home/widgets/home_card';
@@ -109,10 +108,7 @@ function WellnessLogCardView({ day }: { day: Date }) {
           <TaskRing
             fraction={taskFraction(completed, total)}
             size={64}
-            label={spokenLabel(
-              `${completed} of ${total} tasks done`,
-              `${completed} de ${total} tareas hechas`,
-            )}
+            label={s.spokenTasksDoneFormat(completed, total)}
             testId={`${testId}.ring`}
           />
         </div>

@@ -1,11 +1,10 @@
-import { useS } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { ImageName } from '@/theme/images';
 import { textStyleCss } from '@/theme/text_styles';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { VelantisImage } from '@/theme/velantis_image';
 import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { isSevenOrMoreDaysBack } from './read_only_day';
 import './day_selector.css';
 
@@ -20,8 +19,8 @@ export interface DaySelectorProps {
 }
 
 export const daySelectorLabels = {
-  previousDay: () => spokenLabel('Previous day', 'Día anterior'),
-  nextDay: () => spokenLabel('Next day', 'Día siguiente'),
+  previousDay: () => S.current.spokenPreviousDay,
+  nextDay: () => S.current.spokenNextDay,
 };
 
 /**

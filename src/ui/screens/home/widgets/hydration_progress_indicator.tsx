@@ -3,6 +3,7 @@ import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import riveFallbackWasmUrl from '@rive-app/canvas/rive_fallback.wasm?url';
 import type * as RiveRuntime from '@rive-app/canvas';
 import type { Rive, StateMachineInput } from '@rive-app/canvas';
+import { S } from '@/generated/l10n';
 import { AnimationAsset } from '@/theme/animations';
 import { useAssetContext } from '@/theme/asset_context';
 import { Color } from '@/theme/colors';
@@ -10,7 +11,6 @@ import { ImageName } from '@/theme/images';
 import { assetUrl } from '@/theme/velantis_image_assets';
 import { VelantisImage } from '@/theme/velantis_image';
 import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import './hydration_progress_indicator.css';
 
 /** The ring's fill below the goal. */
@@ -101,8 +101,8 @@ export function HydrationProgressIndicator({
   isReadOnly,
   showButtons,
   showRing,
-  minusLabel = spokenLabel('Remove water', 'Quitar agua'),
-  plusLabel = spokenLabel('Add water', 'Agregar agua'),
+  minusLabel = S.current.spokenRemoveWater,
+  plusLabel = S.current.spokenAddWater,
   testId = 'hydration_progress',
 }: HydrationProgressIndicatorProps) {
   const { colors } = useAssetContext();

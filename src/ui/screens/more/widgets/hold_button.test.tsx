@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n';
 import { Color } from '@/theme/colors';
 import { HoldButton } from './hold_button';
 
 const holdMs = 5000;
 
 beforeEach(() => {
+  S.load('en');
   vi.useFakeTimers();
 });
 afterEach(() => {

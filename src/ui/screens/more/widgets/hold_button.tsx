@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { S } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import type { Color } from '@/theme/colors';
 import { textStyleCss, withColor } from '@/theme/text_styles';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 
 export interface HoldButtonProps {
   readonly label: string;
@@ -18,7 +18,7 @@ export interface HoldButtonProps {
 
 /** What a screen reader says besides the label: that the button must be held, and for how long. */
 function holdHint(seconds: number): string {
-  return spokenLabel(`press and hold for ${seconds} seconds`, `mantén pulsado durante ${seconds} segundos`);
+  return S.current.spokenHoldForSecondsFormat(seconds);
 }
 
 const ring = { size: 32, stroke: 3 } as const;

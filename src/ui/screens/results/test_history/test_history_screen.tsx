@@ -17,7 +17,6 @@ import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
 import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
 import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
 import { ScreenHeader } from '@/ui/common_widgets/screen_header';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { screenTestId } from '@/ui/router/screen_test_id';
 import { ResultsList } from './results_list';
@@ -114,6 +113,7 @@ function HeaderIconButton({
 }
 
 function QueryChip({ label, onDeleted, testId }: { label: string; onDeleted: () => void; testId: string }) {
+  const s = useS();
   const { colors, textTheme } = useAssetContext();
   return (
     <span
@@ -128,7 +128,7 @@ function QueryChip({ label, onDeleted, testId }: { label: string; onDeleted: () 
       <button
         type="button"
         className="yora-test-history-chip-delete"
-        aria-label={spokenLabel(`Remove ${label}`, `Quitar ${label}`)}
+        aria-label={s.spokenRemoveFormat(label)}
         onClick={onDeleted}
         data-testid={`${testId}.delete`}
       >
@@ -266,7 +266,7 @@ function TestHistoryBody({ testType }: TestHistoryScreenProps) {
             <div style={{ display: 'flex' }}>
               <HeaderIconButton
                 image={ImageName.download}
-                label={spokenLabel('Export results', 'Exportar resultados')}
+                label={s.spokenExportResults}
                 enabled={hasTests && !exporting}
                 onPressed={() => void exportList()}
                 testId={`${testId}.export`}

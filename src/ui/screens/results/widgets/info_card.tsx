@@ -1,9 +1,9 @@
+import { useS } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { Color } from '@/theme/colors';
 import { ImageName } from '@/theme/images';
 import { textStyleCss, withColor } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
-import { spokenLabels } from '@/ui/common_widgets/spoken_label';
 
 /** The dismissible hint card: the help icon, the text (the whole card opens it) and a close icon. */
 export function InfoCard({
@@ -17,6 +17,7 @@ export function InfoCard({
   onDismiss: () => void;
   testId?: string;
 }) {
+  const s = useS();
   const { colors, textTheme } = useAssetContext();
   // The card's colour is dark in the light theme and light in the dark one: its content contrasts.
   const content = colors.brightness === 'light' ? Color.white : Color.black;
@@ -56,7 +57,7 @@ export function InfoCard({
       <button
         type="button"
         data-testid={`${testId}.dismiss`}
-        aria-label={spokenLabels.dismiss()}
+        aria-label={s.spokenDismiss}
         onClick={onDismiss}
         style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
       >

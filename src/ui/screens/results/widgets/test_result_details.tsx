@@ -1,4 +1,4 @@
-import { useS } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
 import { CirculationTestData } from '@/models/circulation/circulation_test_data';
 import { IronTestData } from '@/models/iron/iron_test_data';
 import { UnimplementedError, type TestData } from '@/models/shared_test_models/test_data';
@@ -7,18 +7,17 @@ import { ImageName } from '@/theme/images';
 import { textStyleCss, withColor } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
 import { DateTimeExtension } from '@/utils/date_time_extension';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { TestResultSlider } from './test_result_slider';
 import { TrendDirection, TrendDirectionInfo } from '@/ui/screens/results/classification/trend_direction';
 
 const spokenTrend = (d: TrendDirection): string => {
   switch (d) {
     case TrendDirection.up:
-      return spokenLabel('Up since the last test', 'Sube desde la última prueba');
+      return S.current.spokenUpSinceLastTest;
     case TrendDirection.down:
-      return spokenLabel('Down since the last test', 'Baja desde la última prueba');
+      return S.current.spokenDownSinceLastTest;
     case TrendDirection.equal:
-      return spokenLabel('Unchanged since the last test', 'Sin cambios desde la última prueba');
+      return S.current.spokenUnchangedSinceLastTest;
   }
 };
 

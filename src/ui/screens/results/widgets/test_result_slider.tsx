@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '@/generated/l10n';
 import { TestType } from '@/models/camera_test/test_type';
 import { useAssetContext } from '@/theme/asset_context';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import {
   sliderHeight,
   TestResultSliderPainter,
@@ -101,10 +100,7 @@ export function TestResultSlider({ testType, value }: { testType: TestType; valu
       <canvas
         ref={canvasRef}
         role="img"
-        aria-label={spokenLabel(
-          `${title}: ${text}, on a scale of 0 to ${maximum}`,
-          `${title}: ${text}, en una escala de 0 a ${maximum}`,
-        )}
+        aria-label={s.spokenScaleFormat(title, text, maximum)}
         data-testid="test_result.slider"
         data-animation={animation.toFixed(3)}
         style={{ display: 'block', width: '100%', height: sliderHeight }}

@@ -8,7 +8,6 @@ import { ImageName } from '@/theme/images';
 import { textStyleCss } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
 import { useCommunication } from '@/ui/common_widgets/communication';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { RadioCard } from './radio_card';
 import { showEnterMedicationDialog } from './enter_medication_dialog';
 import { MedicationSelection } from './medication_selection';
@@ -101,7 +100,7 @@ export function MedicationsMixin({
             padding={12}
             color={colors.contentPrimary}
             onTouch={() => mixin.removeCustomMedication(option)}
-            label={spokenLabel(`Remove ${option.title(s)}`, `Quitar ${option.title(s)}`)}
+            label={s.spokenRemoveFormat(option.title(s))}
             testId={`${testId}.own.remove`}
           />
         </div>

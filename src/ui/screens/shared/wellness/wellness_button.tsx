@@ -1,9 +1,9 @@
+import { useS } from '@/generated/l10n';
 import { useAssetContext } from '@/theme/asset_context';
 import { Color } from '@/theme/colors';
 import { ImageName } from '@/theme/images';
 import { textStyleCss, withColor } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 
 export interface WellnessButtonProps {
   label: string;
@@ -20,6 +20,7 @@ export interface WellnessButtonProps {
  * when not. A tap counts only when enabled; the delete icon shows only with a delete action.
  */
 export function WellnessButton({ label, onTap, onDelete, enabled, selected, testId }: WellnessButtonProps) {
+  const s = useS();
   const { colors, textTheme } = useAssetContext();
   // The deep teal in both themes keeps the white label readable.
   const background = selected ? colors.testTeal : colors.backgroundTertiary;
@@ -42,7 +43,7 @@ export function WellnessButton({ label, onTap, onDelete, enabled, selected, test
     <button
       type="button"
       data-testid={testId && `${testId}.delete`}
-      aria-label={spokenLabel(`Remove ${label}`, `Quitar ${label}`)}
+      aria-label={s.spokenRemoveFormat(label)}
       onClick={(e) => {
         e.stopPropagation();
         onDelete();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/bloc/cubit_provider';
-import { useS } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
 import type { PeriodDateRange } from '@/models/wellness/period_date_range';
 import type { PeriodDay } from '@/models/wellness/period_day';
 import { periodFlows, periodFlowTitle, type PeriodFlow } from '@/models/wellness/period_flow';
@@ -12,7 +12,6 @@ import { VelantisImage } from '@/theme/velantis_image';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { useAppServices } from '@/ui/app_services';
 import { useCommunication } from '@/ui/common_widgets/communication';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { screenTestId } from '@/ui/router/screen_test_id';
 import { WellnessButton } from '@/ui/screens/shared/wellness/wellness_button';
 import { PeriodListFrame } from '@/ui/screens/home/period_tracker/widgets/period_list_frame';
@@ -43,7 +42,7 @@ export function PeriodDetailsScreen({ dateRange }: PeriodDetailsScreenProps) {
 }
 
 export const periodDetailsLabels = {
-  editFlow: (day: string) => spokenLabel(`Change the flow of ${day}`, `Cambiar el flujo del ${day}`),
+  editFlow: (day: string) => S.current.spokenChangeFlowFormat(day),
 };
 
 function PeriodDetailsBody({ range }: { range: PeriodDateRange }) {

@@ -13,7 +13,6 @@ import {
   NavigationButtonIcon,
   NavigationButtonStyle,
 } from '@/ui/common_widgets/navigation_button';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { YoraAppBar } from '@/ui/common_widgets/yora_app_bar';
 import { useRouter } from '@/ui/router/router_context';
 import { screenTestId } from '@/ui/router/screen_test_id';
@@ -97,12 +96,13 @@ function RefusedPage({ testId }: { testId: string }) {
 
 /** The page in a frame whose scripts are kept apart from the app; it sends no referrer. */
 export function SandboxedPage({ url, testId }: { url: string; testId: string }) {
+  const s = useS();
   const [loaded, setLoaded] = useState(false);
   return (
     <>
       <iframe
         src={url}
-        title={spokenLabel('Article', 'Artículo')}
+        title={s.spokenArticle}
         data-testid={`${testId}.frame`}
         sandbox={webViewSandbox}
         referrerPolicy="no-referrer"

@@ -4,7 +4,6 @@ import { useS } from '@/generated/l10n';
 import { useAppServices } from '@/ui/app_services';
 import { Color } from '@/theme/colors';
 import { NavigationCubit } from '@/ui/app_cubits/navigation_cubit';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { usePageInfo } from '@/ui/router/page_context';
 import { useRouter } from '@/ui/router/router_context';
 import { screenTestId } from '@/ui/router/screen_test_id';
@@ -38,7 +37,7 @@ export function FullScreenVideoScreen({ videoUrl }: FullScreenVideoScreenProps) 
   const live = usePageIsLive();
   const { library } = useAppServices();
   const video = exerciseVideoOfLink(videoUrl, library);
-  const title = video ? exerciseVideoTitle(video, s) : spokenLabel('Video', 'Video');
+  const title = video ? exerciseVideoTitle(video, s) : s.spokenVideo;
 
   // The page going (by any way) shows the tab bar again; the player's own view turns the app upright.
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
 import { useS } from '@/generated/l10n';
 import { useWindowWidth } from '@/theme/window_size';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { MonthScrollPicker } from '@/ui/screens/onboarding/widgets/month_scroll_picker';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
@@ -70,7 +69,7 @@ export function BirthdatePage({ onNext, now }: { readonly onNext: () => void; re
                 lowestMonth={1}
                 width={width}
                 onChanged={(month) => setChoice((c) => ({ ...c, month, chosen: true }))}
-                label={spokenLabel('Month of birth', 'Mes de nacimiento')}
+                label={s.spokenMonthOfBirth}
                 testId="onboarding.birthdate.month"
               />
               <YearScrollPicker
@@ -80,7 +79,7 @@ export function BirthdatePage({ onNext, now }: { readonly onNext: () => void; re
                 width={width}
                 onChanged={(year) => setChoice((c) => ({ ...c, year, chosen: true, showWarning: false }))}
                 onLastYear={() => setChoice((c) => ({ ...c, showWarning: true }))}
-                label={spokenLabel('Year of birth', 'Año de nacimiento')}
+                label={s.spokenYearOfBirth}
                 testId="onboarding.birthdate.year"
               />
             </div>

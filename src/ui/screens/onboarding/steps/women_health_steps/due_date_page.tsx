@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
 import { useS } from '@/generated/l10n';
 import { useWindowWidth } from '@/theme/window_size';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { DayScrollPicker } from '@/ui/screens/onboarding/widgets/day_scroll_picker';
 import { MonthScrollPicker } from '@/ui/screens/onboarding/widgets/month_scroll_picker';
@@ -57,7 +56,7 @@ export function DueDatePage({ onNext, now }: { readonly onNext: () => void; read
                 lowestMonth={bounds.lowestMonth}
                 width={wheel}
                 onChanged={(month) => change({ month })}
-                label={spokenLabel('Month', 'Mes')}
+                label={s.spokenMonth}
                 testId="onboarding.due_date.month"
               />
               <DayScrollPicker
@@ -66,7 +65,7 @@ export function DueDatePage({ onNext, now }: { readonly onNext: () => void; read
                 lowestDay={bounds.lowestDay}
                 width={wheel}
                 onChanged={(day) => change({ day })}
-                label={spokenLabel('Day', 'Día')}
+                label={s.spokenDay}
                 testId="onboarding.due_date.day"
               />
               <YearScrollPicker
@@ -75,7 +74,7 @@ export function DueDatePage({ onNext, now }: { readonly onNext: () => void; read
                 lastYear={bounds.lastYear}
                 width={wheel}
                 onChanged={(year) => change({ year })}
-                label={spokenLabel('Year', 'Año')}
+                label={s.spokenYear}
                 testId="onboarding.due_date.year"
               />
             </div>

@@ -4,7 +4,6 @@ import { boxShadowCss, Color } from '@/theme/colors';
 import { ImageName } from '@/theme/images';
 import { VelantisImage } from '@/theme/velantis_image';
 import { PrimaryButton, PrimaryButtonStyle } from '@/ui/common_widgets/primary_button';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 
 function IconButton({
   image,
@@ -96,7 +95,7 @@ export function TestResultActionButtonRow({
       ) : (
         <IconButton
           image={ImageName.edit}
-          label={spokenLabel('Edit', 'Editar')}
+          label={s.spokenEdit}
           onPressed={onEdit}
           testId="test_result.actions.edit"
         />

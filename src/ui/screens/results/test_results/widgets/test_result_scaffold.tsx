@@ -13,7 +13,6 @@ import { useAppServices } from '@/ui/app_services';
 import { DialogActionButton, DialogRoutes, useCommunication } from '@/ui/common_widgets/communication';
 import { LoadingIndicator } from '@/ui/common_widgets/loading_indicator';
 import { NavigationButtonIcon } from '@/ui/common_widgets/navigation_button';
-import { spokenLabel } from '@/ui/common_widgets/spoken_label';
 import { YoraScreen } from '@/ui/common_widgets/yora_screen';
 import { usePageBackHandler } from '@/ui/router/page_back_handler';
 import { usePageInfo } from '@/ui/router/page_context';
@@ -158,7 +157,7 @@ export function TestResultScaffold<S extends { inEditMode: boolean; showInfoCard
       padding={12}
       color={colors.contentPrimary}
       onTouch={props.onHelp}
-      label={spokenLabel('What does my score mean?', '¿Qué significa mi puntuación?')}
+      label={s.testWhatDoesMyScoreMean}
       testId={`${props.testId}.help`}
     />
   );
