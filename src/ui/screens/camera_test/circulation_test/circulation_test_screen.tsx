@@ -5,6 +5,7 @@ import { CirculationTestData } from '@/models/circulation/circulation_test_data'
 import { TestErrorType } from '@/models/camera_test/test_error_type';
 import { TestType } from '@/models/camera_test/test_type';
 import type { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { AnalyticsProviderMask } from '@/services/analytics/analytics_provider_mask';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
 import { useAppServices } from '@/ui/app_services';
 import { useCommunication } from '@/ui/common_widgets/communication';
@@ -81,7 +82,7 @@ function CirculationTest() {
     onShown: () => {
       braze.trackEvent(BrazeEvent.startedCirculationTest);
       analytics.timeEvent(AnalyticsEvents.finishedCirculationTest);
-      analytics.trackEvent(AnalyticsEvents.startedCirculationTest, { providers: 15 });
+      analytics.trackEvent(AnalyticsEvents.startedCirculationTest, { providers: AnalyticsProviderMask.all });
     },
     onPassed: () => setCameraShown(true),
   });
@@ -116,7 +117,7 @@ function CirculationTest() {
     }
     if (next.resultsState instanceof EstimationResultStateCompleted && !next.resultsState.equals(previous)) {
       braze.trackEvent(BrazeEvent.finishedCirculationTest);
-      analytics.trackEvent(AnalyticsEvents.finishedCirculationTest, { providers: 15 });
+      analytics.trackEvent(AnalyticsEvents.finishedCirculationTest, { providers: AnalyticsProviderMask.all });
       const { testData } = next.resultsState;
       if (testData instanceof CirculationTestData) goToCirculationTestResult(router, testData);
       void cubit.reset(true);

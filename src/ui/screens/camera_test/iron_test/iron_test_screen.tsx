@@ -5,6 +5,7 @@ import { TestErrorType } from '@/models/camera_test/test_error_type';
 import { TestType } from '@/models/camera_test/test_type';
 import { IronTestData } from '@/models/iron/iron_test_data';
 import type { TakeTestData } from '@/models/shared_test_models/take_test_data';
+import { AnalyticsProviderMask } from '@/services/analytics/analytics_provider_mask';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { useAppServices } from '@/ui/app_services';
@@ -78,7 +79,7 @@ function AutoTest({ subjectId }: { subjectId: string | undefined }) {
     onShown: () => {
       braze.trackEvent(BrazeEvent.startedTest);
       analytics.timeEvent(AnalyticsEvents.finishedIronTest(false));
-      analytics.trackEvent(AnalyticsEvents.startedTest, { providers: 15 });
+      analytics.trackEvent(AnalyticsEvents.startedTest, { providers: AnalyticsProviderMask.all });
     },
     subjectId,
     onPassed: () => setCameraShown(true),
@@ -119,7 +120,9 @@ function AutoTest({ subjectId }: { subjectId: string | undefined }) {
       VelantisLogger.warning('Finished Test Calibration Check Error', { error: String(e) });
     }
     braze.trackEvent(BrazeEvent.finishedTest);
-    analytics.trackEvent(AnalyticsEvents.finishedIronTest(inCalibrationFlow), { providers: 15 });
+    analytics.trackEvent(AnalyticsEvents.finishedIronTest(inCalibrationFlow), {
+      providers: AnalyticsProviderMask.all,
+    });
     if (inCalibrationFlow) {
       analytics.trackEvent(AnalyticsEvents.finishedCalibration);
       braze.trackEvent(BrazeEvent.finishedCalibration);
