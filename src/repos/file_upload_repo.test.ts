@@ -10,7 +10,7 @@ import { FileUploadMetadata } from '@/models/shared_test_models/file_upload_meta
 import { MediaType } from '@/models/shared_test_models/media_type';
 import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
 import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
-import { AwsService } from '@/services/aws/aws_service';
+import { AwsService, uploadTimeLimitMs } from '@/services/aws/aws_service';
 import { LogLevel } from '@/services/logging/log_level';
 import { recordLogs, type RecordingLogHandler } from '@/test_support/recording_log_handler';
 import { FileUploadRepo } from './file_upload_repo';
@@ -156,6 +156,21 @@ describe('FileUploadRepo.uploadReferenceFileFromPath', () => {
       file: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     expect(JSON.stringify(logs.lines)).not.toContain('signature=');
+  });
+
+  it('a storage that stalls fails the photo at its time limit, the same way as any failed upload', async () => {
+    await armFault(s, 'PUT /storage/*', 'hang');
+    const limits: number[] = [];
+    const aws = new AwsService(axios.create(), (bytes) => (limits.push(bytes), 300));
+    const path = await files.writeTemporary('still.jpg', new Uint8Array(2048));
+    const failure = await repoWith(aws)
+      .uploadReferenceFileFromPath(path)
+      .catch((e: unknown) => e);
+    expect(limits).toEqual([2048]);
+    expect(failure).toBeInstanceOf(RepoSaveError);
+    expect(uploadWarnings().map((l) => l.metadata?.code)).toEqual([null]);
+    // The limit grows with the size: 30 s, and a second for every 32 KiB.
+    expect([uploadTimeLimitMs(0), uploadTimeLimitMs(3 * 1024 * 1024)]).toEqual([30_000, 126_000]);
   });
 
   it('a missing photo fails the same way, named "Path Not Found"', async () => {
