@@ -95,7 +95,11 @@ describe('InsightsScreen', () => {
     expect(row(el, 'averageScore')).toEqual([`7 days ${avg}`, `30 days ${avg}`, `90 days ${avg}`]);
     const trend = expected.iron.imageTests.trend;
     expect(row(el, 'monthlyHighlights')[0]).toBe(`Trend ${trend < 0 ? '' : '+'}${trend.toFixed(1)}`);
-    expect(row(el, 'averageLabResults')).toEqual(['7 days ---', '30 days ---', '90 days 13.5 g/dL']);
+    expect(row(el, 'averageLabResults')).toEqual([
+      '7 days --- g/dL',
+      '30 days --- g/dL',
+      '90 days 13.5 g/dL',
+    ]);
     expect(statisticsRequests()).toHaveLength(before + 1);
   });
 

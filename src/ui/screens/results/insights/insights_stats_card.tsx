@@ -11,8 +11,9 @@ export const insightsStatsCardHeight = 72;
 /**
  * One insights tile, 72 high: its title on one line, a thin divider in the row's accent colour, and the
  * value, each scaled down to fit; "g/dL" follows the value in a smaller style when the slot shows units.
- * A missing value ("---") is drawn small, on at most two lines. While loading the card is filled with a
- * neutral colour (the shimmer paints over it); once loaded it is transparent.
+ * A missing value ("---") is drawn small, on at most two lines, with the row's units all the same.
+ * While loading the card is filled with a neutral colour (the shimmer paints over it); once loaded it
+ * is transparent.
  */
 export function InsightsStatsCard({
   slot,
@@ -53,23 +54,25 @@ export function InsightsStatsCard({
         />
       </div>
       <div aria-hidden="true" style={{ height: 2, flex: 'none', borderRadius: 1, background: accent.css }} />
-      {slot.missing ? (
-        <div
-          data-testid={`${testId}.value`}
-          style={{
-            ...textStyleCss(withColor(textTheme.bodySmall, colors.contentPrimary)),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {slot.value}
-        </div>
-      ) : (
-        <div style={{ display: 'flex', alignItems: 'flex-end', minWidth: 0, gap: 4 }}>
-          {/* The value takes its own width, so the units follow it rather than the card's edge. */}
+      <div style={{ display: 'flex', alignItems: 'flex-end', minWidth: 0, gap: 4 }}>
+        {slot.missing ? (
+          <div
+            data-testid={`${testId}.value`}
+            style={{
+              ...textStyleCss(withColor(textTheme.bodySmall, colors.contentPrimary)),
+              flex: '0 1 auto',
+              minWidth: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {slot.value}
+          </div>
+        ) : (
+          // The value takes its own width, so the units follow it rather than the card's edge.
           <div style={{ display: 'flex', flex: '0 1 auto', minWidth: 0 }}>
             <ScaleDownText
               text={slot.value}
@@ -77,21 +80,21 @@ export function InsightsStatsCard({
               testId={`${testId}.value`}
             />
           </div>
-          {slot.showUnits && (
-            <span
-              data-testid={`${testId}.units`}
-              style={{
-                ...textStyleCss(withColor(textTheme.labelSmall, colors.contentSecondary)),
-                flex: 'none',
-                whiteSpace: 'nowrap',
-                marginBottom: 4,
-              }}
-            >
-              {s.resultsGDLSuffix}
-            </span>
-          )}
-        </div>
-      )}
+        )}
+        {slot.showUnits && (
+          <span
+            data-testid={`${testId}.units`}
+            style={{
+              ...textStyleCss(withColor(textTheme.labelSmall, colors.contentSecondary)),
+              flex: 'none',
+              whiteSpace: 'nowrap',
+              marginBottom: slot.missing ? 0 : 4,
+            }}
+          >
+            {s.resultsGDLSuffix}
+          </span>
+        )}
+      </div>
     </div>
   );
 }

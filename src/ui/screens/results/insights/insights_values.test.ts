@@ -63,9 +63,9 @@ describe('insightsRows', () => {
   it('before the load: every value missing, the iron total at 0', () => {
     expect(drawn(StatisticsState.initial(), TestType.iron, true)).toEqual([
       'Total Tests: Mobile --- | Lab --- | Total 0',
-      'Average Score: 7 days --- | 30 days --- | 90 days ---',
-      'Monthly Highlights: Trend --- | Variability --- | ·',
-      'Average Lab Results: 7 days --- | 30 days --- | 90 days ---',
+      'Average Score: 7 days --- g/dL | 30 days --- g/dL | 90 days --- g/dL',
+      'Monthly Highlights: Trend --- g/dL | Variability --- g/dL | ·',
+      'Average Lab Results: 7 days --- g/dL | 30 days --- g/dL | 90 days --- g/dL',
     ]);
   });
 
@@ -95,19 +95,37 @@ describe('insightsRows', () => {
     },
   );
 
-  it('averages all missing: "---" everywhere but the counts', () => {
-    const state = StatisticsState.initial().copyWith(new StatisticsAvailable(), {
-      ironTestCountTotal: 2,
-      ironStatistics: new IronStatistics({ total: 2 }),
-      labTestStatistics: new IronStatistics({ total: 0 }),
-    });
-    expect(drawn(state, TestType.iron, true)).toEqual([
-      'Total Tests: Mobile 2 | Lab 0 | Total 2',
-      'Average Score: 7 days --- | 30 days --- | 90 days ---',
-      'Monthly Highlights: Trend --- | Variability --- | ·',
-      'Average Lab Results: 7 days --- | 30 days --- | 90 days ---',
-    ]);
-  });
+  // A missing value keeps its row's units: the lab row's always, the phone rows' with the flag.
+  it.each([
+    [
+      false,
+      [
+        'Total Tests: Mobile 2 | Lab 0 | Total 2',
+        'Average Score: 7 days --- | 30 days --- | 90 days ---',
+        'Monthly Highlights: Trend --- | Variability --- | ·',
+        'Average Lab Results: 7 days --- g/dL | 30 days --- g/dL | 90 days --- g/dL',
+      ],
+    ],
+    [
+      true,
+      [
+        'Total Tests: Mobile 2 | Lab 0 | Total 2',
+        'Average Score: 7 days --- g/dL | 30 days --- g/dL | 90 days --- g/dL',
+        'Monthly Highlights: Trend --- g/dL | Variability --- g/dL | ·',
+        'Average Lab Results: 7 days --- g/dL | 30 days --- g/dL | 90 days --- g/dL',
+      ],
+    ],
+  ])(
+    'averages all missing, show_gdl %s: "---" everywhere but the counts, with the row’s units',
+    (showGdl, rows) => {
+      const state = StatisticsState.initial().copyWith(new StatisticsAvailable(), {
+        ironTestCountTotal: 2,
+        ironStatistics: new IronStatistics({ total: 2 }),
+        labTestStatistics: new IronStatistics({ total: 0 }),
+      });
+      expect(drawn(state, TestType.iron, showGdl)).toEqual(rows);
+    },
+  );
 
   it('circulation: three rows, one Total card, never units', () => {
     const state = StatisticsState.initial().copyWith(new StatisticsAvailable(), {

@@ -52,10 +52,10 @@ export interface InsightsRow {
   readonly slots: readonly [InsightsSlot | null, InsightsSlot | null, InsightsSlot | null];
 }
 
-// Units name a value: a missing value stands alone.
+// A row's units follow each of its cards, a missing value ("---") too: the row decides, not the value.
 const slot = (title: string, value: string, units: boolean): InsightsSlot => {
   const missing = value === missingInsightsValue;
-  return { title, value, missing, showUnits: units && !missing };
+  return { title, value, missing, showUnits: units };
 };
 
 /**
