@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './tools/chromium.ts';
 import { liteRtWasmPlugin } from './tools/reference_model/litert_wasm_plugin.ts';
+import { buildSwitchesPlugin } from './tools/build_switches.ts';
+import { contentPolicyPlugin } from './tools/content_policy.ts';
 import { ensureVideoFixture, fakeCameraArgs } from './tools/camera_fixtures/camera_fixtures.ts';
 
 /** Browser tests of the camera film this fixture scene through Chromium's fake camera. */
@@ -13,11 +15,12 @@ const cameraFixture = () => (process.env.VITEST ? ensureVideoFixture('four_nails
 
 // One config for the app build, the unit tests (happy-dom / node) and the browser tests (Debian chromium).
 export default defineConfig({
-  plugins: [react(), liteRtWasmPlugin()],
+  plugins: [react(), liteRtWasmPlugin(), buildSwitchesPlugin(), contentPolicyPlugin()],
   base: '/',
   // `@/…` names a file under src/ (tsconfig.json holds the same alias for the type checker).
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
-  build: { target: 'es2022', sourcemap: true },
+  // Maps are written beside the bundle for the crash reporter; no file names them.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -378,12 +378,13 @@ function goToTab(tab: VelantisTab, navigator: RouteNavigator): void {
 }
 
 /** Development builds and the end-to-end build only. */
-export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_YORA_GALLERY === 'true';
+export const galleryEnabled: boolean = __YORA_GALLERY__;
 
-// Loaded on first use, so that other builds carry none of it.
-const galleryModules = import.meta.glob<{ GalleryScreen: ComponentType }>(
-  '../screens/dev_gallery/gallery_screen.tsx',
-);
+// Loaded on first use. Behind the build's constant, so a production build drops the chunk itself
+// (its session helpers carry a test password), not only its route.
+const galleryModules = __YORA_GALLERY__
+  ? import.meta.glob<{ GalleryScreen: ComponentType }>('../screens/dev_gallery/gallery_screen.tsx')
+  : {};
 
 function galleryRouteNode(): RouteNode | undefined {
   const load = Object.values(galleryModules)[0];
@@ -397,9 +398,11 @@ function galleryRouteNode(): RouteNode | undefined {
 }
 
 // The capture harness, built like the gallery: the camera view and its overlay over the camera.
-const captureHarnessModules = import.meta.glob<{
-  CaptureHarnessScreen: ComponentType<{ controllerName: string | undefined }>;
-}>('../screens/camera_test/harness/capture_harness_screen.tsx');
+const captureHarnessModules = __YORA_GALLERY__
+  ? import.meta.glob<{
+      CaptureHarnessScreen: ComponentType<{ controllerName: string | undefined }>;
+    }>('../screens/camera_test/harness/capture_harness_screen.tsx')
+  : {};
 
 function captureHarnessRouteNode(): RouteNode | undefined {
   const load = Object.values(captureHarnessModules)[0];
