@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { parseTar } from 'nanotar';
 import { chromiumPath } from '../tools/chromium.ts';
 import { account, backendUrl as backend } from './support/accounts.ts';
+import { getTestRoute } from './support/test_routes.ts';
 import { cameraLaunchOptions } from './support/camera';
 import { gallerySignIn, guard } from './support/pages.ts';
 
@@ -64,13 +65,16 @@ test('a pressed thumb is recorded for five seconds; the stand-in holds the test 
 
   // The archive reaches its signed upload, and no crop stays in the documents directory.
   await expect
-    .poll(async () => (await request.get(`${backend}__uploads/${framesKey}`)).headers()['content-type'], {
-      timeout: 20_000,
-    })
+    .poll(
+      async () => (await getTestRoute(request, `${backend}__uploads/${framesKey}`)).headers()['content-type'],
+      {
+        timeout: 20_000,
+      },
+    )
     .toBe('application/octet-stream');
   await expect(root).toHaveAttribute('data-harness-documents', '0', { timeout: 20_000 });
 
-  const tar = await (await request.get(`${backend}__uploads/${framesKey}`)).body();
+  const tar = await (await getTestRoute(request, `${backend}__uploads/${framesKey}`)).body();
   const entries = parseTar(new Uint8Array(tar));
   expect(entries.length).toBeGreaterThan(10);
   for (const entry of entries) {
@@ -86,7 +90,7 @@ test('a pressed thumb is recorded for five seconds; the stand-in holds the test 
   expect(list.ok()).toBe(true);
   const { results } = (await list.json()) as { results: { id: string; circulationScore: number }[] };
   expect(results.map((r) => r.id)).toContain(createdId);
-  const missing = (await (await request.get(`${backend}__uploads/missing`)).json()) as {
+  const missing = (await (await getTestRoute(request, `${backend}__uploads/missing`)).json()) as {
     missing: { id: string }[];
   };
   expect(missing.missing.map((m) => m.id)).not.toContain(createdId);

@@ -1,6 +1,7 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../tools/chromium.ts';
 import { account, backendUrl as backend } from './support/accounts.ts';
+import { getTestRoute } from './support/test_routes.ts';
 import { cameraLaunchOptions } from './support/camera';
 import { gallerySignIn, guard, newPage } from './support/pages.ts';
 
@@ -74,7 +75,7 @@ test.describe('four nails', () => {
 
     // The photo as taken (a JPEG) and the marked snapshot (a PNG) reached their signed uploads.
     const bytesOf = async (key: string | undefined) =>
-      new Uint8Array(await (await request.get(`${backend}__uploads/${key}`)).body());
+      new Uint8Array(await (await getTestRoute(request, `${backend}__uploads/${key}`)).body());
     expect(Array.from((await bytesOf(keys.raw)).subarray(0, 2))).toEqual([0xff, 0xd8]);
     await expect
       .poll(async () => Array.from((await bytesOf(keys.snapshots)).subarray(0, 4)), { timeout: 20_000 })
@@ -86,7 +87,7 @@ test.describe('four nails', () => {
     expect(list.ok()).toBe(true);
     const { results } = (await list.json()) as { results: { id: string }[] };
     expect(results.map((r) => r.id)).toContain(createdId);
-    const missing = (await (await request.get(`${backend}__uploads/missing`)).json()) as {
+    const missing = (await (await getTestRoute(request, `${backend}__uploads/missing`)).json()) as {
       missing: { id: string }[];
     };
     expect(missing.missing.map((m) => m.id)).not.toContain(createdId);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { account, backendUrl as backend, type UserFlag } from './support/accounts.ts';
 import { gallerySignIn, guard } from './support/pages.ts';
+import { testRouteHeaders } from './support/test_routes.ts';
 
 // The result screens in the built app against the stand-ins: a new user signs up and in on the
 // development gallery's Session section, a result is made at the backend through the gallery's
@@ -165,6 +166,7 @@ test.describe('in Spanish', () => {
     await circulation.getByTestId('test_result.actions.edit').click();
     await expect(circulation).toHaveAttribute('data-edit-mode', 'true');
     const armed = await request.post(`${backend}__faults`, {
+      headers: testRouteHeaders(),
       data: { route: 'DELETE /v2/circulation/:id', mode: '500', count: 1 },
     });
     expect(armed.ok()).toBe(true);

@@ -9,6 +9,7 @@ import {
 } from '../src/ui/screens/results/testing/result_seeds.ts';
 import { accessToken, account, backendUrl as backend, type UserFlag } from './support/accounts.ts';
 import { gallerySignIn, guard, newPage, openInApp, type Language, type Scheme } from './support/pages.ts';
+import { testRouteHeaders } from './support/test_routes.ts';
 
 // The results tab and the insights in the built app, against the stand-ins (in memory: every run
 // starts with no users). A new user signs up and in on the development gallery's Session section; its
@@ -316,6 +317,7 @@ for (const [scheme, language] of combos) {
 
     // A server error from the stand-in: "Something went wrong" with the contact link.
     const armed = await request.post(`${backend}__faults`, {
+      headers: testRouteHeaders(),
       data: { route: 'GET /v2/iron', mode: '500', count: 20 },
     });
     expect(armed.ok()).toBe(true);
@@ -327,7 +329,7 @@ for (const [scheme, language] of combos) {
       await expect(recent.getByTestId('error_card.contact')).toHaveCount(1);
       await shot(page, `error_server_${tag}`);
     } finally {
-      await request.delete(`${backend}__faults`);
+      await request.delete(`${backend}__faults`, { headers: testRouteHeaders() });
     }
 
     // Iron alone: no tab bar; without tests no latest card, and the empty text over "View All".

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { accessToken, account, backendUrl as backend } from './support/accounts.ts';
 import { gallerySignIn, guard, openInApp, phone as viewport } from './support/pages.ts';
+import { testRouteHeaders } from './support/test_routes.ts';
 
 // The test profile in the built app against the stand-ins (in memory): a new user whose profile and
 // health answers were stored before (through the stand-in's REST API) opens it from the More tab,
@@ -252,6 +253,7 @@ for (const [scheme, language] of [
 
       // A save the backend refuses, after the editor has closed: the hub says so.
       const armed = await request.post(`${backend}__faults`, {
+        headers: testRouteHeaders(),
         data: { route: 'PATCH /v2/user_health', mode: '500', count: 1 },
       });
       expect(armed.ok()).toBe(true);

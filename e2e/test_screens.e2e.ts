@@ -4,6 +4,7 @@ import type { FixtureName } from '../tools/camera_fixtures/camera_fixtures.ts';
 import { accessToken, account, backendUrl as backend, type UserFlag } from './support/accounts.ts';
 import { cameraLaunchOptions } from './support/camera';
 import { gallerySignIn, guard, openInApp } from './support/pages.ts';
+import { testRouteHeaders } from './support/test_routes.ts';
 
 // The test screens as a new user meets them, in the built app against the stand-ins: the tab bar's
 // take-test button, the test-choice sheet, the first-time guide, then the test itself, filmed by
@@ -370,6 +371,7 @@ test.describe('the iron test recovers from what goes wrong', () => {
     await filming('four_nails', { baseURL }, async ({ page, errors }) => {
       await newUserAtHome(page, 'backend');
       const armed = await request.post(`${backend}__faults`, {
+        headers: testRouteHeaders(),
         data: { route: 'POST /v2/iron/image', mode: '500', count: 1 },
       });
       expect(armed.ok()).toBe(true);
