@@ -76,7 +76,7 @@ beforeEach(async () => {
   embrace = new MemoryEmbraceClient();
 });
 
-function client(auth: JwtSource = session): AxiosInstance {
+function client(auth: JwtSource = session, tokenTimeLimitMs?: number): AxiosInstance {
   const http = axios.create();
   HttpClientSetup.setup(http, {
     auth,
@@ -84,6 +84,7 @@ function client(auth: JwtSource = session): AxiosInstance {
     networkCapture: embrace,
     timeZoneName: () => zone,
     now: Date.now,
+    ...(tokenTimeLimitMs === undefined ? {} : { tokenTimeLimitMs }),
   });
   return http;
 }
@@ -178,6 +179,28 @@ describe('the shared client against the stand-ins', () => {
     expect((failure as AxiosError).config?.isRetryAfter401).toBeUndefined();
     expect(await remaining()).toEqual({ 'GET /v2/dashboard': 1 });
   });
+
+  it.each([
+    ['a later lookup answers: the resend carries its token', false, 200],
+    ['every lookup hangs: the call fails with the 401', true, 401],
+  ])(
+    'a token lookup that hangs sends the call without a token, so the 401 rule runs (%s)',
+    async (_, always, status) => {
+      let lookups = 0;
+      const hanging: JwtSource = {
+        getJwt: (options) =>
+          lookups++ === 0 || always ? new Promise<never>(() => undefined) : session.getJwt(options),
+      };
+      const outcome = await client(hanging, 50)
+        .get<unknown>(dashboard())
+        .then(
+          (reply) => reply.status,
+          (e: unknown) => (isAxiosError(e) ? e.response?.status : e),
+        );
+      expect(outcome).toBe(status);
+      expect(captured().map((r) => r.statusCode)).toEqual([401, status]);
+    },
+  );
 
   it('shares one token refresh among concurrent 401s', async () => {
     const routes = ['GET /v2/dashboard', 'GET /v2/account/metadata', 'GET /v2/wellness/preferences'];

@@ -7,7 +7,7 @@ import { NetworkCaptureInterceptor } from './network_capture_interceptor';
 import { QueryInterceptor } from './query_interceptor';
 import { serializeQuery } from './query_serializer';
 import { RestorerInterceptor } from './restorer_interceptor';
-import { SessionInterceptor, type JwtSource } from './session_interceptor';
+import { SessionInterceptor, TOKEN_TIME_LIMIT_MS, tokenWithin, type JwtSource } from './session_interceptor';
 
 /** What the shared client's chain is built from. */
 export interface HttpClientDeps {
@@ -19,6 +19,8 @@ export interface HttpClientDeps {
   readonly timeZoneName: () => string | Promise<string>;
   /** Epoch milliseconds, for the network capture. */
   readonly now: () => number;
+  /** How long a request waits for its token; `TOKEN_TIME_LIMIT_MS` unless given. */
+  readonly tokenTimeLimitMs?: number;
 }
 
 /**
@@ -59,6 +61,7 @@ export const HttpClientSetup = {
    */
   setup(http: AxiosInstance, deps: HttpClientDeps): void {
     const refresh = new SharedTokenRefresh(deps.auth);
+    const tokenTimeLimitMs = deps.tokenTimeLimitMs ?? TOKEN_TIME_LIMIT_MS;
     const chain: readonly HttpInterceptor[] = [
       new NetworkCaptureInterceptor(deps.networkCapture, deps.now),
       new HeaderInterceptor(),
@@ -68,7 +71,8 @@ export const HttpClientSetup = {
         auth: deps.auth,
         network: deps.network,
         timeZoneName: deps.timeZoneName,
-        retry401: (config) => HttpClientSetup.retry401(http, config, refresh),
+        tokenTimeLimitMs,
+        retry401: (config) => HttpClientSetup.retry401(http, config, refresh, tokenTimeLimitMs),
       }),
     ];
     // Lists go as repeated keys, absent values not at all.
@@ -103,14 +107,16 @@ export const HttpClientSetup = {
    * Sends a request that got a 401 once more: a fresh token (one forced refresh shared by concurrent
    * 401s) in "Authorization" when one is given, else the headers as they were; the same method,
    * address, body and query, without the cancel handle and extra values, so the background rule
-   * never sees it. It passes the whole chain again, which is not resent after another 401.
+   * never sees it. It passes the whole chain again, which is not resent after another 401. A refresh
+   * that does not answer within the token time limit leaves the headers as they were.
    */
   async retry401(
     http: AxiosInstance,
     config: InternalAxiosRequestConfig,
     refresh: SharedTokenRefresh,
+    tokenTimeLimitMs = TOKEN_TIME_LIMIT_MS,
   ): Promise<AxiosResponse> {
-    const token = await refresh.tokenAfter401(bearerOf(config));
+    const token = await tokenWithin(refresh.tokenAfter401(bearerOf(config)), tokenTimeLimitMs);
     const headers = AxiosHeaders.from(config.headers);
     if (token) headers.set('Authorization', `Bearer ${token}`);
     const { signal, abortController, extra, cancelToken, ...same } = config;

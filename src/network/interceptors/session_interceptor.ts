@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import type { NetworkHandler } from '@/network/network_handler';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import type { HttpInterceptor } from './http_interceptor';
 
 /** Where the session's bearer token comes from (the authentication service). */
@@ -12,6 +13,35 @@ export interface JwtSource {
   getJwt(options?: { forceRefresh?: boolean }): Promise<string | undefined>;
 }
 
+/**
+ * How long a request waits for its token before it goes without one: a refresh that hangs (an
+ * identity service that does not answer) must not hold every request, and the 401 rule then runs.
+ */
+export const TOKEN_TIME_LIMIT_MS = 15_000;
+
+/** The token of a lookup, or nothing when it fails or has not answered within `limitMs`. */
+export function tokenWithin(
+  lookup: Promise<string | undefined>,
+  limitMs: number,
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      VelantisLogger.warning('Get Token Timeout', { limitMs });
+      resolve(undefined);
+    }, limitMs);
+    lookup.then(
+      (token) => {
+        clearTimeout(timer);
+        resolve(token);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
 /** The device's local time-zone name, as the backend expects it in "X-TimeZone" ("Europe/Madrid"). */
 export function deviceTimeZoneName(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -21,19 +51,22 @@ export interface SessionInterceptorDeps {
   readonly auth: JwtSource;
   readonly network: Pick<NetworkHandler, 'removeToken'>;
   readonly timeZoneName: () => string | Promise<string>;
+  /** How long the token step waits (`TOKEN_TIME_LIMIT_MS`). */
+  readonly tokenTimeLimitMs: number;
   /** Sends a request once more after a 401 (`HttpClientSetup.retry401`). */
   readonly retry401: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
 }
 
 /**
  * The session step: the bearer token, "Content-Type" and "X-TimeZone" on every request; a reply
- * unregisters its request from the `NetworkHandler`; a 401 is sent once more with a fresh token.
+ * unregisters its request from the `NetworkHandler`; a 401 is sent once more with a fresh token. A
+ * token that does not come within the time limit is gone without, as a failed lookup is.
  */
 export class SessionInterceptor implements HttpInterceptor {
   constructor(private readonly deps: SessionInterceptorDeps) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await this.deps.auth.getJwt().catch(() => undefined);
+    const token = await tokenWithin(this.deps.auth.getJwt(), this.deps.tokenTimeLimitMs);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('Content-Type', 'application/json');
     config.headers.set('X-TimeZone', await this.deps.timeZoneName());
