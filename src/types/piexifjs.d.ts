@@ -10,7 +10,12 @@ declare module 'piexifjs' {
     dump(dict: ExifDict): string;
     insert(exif: string, jpeg: string): string;
     load(jpeg: string): ExifDict;
-    ImageIFD: { readonly Make: number; readonly Model: number };
+    ImageIFD: {
+      readonly Make: number;
+      readonly Model: number;
+      readonly ImageDescription: number;
+      readonly Software: number;
+    };
     ExifIFD: {
       readonly ExposureTime: number;
       readonly ISOSpeedRatings: number;

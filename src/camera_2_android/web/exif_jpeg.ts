@@ -16,7 +16,10 @@ export interface StillExifValues {
 
 /**
  * Values written when the browser reports none. They describe a typical phone main camera in indoor
- * light; they are stand-ins, not measurements.
+ * light; they are stand-ins, not measurements. A browser never reports brightness, aperture or focal
+ * length, so on the web those three are always these: the iron test's check for missing photo values
+ * cannot fail there, and the backend receives these made-up readings as if measured. The still names
+ * the values it took from here (`withExif`), so anyone reading its EXIF can tell.
  */
 export const STAND_IN_EXIF: StillExifValues = {
   exposureTime: 1 / 60,
@@ -43,11 +46,29 @@ function bytesOf(s: string): Uint8Array {
   return out;
 }
 
-/** The JPEG with an EXIF block carrying the given values in place of any it had. */
-export function withExif(jpeg: Uint8Array, exif: StillExifValues): Uint8Array {
+/** The description a still carries when some of its values are stand-ins: which ones. */
+export function standInDescription(standIn: readonly (keyof StillExifValues)[]): string {
+  return `Stand-in values, not measured: ${standIn.join(', ')}`;
+}
+
+/**
+ * The JPEG with an EXIF block carrying the given values in place of any it had. `standIn` names the
+ * values that are stand-ins; the block's image description lists them. The values themselves keep
+ * their tags, so what the app reads and sends is the same either way.
+ */
+export function withExif(
+  jpeg: Uint8Array,
+  exif: StillExifValues,
+  standIn: readonly (keyof StillExifValues)[],
+): Uint8Array {
   const e = piexif.ExifIFD;
   const block = piexif.dump({
-    '0th': { [piexif.ImageIFD.Make]: 'Velantis', [piexif.ImageIFD.Model]: 'Web camera' },
+    '0th': {
+      [piexif.ImageIFD.Make]: 'Velantis',
+      [piexif.ImageIFD.Model]: 'Web camera',
+      [piexif.ImageIFD.Software]: 'Yora web camera host',
+      ...(standIn.length > 0 ? { [piexif.ImageIFD.ImageDescription]: standInDescription(standIn) } : {}),
+    },
     Exif: {
       [e.ExposureTime]: rational(exif.exposureTime),
       [e.ISOSpeedRatings]: Math.round(exif.isoSpeed),

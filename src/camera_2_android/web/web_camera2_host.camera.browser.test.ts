@@ -4,7 +4,7 @@ import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
 import { AndroidCamera2 } from '@/camera_2_android/android_camera2';
 import { ImageFormatGroup, type CameraImageData } from '@/camera_2_android/camera_platform';
 import { InProcessBinaryMessenger } from '@/camera_2_android/messages/binary_messenger';
-import { STAND_IN_EXIF } from './exif_jpeg';
+import { STAND_IN_EXIF, standInDescription } from './exif_jpeg';
 import { WebCamera2Host } from './web_camera2_host';
 // The fixture the camera project feeds Chromium's fake camera with (see vite.config.ts).
 import { sensorFrame, FIXTURES } from '../../../tools/camera_fixtures/fixture_scenes';
@@ -60,6 +60,17 @@ describe('web camera host with a fixture video', () => {
     expect(tags.FocalLength).toBeCloseTo(STAND_IN_EXIF.focalLength);
     // exifr names the ExposureBiasValue tag ExposureCompensation.
     expect(tags.ExposureCompensation).toBeCloseTo(STAND_IN_EXIF.exposureBias);
+    // The fake camera reports none of them: the still says that every value is a stand-in.
+    expect(tags.ImageDescription).toBe(
+      standInDescription([
+        'exposureTime',
+        'isoSpeed',
+        'fNumber',
+        'brightness',
+        'focalLength',
+        'exposureBias',
+      ]),
+    );
     // Stored portrait, as the iron test analyses it without turning it.
     const bitmap = await createImageBitmap(new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }));
     expect([bitmap.width, bitmap.height]).toEqual([480, 640]);

@@ -193,18 +193,26 @@ class WebCamera {
   async takePicture(files: FileSystem): Promise<string> {
     const frame = await this.nextFrame();
     const jpeg = await portraitJpeg(frame);
-    return files.writeTemporary(`IMG_${Date.now()}_${this.id}.jpg`, withExif(jpeg, this.exifValues()));
+    const { values, standIn } = this.exifValues();
+    return files.writeTemporary(`IMG_${Date.now()}_${this.id}.jpg`, withExif(jpeg, values, standIn));
   }
 
-  private exifValues(): StillExifValues {
+  /**
+   * The still's EXIF values: what the camera track reports, the fixed stand-ins for the rest. A
+   * browser reports no brightness, aperture or focal length, so those are always the stand-ins
+   * (`STAND_IN_EXIF`): on the web the iron test's EXIF check cannot fail, and the backend receives
+   * made-up readings. `standIn` names them, and the still's EXIF says so.
+   */
+  private exifValues(): { values: StillExifValues; standIn: (keyof StillExifValues)[] } {
     const s = (this.track?.getSettings() ?? {}) as CameraTrackSettings;
-    return {
-      ...STAND_IN_EXIF,
+    const measured: Partial<StillExifValues> = {
       // Image Capture reports exposure time in units of 100 µs.
       ...(s.exposureTime ? { exposureTime: s.exposureTime / 10_000 } : {}),
       ...(s.iso ? { isoSpeed: s.iso } : {}),
       ...(s.exposureCompensation !== undefined ? { exposureBias: s.exposureCompensation } : {}),
     };
+    const standIn = (Object.keys(STAND_IN_EXIF) as (keyof StillExifValues)[]).filter((k) => !(k in measured));
+    return { values: { ...STAND_IN_EXIF, ...measured }, standIn };
   }
 
   async applyAdvanced(
