@@ -16,6 +16,7 @@ import type { UserHealthData } from '@/models/user_health/user_health_data';
 import { WomenHealthInfo, type WomenHealthInfoFields } from '@/models/user_health/women_health_info';
 import type { Medication } from '@/models/wellness/medication';
 import type { WellnessOption } from '@/models/wellness/wellness_option';
+import { dropAfterInterestsSave } from '@/repos/cache_drops';
 import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
 import type { BrazeProvider } from '@/services/analytics/braze_provider';
@@ -357,7 +358,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> implements Onboardin
         presentFields({ appGoals: record.appGoals, contentInterests: record.contentInterests }),
       );
       this.basic.confirm(ticket);
-      if (!sameList(before?.contentInterests, user?.contentInterests)) this.deps.blog.clearLatestPosts();
+      if (!sameList(before?.contentInterests, user?.contentInterests)) dropAfterInterestsSave(this.deps);
       const saved = new BasicInfo({ appGoals: user?.appGoals, contentInterests: user?.contentInterests });
       this.safeEmit(this.state.copyWith({ basicInfo: this.overBasic(saved) }));
     } catch {

@@ -14,6 +14,7 @@ import { FrameData } from '@/models/shared_test_models/frame_data';
 import { MediaType } from '@/models/shared_test_models/media_type';
 import type { Announcer } from '@/platform/announcer/announcer';
 import type { FileSystem } from '@/platform/file_system';
+import { dropAfterCirculationTest } from '@/repos/cache_drops';
 import type { CirculationRepo } from '@/repos/circulation_repo';
 import type { FileUploadRepo } from '@/repos/file_upload_repo';
 import type { StatisticsRepo } from '@/repos/statistics_repo';
@@ -225,11 +226,17 @@ export class CirculationTestCubit extends TestCubit {
     await this.circulation.fileUploadRepo.uploadCameraImage(frame, target);
   }
 
-  /** Drops the day's circulation lists, the circulation statistics, then the history and wellness days. */
+  /** What a circulation test makes stale on the day (`dropAfterCirculationTest`). */
   override clearRepoDataForDay(day: Date): void {
-    this.circulation.circulationRepo.clearConflictingDate(day);
-    this.circulation.statisticsRepo.clearCirculationStatistics();
-    super.clearRepoDataForDay(day);
+    dropAfterCirculationTest(
+      {
+        history: this.deps.historyRepo,
+        wellness: this.deps.wellnessRepo,
+        circulation: this.circulation.circulationRepo,
+        statistics: this.circulation.statisticsRepo,
+      },
+      day,
+    );
   }
 
   /**

@@ -14,6 +14,7 @@ import type { FileUploadMetadata } from '@/models/shared_test_models/file_upload
 import { MediaType } from '@/models/shared_test_models/media_type';
 import type { Announcer } from '@/platform/announcer';
 import type { FileSystem } from '@/platform/file_system/file_system';
+import { dropAfterIronTest } from '@/repos/cache_drops';
 import type { DashboardRepo } from '@/repos/dashboard_repo';
 import type { FileUploadRepo } from '@/repos/file_upload_repo';
 import type { IronRepo } from '@/repos/iron_repo';
@@ -177,11 +178,17 @@ export class IronTestCubit extends TestCubit {
     );
   }
 
-  /** The base's days, then the day's iron lists, then the cached iron statistics. */
+  /** What an iron test makes stale on the day (`dropAfterIronTest`). */
   override clearRepoDataForDay(day: Date): void {
-    super.clearRepoDataForDay(day);
-    this.iron.ironRepo.clearConflictingDate(day);
-    this.iron.statisticsRepo.clearIronStatistics();
+    dropAfterIronTest(
+      {
+        history: this.deps.historyRepo,
+        wellness: this.deps.wellnessRepo,
+        iron: this.iron.ironRepo,
+        statistics: this.iron.statisticsRepo,
+      },
+      day,
+    );
   }
 
   // ---- what the iron screen calls ----

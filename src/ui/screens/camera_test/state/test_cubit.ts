@@ -14,6 +14,7 @@ import {
 import type { Rect } from '@/models/image/rect';
 import type { RgbImage } from '@/models/image/rgb_image';
 import { Study, type MarigoldData } from '@/models/studies/study_data';
+import { dropAfterTest } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import { RepoSaveError } from '@/repos/repo_errors';
 import type { WellnessRepo } from '@/repos/wellness_repo';
@@ -268,10 +269,9 @@ export abstract class TestCubit extends Cubit<TestState> {
     );
   }
 
-  /** Drops the day's cached history, then its wellness data. Subclasses extend it. */
+  /** Drops what a test makes stale on the day (`dropAfterTest`). Each kind of test drops its own. */
   clearRepoDataForDay(day: Date): void {
-    this.deps.historyRepo.clearConflictingDate(day);
-    this.deps.wellnessRepo.clearConflictingDate(day);
+    dropAfterTest({ history: this.deps.historyRepo, wellness: this.deps.wellnessRepo }, day);
   }
 
   // ---- the detection loop ----

@@ -4,6 +4,7 @@ import { WellnessEvent } from '@/models/history/history_event';
 import { HistoryEventType } from '@/models/history/history_event_type';
 import type { WellnessLog } from '@/models/wellness/wellness_log';
 import type { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import { dropAfterWellnessSave } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import type { WellnessRepo } from '@/repos/wellness_repo';
 import type { Analytics } from '@/services/analytics/analytics';
@@ -315,7 +316,7 @@ export class HydrationCubit extends Cubit<HydrationState> {
         return false;
       }
       this.ledger.saved(day, seq, intake);
-      this.deps.history.clearConflictingDate(day);
+      dropAfterWellnessSave(this.deps, day);
       this.deps.braze.trackEvent(BrazeEvent.updatedHydrationIntake);
       this.deps.analytics.trackEvent(AnalyticsEvents.updatedHydrationIntake);
       // A save of the day left behind never makes the new day look loaded.

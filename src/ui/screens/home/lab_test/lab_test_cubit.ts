@@ -1,5 +1,6 @@
 import { Cubit } from '@/bloc/cubit';
 import type { IronTestData } from '@/models/iron/iron_test_data';
+import { dropAfterLabResult } from '@/repos/cache_drops';
 import type { DashboardRepo } from '@/repos/dashboard_repo';
 import type { HistoryRepo } from '@/repos/history_repo';
 import type { IronRepo } from '@/repos/iron_repo';
@@ -105,11 +106,7 @@ export class LabTestCubit extends Cubit<LabTestState> {
     }
     // Stored: from here on a failure is logged and the app moves on to the result.
     this.followUp('track', () => this.deps.analytics.trackEvent(AnalyticsEvents.enteredLabResults));
-    this.followUp('clear caches', () => {
-      this.deps.iron.clearConflictingDate(date);
-      this.deps.history.clearConflictingDate(date);
-      this.deps.statistics.clearIronStatistics();
-    });
+    this.followUp('clear caches', () => dropAfterLabResult(this.deps, date));
     this.followUp('reload dashboard', () => this.deps.dashboard.reloadIronData());
     let inCalibrationFlow = false;
     try {

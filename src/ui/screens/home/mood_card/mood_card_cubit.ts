@@ -3,6 +3,7 @@ import { ErrorUnknown } from '@/models/errors/velantis_error';
 import type { Feeling } from '@/models/wellness/feeling';
 import type { WellnessLog } from '@/models/wellness/wellness_log';
 import { WellnessLogError } from '@/models/wellness/wellness_log_error';
+import { dropAfterWellnessSave } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import { RepoLoadError } from '@/repos/repo_errors';
 import type { UserRepo } from '@/repos/user_repo';
@@ -44,7 +45,7 @@ export class MoodCardCubit extends Cubit<MoodCardState> {
     await this.publish(feeling);
     try {
       await this.deps.wellness.saveMood(day, feeling);
-      this.deps.history.clearConflictingDate(day);
+      dropAfterWellnessSave(this.deps, day);
     } catch (e) {
       this.publications++;
       this.safeEmit(new MoodCardError(VelantisErrorCheck.velantisError(e)));

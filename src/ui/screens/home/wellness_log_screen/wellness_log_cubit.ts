@@ -2,6 +2,7 @@ import { Cubit } from '@/bloc/cubit';
 import { ErrorUnknown, VelantisError } from '@/models/errors/velantis_error';
 import { HistoryEventType } from '@/models/history/history_event_type';
 import type { WellnessEntry } from '@/models/wellness/wellness_entry';
+import { dropAfterWellnessSave } from '@/repos/cache_drops';
 import type { DashboardRepo } from '@/repos/dashboard_repo';
 import type { HistoryRepo } from '@/repos/history_repo';
 import { RepoLoadError } from '@/repos/repo_errors';
@@ -98,7 +99,7 @@ export class WellnessLogCubit extends Cubit<WellnessLogState> {
     const day = this.state.selectedDay;
     try {
       await this.deps.wellness.saveWellnessOptions(day, entries);
-      this.deps.history.clearConflictingDate(day);
+      dropAfterWellnessSave(this.deps, day);
     } catch (e) {
       this.safeEmit(this.state.copyWith(new WellnessLogStateError(VelantisErrorCheck.velantisError(e))));
     }

@@ -3,6 +3,7 @@ import { Cubit } from '@/bloc/cubit';
 import type { SocialAuthType } from '@/models/auth/social_auth_type';
 import type { Sex } from '@/models/user/sex';
 import type { AuthRepo } from '@/repos/auth_repo';
+import { dropAfterProfileSave } from '@/repos/cache_drops';
 import type { DashboardRepo } from '@/repos/dashboard_repo';
 import type { UserRepo } from '@/repos/user_repo';
 import type { Analytics } from '@/services/analytics/analytics';
@@ -76,7 +77,7 @@ export class PersonalInformationCubit extends Cubit<PersonalInformationState> {
         birthdate: input.birthDate,
         sex: input.sex,
       });
-      this.deps.dashboard.reloadProfileData();
+      dropAfterProfileSave(this.deps);
       this.deps.analytics.trackEvent(AnalyticsEvents.updatedUserDetails);
       this.deps.braze.trackEvent(BrazeEvent.updatedUserDetails);
       this.safeEmit(new PersonalInformationUpdated());

@@ -4,6 +4,7 @@ import { Symptom } from '@/models/wellness/symptom';
 import { WellnessEntry } from '@/models/wellness/wellness_entry';
 import type { WellnessLog } from '@/models/wellness/wellness_log';
 import type { WellnessOption } from '@/models/wellness/wellness_option';
+import { dropAfterWellnessSave } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import type { WellnessRepo } from '@/repos/wellness_repo';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
@@ -97,7 +98,7 @@ export class WellnessCubit extends Cubit<WellnessState> {
         supplements: selectedSupplements && new WellnessEntry(selectedSupplements, ''),
         symptoms: selectedSymptoms && new WellnessEntry(selectedSymptoms, ''),
       });
-      this.deps.history.clearConflictingDate(day);
+      dropAfterWellnessSave(this.deps, day);
       return true;
     } catch (e) {
       this.safeEmit(

@@ -1,5 +1,6 @@
 import { Cubit } from '@/bloc/cubit';
 import { MeasurementSystem, measurementSystemCupStep } from '@/models/hydration/measurement_system';
+import { dropAfterHydrationGoalSave } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import type { WellnessRepo } from '@/repos/wellness_repo';
 import type { Analytics } from '@/services/analytics/analytics';
@@ -130,9 +131,7 @@ export class HydrationSettingsCubit extends Cubit<HydrationSettingsState> {
     }
     if (goalChanged) {
       const now = this.deps.now();
-      // Today's log carries the day's goal: it is fetched again, and today's history dropped.
-      this.deps.wellness.reloadDataForDate(now);
-      this.deps.history.clearConflictingDate(now);
+      dropAfterHydrationGoalSave(this.deps, now);
       this.deps.braze.trackEvent(BrazeEvent.updatedHydrationGoal);
       this.deps.analytics.trackEvent(AnalyticsEvents.updatedHydrationGoal);
     }

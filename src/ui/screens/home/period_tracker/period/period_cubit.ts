@@ -2,12 +2,13 @@ import { Cubit } from '@/bloc/cubit';
 import type { PeriodDateRange } from '@/models/wellness/period_date_range';
 import type { PeriodFlow } from '@/models/wellness/period_flow';
 import { PeriodLog } from '@/models/wellness/period_log';
+import { dropAfterPeriodSave } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import type { PeriodRepo } from '@/repos/period_repo';
 import type { WellnessRepo } from '@/repos/wellness_repo';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { VelantisErrorCheck } from '@/repos/velantis_error_check';
-import { dropChangedDays, pastDay } from '@/ui/screens/home/period_tracker/period_saves';
+import { pastDay } from '@/ui/screens/home/period_tracker/period_saves';
 import {
   PeriodEventStateAvailable,
   PeriodEventStateError,
@@ -117,7 +118,7 @@ export class PeriodCubit extends Cubit<PeriodState> {
       );
       return;
     }
-    dropChangedDays(this.deps, updated, day);
+    dropAfterPeriodSave(this.deps, updated, day);
     void this.loadRecentPeriods();
     await this.loadPeriodForDay(this.state.selectedDay);
   }

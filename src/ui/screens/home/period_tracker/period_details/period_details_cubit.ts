@@ -4,11 +4,11 @@ import { HistoryEventType } from '@/models/history/history_event_type';
 import type { PeriodDateRange } from '@/models/wellness/period_date_range';
 import { PeriodDay } from '@/models/wellness/period_day';
 import type { PeriodFlow } from '@/models/wellness/period_flow';
+import { dropAfterPeriodSave } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import type { PeriodRepo } from '@/repos/period_repo';
 import type { WellnessRepo } from '@/repos/wellness_repo';
 import { VelantisErrorCheck } from '@/repos/velantis_error_check';
-import { dropChangedDays } from '@/ui/screens/home/period_tracker/period_saves';
 import {
   PeriodDetailsAvailable,
   PeriodDetailsError,
@@ -56,7 +56,7 @@ export class PeriodDetailsCubit extends Cubit<PeriodDetailsState> {
     this.safeEmit(new PeriodDetailsLoading());
     try {
       const updated = await this.deps.period.saveFlow(flow, date);
-      dropChangedDays(this.deps, updated, date);
+      dropAfterPeriodSave(this.deps, updated, date);
     } catch (e) {
       this.safeEmit(new PeriodDetailsError(VelantisErrorCheck.velantisError(e)));
     }

@@ -3,6 +3,7 @@ import type { YoraContent } from '@/models/library/yora_content';
 import type { YoraGoal } from '@/models/user/enums/yora_goal';
 import type { VelantisUser } from '@/models/user/velantis_user';
 import type { BlogRepo } from '@/repos/blog_repo';
+import { dropAfterInterestsSave } from '@/repos/cache_drops';
 import type { UserRepo } from '@/repos/user_repo';
 import { deepEquals } from '@/utils/equality';
 import { TestProfileEditorCubit } from '@/ui/screens/more/test_profile/test_profile_editor_cubit';
@@ -59,7 +60,7 @@ export class ContentInterestsCubit extends TestProfileEditorCubit<
           appGoals: [...goals],
           contentInterests: [...interests],
         });
-        if (interestsChanged) this.deps.blog.clearLatestPosts();
+        if (interestsChanged) dropAfterInterestsSave(this.deps);
         return valuesOf(saved);
       };
     });

@@ -2,6 +2,7 @@ import type { VelantisError } from '@/models/errors/velantis_error';
 import type { MenopauseStatus } from '@/models/user/enums/menopause_status';
 import { MenstrualStatus } from '@/models/user/enums/menstrual_status';
 import { WomenHealthInfo } from '@/models/user_health/women_health_info';
+import { dropAfterProfileSave } from '@/repos/cache_drops';
 import type { DashboardRepo } from '@/repos/dashboard_repo';
 import type { UserHealthRepo } from '@/repos/user_health_repo';
 import { DateTimeExtension } from '@/utils/date_time_extension';
@@ -84,7 +85,7 @@ export class WomenHealthCubit extends TestProfileEditorCubit<WomenHealthValues, 
       });
       return async () => {
         const saved = await this.deps.userHealth.saveWomenHealthInfo(answers, shouldClearDueDate);
-        this.deps.dashboard.reloadProfileData();
+        dropAfterProfileSave(this.deps);
         return valuesOf(saved);
       };
     });

@@ -1,9 +1,9 @@
 import { Cubit } from '@/bloc/cubit';
 import type { CirculationTestData } from '@/models/circulation/circulation_test_data';
+import { dropAfterTestDelete } from '@/repos/cache_drops';
 import type { CirculationRepo } from '@/repos/circulation_repo';
 import type { HistoryRepo } from '@/repos/history_repo';
 import { VelantisErrorCheck } from '@/repos/velantis_error_check';
-import { resultDays } from '@/ui/screens/results/test_results/widgets/result_days';
 import type { CirculationTestResultState } from './circulation_test_result_state';
 import {
   CirculationTestResultStateDeleted,
@@ -39,7 +39,7 @@ export class CirculationTestResultCubit extends Cubit<CirculationTestResultState
     this.safeEmit(new CirculationTestResultStateDeleting());
     try {
       await this.deps.circulation.deleteTest(createdAt, id);
-      this.deps.history.clearConflictingDates(resultDays(createdAt));
+      dropAfterTestDelete(this.deps, createdAt);
       this.safeEmit(new CirculationTestResultStateDeleted());
     } catch (e) {
       this.safeEmit(new CirculationTestResultStateError(VelantisErrorCheck.velantisError(e)));

@@ -1,12 +1,12 @@
 import { Cubit } from '@/bloc/cubit';
 import { IronTestType } from '@/models/iron/iron_test_type';
 import type { IronTestData } from '@/models/iron/iron_test_data';
+import { dropAfterTestDelete } from '@/repos/cache_drops';
 import type { HistoryRepo } from '@/repos/history_repo';
 import type { IronRepo } from '@/repos/iron_repo';
 import type { UserRepo } from '@/repos/user_repo';
 import { VelantisErrorCheck } from '@/repos/velantis_error_check';
 import { IronLikelihoodInfo, type IronLikelihood } from '@/ui/screens/results/classification/iron_likelihood';
-import { resultDays } from '@/ui/screens/results/test_results/widgets/result_days';
 import type { IronTestResultState } from './iron_test_result_state';
 import {
   IronTestResultStateDeleted,
@@ -47,7 +47,7 @@ export class IronTestResultCubit extends Cubit<IronTestResultState> {
     try {
       await this.deps.iron.deleteTest(createdAt, id);
       const shownOn = this.testData.type === IronTestType.lab ? this.testData.updatedAt : createdAt;
-      this.deps.history.clearConflictingDates(resultDays(createdAt, shownOn));
+      dropAfterTestDelete(this.deps, createdAt, shownOn);
       this.safeEmit(new IronTestResultStateDeleted());
     } catch (e) {
       this.safeEmit(new IronTestResultStateError(VelantisErrorCheck.velantisError(e)));
