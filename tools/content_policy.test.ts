@@ -96,6 +96,7 @@ describe('contentPolicy', () => {
   });
 
   it('allows the stand-ins on this machine on any port, as each end-to-end worker runs its own', () => {
+    // A source cannot name an IPv6 address: [::1] is left to 'self'.
     const policy = policyOf({
       API_URL: 'http://127.0.0.1:4310/',
       COGNITO_ENDPOINT: 'http://localhost:4320/',
@@ -109,7 +110,6 @@ describe('contentPolicy', () => {
       'blob:',
       'http://127.0.0.1:*',
       'http://localhost:*',
-      'https://[::1]:*',
     ]);
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'http://127.0.0.1:*', 'https:']);
   });

@@ -7,7 +7,7 @@
 //   and the analytics providers that are configured;
 // - frames only for the video embed, https articles and the web view's development origins;
 // - no plugins (`object-src 'none'`) and no <base> (`base-uri 'none'`).
-// An origin on this machine (127.0.0.1, localhost, [::1]) is allowed on any port: the stand-ins of
+// An origin on this machine (127.0.0.1, localhost) is allowed on any port: the stand-ins of
 // `npm start` and of each end-to-end worker run on ports of their own. A deployment that replaces the
 // asset after the build builds again, or its new origins are refused.
 //
@@ -18,7 +18,7 @@ import { parseEnv } from '../src/platform/env_file/env_file_reader.ts';
 
 export const defaultEnvFile = 'public/assets/env/.env.prod';
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const loopbackHosts = new Set(['127.0.0.1', 'localhost']);
 
 /** The source expression of an address: its origin, or any port of it on this machine. */
 function sourceOf(address: string | undefined): string | undefined {
@@ -30,6 +30,8 @@ function sourceOf(address: string | undefined): string | undefined {
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  // A source expression cannot name an IPv6 address: such an origin is reachable only as 'self'.
+  if (url.hostname.startsWith('[')) return undefined;
   return loopbackHosts.has(url.hostname) ? `${url.protocol}//${url.hostname}:*` : url.origin;
 }
 
@@ -104,7 +106,7 @@ export function contentPolicy(
   ];
   if (options.dev) {
     scripts.push("'unsafe-inline'");
-    connections.push('ws://127.0.0.1:*', 'ws://localhost:*', 'ws://[::1]:*');
+    connections.push('ws://127.0.0.1:*', 'ws://localhost:*');
   }
 
   const directives: [string, (string | undefined)[]][] = [
