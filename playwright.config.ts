@@ -1,29 +1,27 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './tools/chromium.ts';
-import { takeSuiteLock } from './tools/suite_lock.ts';
+import { serversOfThisWorker, workerCount } from './e2e/support/worker_servers.ts';
+import { newStandInToken } from './devservices/loopback_guard.ts';
 
-// The runner's own process holds the lock; its workers load this file again and must not wait on it.
-if (process.env.TEST_WORKER_INDEX === undefined) takeSuiteLock();
+// The stand-ins' test-only routes ("/__…") take one token per run: made here, in the runner, before
+// the servers start, so they and every worker inherit it (e2e/support/test_routes.ts).
+process.env.YORA_STAND_IN_TOKEN ||= newStandInToken();
 
-const appPort = Number(process.env.YORA_E2E_APP_PORT ?? 4399);
-
+// Workers run side by side, each against an app server and stand-ins of its own on free ports (the
+// global setup starts them), so a test never meets another's users, faults or flags, and runs on one
+// machine never take each other's ports. Tests of one file may run in different workers.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/artifacts/results',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
+  globalSetup: './e2e/support/global_setup.ts',
   reporter: [['list'], ['json']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}/`,
+    baseURL: serversOfThisWorker().app,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
-  },
-  webServer: {
-    command: `node tools/serve_e2e.mjs --port ${appPort}`,
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
   },
 });

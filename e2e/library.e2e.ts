@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { account } from './support/accounts.ts';
-import { gallerySignIn, guard } from './support/pages.ts';
+import { gallerySignIn, guard, newPage } from './support/pages.ts';
 
 // The library tab in the built app against the stand-ins (in memory), tried as a new user would: sign
 // up, then the hub, a topic, an article, an exercise video in full screen and the frequent questions,
@@ -46,17 +46,12 @@ async function openHub(page: Page): Promise<void> {
   });
 }
 
-let storageState: Awaited<ReturnType<ReturnType<Page['context']>['storageState']>> | undefined;
-
-test.describe.configure({ mode: 'serial' });
-
 test('a new user reads an article and plays an exercise video full screen, in English', async ({ page }) => {
   test.setTimeout(120_000);
   const problems: string[] = [];
   guard(page, problems);
   await recordOrientationLocks(page);
   await gallerySignIn(page, await account('library', password), password);
-  storageState = await page.context().storageState();
 
   // The hub, light and dark.
   await openHub(page);
@@ -147,22 +142,12 @@ test('a new user reads an article and plays an exercise video full screen, in En
   expect(problems).toEqual([]);
 });
 
-async function spanishPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'es-ES',
-    storageState,
-    viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${process.env.YORA_E2E_APP_PORT ?? 4399}/`,
-  });
-  return context.newPage();
-}
-
 test('the library in Spanish, light and dark', async ({ browser }) => {
   test.setTimeout(90_000);
-  expect(storageState).toBeDefined();
-  const page = await spanishPage(browser);
+  const { page } = await newPage(browser, 'light', 'es');
   const problems: string[] = [];
   guard(page, problems);
+  await gallerySignIn(page, await account('library.es', password), password);
   const stills: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/embed/stills/')) stills.push(new URL(r.url()).pathname);

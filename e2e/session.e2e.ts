@@ -1,11 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import {
+  backendUrl as backend,
+  cognitoUrl as cognito,
+  newAddress,
+  pool as userPool,
+} from './support/accounts.ts';
 
 // The session in the built app, on the development gallery's Session section, against the stand-ins
 // (in memory: every run starts with no users). The confirmation e-mail's link is the stand-in's
 // ConfirmSignUp with its fixed code, sent by the test.
 
-const cognito = `http://127.0.0.1:${process.env.YORA_COGNITO_PORT ?? '4320'}/`;
-const backend = `http://127.0.0.1:${process.env.YORA_BACKEND_PORT ?? '4310'}/`;
 const password = 'Sunrise#2027a';
 
 const session = (page: Page) =>
@@ -49,7 +53,7 @@ test('sign up, confirm, poll, survive a refused token, reload, sign out and sign
     if (r.url().startsWith(`${backend}v2/`)) rest.push(r);
     if (r.url() === cognito && r.method() === 'POST') pool.push(r.headers()['x-amz-target'] ?? '');
   });
-  const email = `e2e.${Date.now()}@example.test`;
+  const email = newAddress('session');
 
   await openSession(page);
   await expect(status(page)).toHaveText('AuthStatus: unauthenticated', { timeout: 20_000 });
@@ -69,9 +73,9 @@ test('sign up, confirm, poll, survive a refused token, reload, sign out and sign
       'x-amz-target': 'AWSCognitoIdentityProviderService.ConfirmSignUp',
     },
     data: JSON.stringify({
-      ClientId: 'yoralocalclient0000000000',
+      ClientId: userPool.clientId,
       Username: email,
-      ConfirmationCode: '123456',
+      ConfirmationCode: userPool.confirmationCode,
     }),
   });
   expect(confirmed.ok()).toBe(true);

@@ -26,10 +26,14 @@ export function processGroup() {
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
 
-  /** Starts `node <args>`; each line of its output goes to `onLine` (or straight through without one). */
-  function start(name, args, onLine) {
+  /**
+   * Starts `node <args>` with `env` added to this process's environment; each line of its output goes
+   * to `onLine` (or straight through without one).
+   */
+  function start(name, args, onLine, env = {}) {
     const child = spawn(process.execPath, args, {
       cwd: root,
+      env: { ...process.env, ...env },
       stdio: ['ignore', onLine ? 'pipe' : 'inherit', 'inherit'],
     });
     children.push(child);

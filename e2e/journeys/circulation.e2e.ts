@@ -6,7 +6,7 @@ import {
   filmThumbToResult,
   passGuideIfShown,
   readAs,
-  sharedUserTest as test,
+  signedInTest as test,
   startTestFromTabBar,
 } from './steps.ts';
 

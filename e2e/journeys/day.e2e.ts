@@ -17,7 +17,7 @@ import {
   readAs,
   recordLogSaves,
   screen,
-  sharedUserTest as test,
+  signedInTest as test,
 } from './steps.ts';
 
 // A person logs the day: a mood, water (one change saved as the app goes to the background, one as

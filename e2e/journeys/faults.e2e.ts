@@ -10,7 +10,7 @@ import {
   openLabEntryFromResults,
   saveLabEntry,
   sendFeedback,
-  sharedUserTest as test,
+  signedInTest as test,
   writeFeedback,
   type FaultMode,
 } from './steps.ts';

@@ -62,10 +62,10 @@ export function watchProblems(page: Page): Problems {
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /**
- * The journeys' test: every page is watched, and a journey fails on any problem it recorded. The
- * worker keeps one signed-in user for the journeys that do not need a fresh one (`sharedUserTest`).
+ * The journeys' test: every page is watched, and a journey fails on any problem it recorded. A journey
+ * that does not tell how its user signed up starts signed in as a user of its own (`signedInTest`).
  */
-export const test = base.extend<{ problems: Problems }, { sharedUser: { user: User; state: StorageState } }>({
+export const test = base.extend<{ problems: Problems; signedIn: { user: User; state: StorageState } }>({
   problems: [
     async ({ page }, use) => {
       const problems = watchProblems(page);
@@ -74,24 +74,21 @@ export const test = base.extend<{ problems: Problems }, { sharedUser: { user: Us
     },
     { auto: true },
   ],
-  sharedUser: [
-    async ({ browser }, use) => {
-      const user = await setUpUser('shared');
-      const context = await browser.newContext({ baseURL: appUrl, viewport: phone });
-      const page = await context.newPage();
-      await signInFromWelcome(page, user);
-      const state = await context.storageState();
-      await context.close();
-      await use({ user, state });
-    },
-    { scope: 'worker' },
-  ],
+  signedIn: async ({ browser }, provide) => {
+    const user = await setUpUser('signed_in');
+    const context = await browser.newContext({ baseURL: appUrl, viewport: phone });
+    const page = await context.newPage();
+    await signInFromWelcome(page, user);
+    const state = await context.storageState();
+    await context.close();
+    await provide({ user, state });
+  },
 });
 
-/** A journey that starts signed in as the worker's shared user (its pages open signed in). */
-export const sharedUserTest = test.extend<{ user: User }>({
-  storageState: async ({ sharedUser }, provide) => provide(sharedUser.state),
-  user: async ({ sharedUser }, provide) => provide(sharedUser.user),
+/** A journey that starts signed in as a new user past the terms (its pages open signed in). */
+export const signedInTest = test.extend<{ user: User }>({
+  storageState: async ({ signedIn }, provide) => provide(signedIn.state),
+  user: async ({ signedIn }, provide) => provide(signedIn.user),
 });
 export { account, expect };
 

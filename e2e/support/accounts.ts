@@ -1,15 +1,19 @@
 // Accounts on the running stand-ins for the end-to-end tests: registered, confirmed and set up the
 // way the e-mailed link and the app would, over the stand-ins' own protocols.
 import { call, signIn, type PoolAddress } from '../../devservices/cognito/srp_test_client.ts';
+import { serversOfThisWorker } from './worker_servers.ts';
 
-export const cognitoUrl = `http://127.0.0.1:${process.env.YORA_COGNITO_PORT ?? '4320'}/`;
-export const backendUrl = `http://127.0.0.1:${process.env.YORA_BACKEND_PORT ?? '4310'}/`;
+const servers = serversOfThisWorker();
+
+/** This worker's stand-ins. */
+export const cognitoUrl = servers.cognito;
+export const backendUrl = servers.backend;
 
 export const pool: PoolAddress = {
   url: cognitoUrl,
   clientId: 'yoralocalclient0000000000',
   userPoolId: 'local_yora',
-  confirmationCode: process.env.YORA_COGNITO_CONFIRMATION_CODE ?? '123456',
+  confirmationCode: servers.code,
 };
 
 let accounts = 0;

@@ -2,11 +2,13 @@
 // brightness, a guard that fails a test on page errors and on requests leaving the machine, and a
 // sign-in through the development gallery's Session section (which also loads the user's flags).
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { serversOfThisWorker } from './worker_servers.ts';
 
 export type Scheme = 'light' | 'dark';
 export type Language = 'en' | 'es';
 
-export const appUrl = `http://127.0.0.1:${Number(process.env.YORA_E2E_APP_PORT ?? 4399)}/`;
+/** This worker's app server. */
+export const appUrl = serversOfThisWorker().app;
 export const phone = { width: 390, height: 844 };
 
 /** A new context and page at the phone's size, in the language and brightness. */
