@@ -9,6 +9,7 @@ import { DashboardApiImpl } from '@/network/apis/dashboard_api';
 import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
 import { HistoryApiImpl } from '@/network/apis/history_api';
 import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { BACKEND_REQUEST_TIME_LIMIT_MS } from '@/network/apis/request_time_limits';
 import { WellnessApiImpl } from '@/network/apis/wellness_api';
 import { DioHelper } from '@/network/interceptors/dio_helper';
 import { deviceTimeZoneName } from '@/network/interceptors/session_interceptor';
@@ -85,9 +86,6 @@ export interface FilledRegistry {
  * order. Platform adapters come from `options.platform`, settings from the `AppConfig` entry's slices.
  * Every repository is registered through `repository`, which marks it for the app reset.
  */
-/** How long a backend request may take before it fails with a timeout. */
-export const backendRequestTimeoutMs = 30_000;
-
 export function fillRegistry(
   registry: ServiceRegistry,
   { env, platform, loadAsset }: FillOptions,
@@ -176,7 +174,7 @@ export function fillRegistry(
   // 19
   registry.registerWith(HttpClientToken, [AuthService, NetworkHandler], (auth, network) => {
     // A backend that never answers ends in a timeout error, not in a spinner that never stops.
-    const http = axios.create({ timeout: backendRequestTimeoutMs });
+    const http = axios.create({ timeout: BACKEND_REQUEST_TIME_LIMIT_MS });
     DioHelper.setupDio(http, {
       auth,
       network,

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ResultOrderBy, ResultOrderDirection } from '@/models/history/sort_type';
 import type { CreateCirculationTestRequest } from '@/network/json_models/test_requests';
+import { CREATE_TEST_TIME_LIMIT_MS } from './request_time_limits';
 import { pathSegment, restUrl } from './rest_url';
 
 /** The query of a circulation list; absent values are not sent. Dates as written by `JsonDateTime`. */
@@ -28,6 +29,8 @@ export class CirculationTestApiImpl implements CirculationTestApi {
   constructor(
     readonly http: AxiosInstance,
     readonly baseUrl: URL,
+    /** The time limit of a create (`CREATE_TEST_TIME_LIMIT_MS`). */
+    readonly createTimeLimitMs = CREATE_TEST_TIME_LIMIT_MS,
   ) {}
 
   async loadTests(q: CirculationTestsQuery): Promise<unknown> {
@@ -44,7 +47,11 @@ export class CirculationTestApiImpl implements CirculationTestApi {
   }
 
   async createCirculationTest(body: CreateCirculationTestRequest): Promise<unknown> {
-    return (await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/circulation'), body.toJson())).data;
+    return (
+      await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/circulation'), body.toJson(), {
+        timeout: this.createTimeLimitMs,
+      })
+    ).data;
   }
 
   async deleteTest(testId: string): Promise<unknown> {

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ResultOrderBy, ResultOrderDirection } from '@/models/history/sort_type';
 import type { CreateIronTestRequest, CreateLabTestRequest } from '@/network/json_models/test_requests';
+import { CREATE_TEST_TIME_LIMIT_MS } from './request_time_limits';
 import { pathSegment, restUrl } from './rest_url';
 
 /** The query of an iron list; absent values are not sent. Dates as written by `JsonDateTime`. */
@@ -32,6 +33,8 @@ export class IronTestApiImpl implements IronTestApi {
   constructor(
     readonly http: AxiosInstance,
     readonly baseUrl: URL,
+    /** The time limit of a create (`CREATE_TEST_TIME_LIMIT_MS`). */
+    readonly createTimeLimitMs = CREATE_TEST_TIME_LIMIT_MS,
   ) {}
 
   async loadTests(q: IronTestsQuery): Promise<unknown> {
@@ -49,11 +52,19 @@ export class IronTestApiImpl implements IronTestApi {
   }
 
   async createIronTest(body: CreateIronTestRequest): Promise<unknown> {
-    return (await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/image'), body.toJson())).data;
+    return (
+      await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/image'), body.toJson(), {
+        timeout: this.createTimeLimitMs,
+      })
+    ).data;
   }
 
   async createLabTest(body: CreateLabTestRequest): Promise<unknown> {
-    return (await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/lab'), body.toJson())).data;
+    return (
+      await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/lab'), body.toJson(), {
+        timeout: this.createTimeLimitMs,
+      })
+    ).data;
   }
 
   async deleteTest(testId: string): Promise<unknown> {
