@@ -5,6 +5,7 @@ import {
   newAddress,
   pool as userPool,
 } from './support/accounts.ts';
+import { testRouteHeaders } from './support/test_routes.ts';
 
 // The session in the built app, on the development gallery's Session section, against the stand-ins
 // (in memory: every run starts with no users). The confirmation e-mail's link is the stand-in's
@@ -93,6 +94,7 @@ test('sign up, confirm, poll, survive a refused token, reload, sign out and sign
 
   // One refused token: the client refreshes it and the request goes through on the retry.
   const armed = await request.post(`${backend}__faults`, {
+    headers: testRouteHeaders(),
     data: { route: 'GET /v2/account/metadata', mode: '401', count: 1 },
   });
   expect(armed.ok()).toBe(true);

@@ -10,10 +10,11 @@ import {
 import { readFile } from 'node:fs/promises';
 import { signIn as poolSignIn } from '../../devservices/cognito/srp_test_client.ts';
 import { account, backendUrl, cognitoUrl, confirmAddress, newAddress, pool } from '../support/accounts.ts';
+import { testRouteHeaders } from '../support/test_routes.ts';
 import { englishMessages } from '../../src/generated/intl/messages_en.ts';
 import { spanishMessages } from '../../src/generated/intl/messages_es.ts';
 import { expectAccessible } from '../support/a11y.ts';
-import { appUrl, phone } from '../support/pages.ts';
+import { appUrl, phone, watchContentPolicy } from '../support/pages.ts';
 
 export const password = 'Journey#2027a';
 export const backend = backendUrl;
@@ -40,10 +41,12 @@ const loopback = ['127.0.0.1', 'localhost', '[::1]'];
 /** The detector's runtime writes its start-up log to the error stream: informational, not a fault. */
 const runtimeLog = [/^(INFO|WARNING): \[\w+\.cc:\d+\]/, /^INFO: Created TensorFlow Lite XNNPACK delegate/];
 
-/** Records page errors, console errors and requests that would leave the machine. */
+/** Records page errors, console errors, content-policy breaches and requests that would leave the machine. */
 export function watchProblems(page: Page): Problems {
   const problems: Problems = { found: [], allowConsole: [] };
   page.on('pageerror', (e) => problems.found.push(`page error: ${e.message}`));
+  // No allowance lets a breach of the content policy through.
+  watchContentPolicy(page, (problem) => problems.found.push(problem));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
     const text = m.text();
@@ -113,7 +116,7 @@ export async function setUpUser(tag: string): Promise<User> {
 
 /** The rows the backend stand-in holds for a user, by table. */
 export async function backendRows(request: APIRequestContext, sub: string): Promise<Record<string, number>> {
-  const reply = await request.get(`${backend}__users/${sub}/rows`);
+  const reply = await request.get(`${backend}__users/${sub}/rows`, { headers: testRouteHeaders() });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { rows: Record<string, number> }).rows;
 }
@@ -537,12 +540,15 @@ export type FaultMode = '500' | 'hang' | 'malformed' | 'successFalse' | '401';
 
 /** Arms the backend stand-in: the route's next `count` requests fail in the mode. */
 export async function armFault(request: APIRequestContext, route: string, mode: FaultMode, count = 1) {
-  const armed = await request.post(`${backend}__faults`, { data: { route, mode, count } });
+  const armed = await request.post(`${backend}__faults`, {
+    headers: testRouteHeaders(),
+    data: { route, mode, count },
+  });
   expect(armed.ok()).toBe(true);
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(`${backend}__faults`)).ok()).toBe(true);
+  expect((await request.delete(`${backend}__faults`, { headers: testRouteHeaders() })).ok()).toBe(true);
 }
 
 /** The More tab's feedback form, filled in (nothing sent yet). */

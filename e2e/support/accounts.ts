@@ -2,6 +2,7 @@
 // way the e-mailed link and the app would, over the stand-ins' own protocols.
 import { call, signIn, type PoolAddress } from '../../devservices/cognito/srp_test_client.ts';
 import { serversOfThisWorker } from './worker_servers.ts';
+import { testRouteHeaders } from './test_routes.ts';
 
 const servers = serversOfThisWorker();
 
@@ -58,7 +59,7 @@ export async function account(tag: string, password: string, options: AccountOpt
   if (options.flags?.length) {
     const reply = await fetch(new URL('__flags', backendUrl), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...testRouteHeaders() },
       body: JSON.stringify({ identifier: UserSub, flags: options.flags }),
     });
     if (!reply.ok) throw new Error(`The flags answered ${reply.status}`);

@@ -1,6 +1,7 @@
 // Pages of the built app for the end-to-end tests: a phone-sized context in a language and a
-// brightness, a guard that fails a test on page errors and on requests leaving the machine, and a
-// sign-in through the development gallery's Session section (which also loads the user's flags).
+// brightness, a guard that fails a test on page errors, content-policy breaches and requests leaving
+// the machine, and a sign-in through the development gallery's Session section (which also loads the
+// user's flags).
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { serversOfThisWorker } from './worker_servers.ts';
 
@@ -26,9 +27,33 @@ export async function newPage(
   return { context, page: await context.newPage() };
 }
 
-/** Collects page errors and requests that would leave the machine; the test expects none. */
+/**
+ * Reports every breach of the app's content policy: the browser's `securitypolicyviolation` event in
+ * each frame, and its console line for one (which also covers a breach before the listener is in).
+ */
+export function watchContentPolicy(page: Page, report: (problem: string) => void): void {
+  void page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(
+        `[content policy] ${e.effectiveDirective} refused ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith('[content policy]') || /Content Security Policy/.test(text)) {
+      report(`content policy violation: ${text}`);
+    }
+  });
+}
+
+/**
+ * Collects page errors, breaches of the content policy and requests that would leave the machine; the
+ * test expects none.
+ */
 export function guard(page: Page, problems: string[]): void {
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  watchContentPolicy(page, (problem) => problems.push(problem));
   page.on('request', (r) => {
     const url = new URL(r.url());
     const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
