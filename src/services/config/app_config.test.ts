@@ -228,3 +228,34 @@ describe('AppConfig', () => {
     await expect(AppConfig.load(Env.prod, loader(text))).rejects.toThrow(error);
   });
 });
+
+describe('AppConfig in a production build', () => {
+  const deployed = {
+    API_URL: 'https://api.velantis.example/',
+    COGNITO_ENDPOINT: undefined,
+    VIDEO_EMBED_URL: 'https://video.example/embed/',
+    WEB_VIEW_DEV_ORIGINS: undefined,
+  };
+  const decodeProduction = (changes: Record<string, string | undefined>) =>
+    AppConfig.decode(Env.prod, settings(changes), AppConfig.assetName(Env.prod), true);
+
+  it.each([
+    ['the shipped stand-in addresses on this machine', {}],
+    ['a deployment over https', deployed],
+    ['localhost and [::1]', { API_URL: 'http://localhost:4310/', COGNITO_ENDPOINT: 'http://[::1]:4320/' }],
+  ])('takes %s', (_, changes) => {
+    expect(decodeProduction(changes)).toBeInstanceOf(AppConfig);
+  });
+
+  it.each([
+    ['API_URL', { ...deployed, API_URL: 'http://api.velantis.example/' }],
+    ['COGNITO_ENDPOINT', { ...deployed, COGNITO_ENDPOINT: 'http://cognito.example/' }],
+    ['VIDEO_EMBED_URL', { ...deployed, VIDEO_EMBED_URL: 'http://127.0.0.1.video.example/embed/' }],
+    ['WEB_VIEW_DEV_ORIGINS', { ...deployed, WEB_VIEW_DEV_ORIGINS: 'http://10.0.0.2:4310' }],
+  ])('refuses %s over plain http to another machine, naming it', (key, changes) => {
+    expect(() => decodeProduction(changes)).toThrow(AppConfigError);
+    expect(() => decodeProduction(changes)).toThrow(new RegExp(`${key} holds .*only over https`));
+    // A development build takes them.
+    expect(AppConfig.decode(Env.prod, settings(changes))).toBeInstanceOf(AppConfig);
+  });
+});

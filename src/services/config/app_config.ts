@@ -2,6 +2,7 @@ import { ExerciseVideo } from '@/models/library/exercise_video';
 import { z } from '@/models/json/zod_mini';
 import { EnvFileReader, type AssetTextLoader } from '@/platform/env_file/env_file_reader';
 import type { FirebaseWebOptions } from '@/platform/firebase/firebase_analytics_client';
+import { isSecureAddress } from '@/utils/secure_address';
 import type { Env } from './env';
 
 // The one reader of settings: the environment asset is decoded here, once, into a frozen record,
@@ -294,6 +295,22 @@ function firebaseConfig(s: Settings): FirebaseConfig {
   return { kind: 'options', options: values as FirebaseWebOptions };
 }
 
+/** A production build: its service addresses must not send tokens or health data in the clear. */
+const productionBuild: boolean = import.meta.env.PROD;
+
+/** The service addresses of the settings that are neither https nor on this machine. */
+function insecureAddresses(s: Settings): string[] {
+  const addresses: [string, URL | undefined][] = [
+    ['API_URL', s.API_URL],
+    ['COGNITO_ENDPOINT', s.COGNITO_ENDPOINT],
+    ['VIDEO_EMBED_URL', s.VIDEO_EMBED_URL],
+    ...s.WEB_VIEW_DEV_ORIGINS.map((origin): [string, URL] => ['WEB_VIEW_DEV_ORIGINS', new URL(origin)]),
+  ];
+  return addresses
+    .filter(([, url]) => url !== undefined && !isSecureAddress(url))
+    .map(([key, url]) => `${key} holds ${url?.origin ?? ''}, which a production build takes only over https`);
+}
+
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !(value instanceof URL) && !Object.isFrozen(value)) {
     for (const v of Object.values(value)) deepFreeze(v);
@@ -381,18 +398,23 @@ export class AppConfig {
   }
 
   /** Loads and decodes the asset of the environment. */
-  static async load(env: Env, loadText: AssetTextLoader): Promise<AppConfig> {
+  static async load(env: Env, loadText: AssetTextLoader, httpsOnly = productionBuild): Promise<AppConfig> {
     const reader = new EnvFileReader(loadText);
     const assetName = AppConfig.assetName(env);
     await reader.load(assetName);
-    return AppConfig.decode(env, reader.entries(), assetName);
+    return AppConfig.decode(env, reader.entries(), assetName, httpsOnly);
   }
 
-  /** Decodes KEY=VALUE settings; fails naming every missing or malformed required key. */
+  /**
+   * Decodes KEY=VALUE settings; fails naming every missing or malformed required key. With
+   * `httpsOnly` (a production build) the service addresses must be https, or plain http to this
+   * machine (the local stand-ins).
+   */
   static decode(
     env: Env,
     values: ReadonlyMap<string, string>,
     assetName = AppConfig.assetName(env),
+    httpsOnly = productionBuild,
   ): AppConfig {
     const read = z.safeParse(settingsSchema, Object.fromEntries(values));
     if (!read.success) {
@@ -401,6 +423,8 @@ export class AppConfig {
         read.error.issues.map((i) => `${i.path.map(String).join('.')} ${i.message}`),
       );
     }
+    const insecure = httpsOnly ? insecureAddresses(read.data) : [];
+    if (insecure.length > 0) throw new AppConfigError(assetName, insecure);
     return new AppConfig(env, read.data);
   }
 }
