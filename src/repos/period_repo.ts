@@ -2,12 +2,8 @@ import type { DateTimeRange } from '@/models/history/date_time_range';
 import type { PeriodDateRange } from '@/models/wellness/period_date_range';
 import type { PeriodFlow } from '@/models/wellness/period_flow';
 import type { WellnessApi } from '@/network/apis/wellness_api';
-import {
-  PeriodMetadata,
-  PeriodResponse,
-  UpdatePeriodRequest,
-  UpdatePeriodTimeframeRequest,
-} from '@/network/json_models/period_response';
+import { UpdatePeriodRequest, UpdatePeriodTimeframeRequest } from '@/network/json_models/period_requests';
+import { PeriodMetadata, PeriodResponse } from '@/network/json_models/period_response';
 import { SuccessResponse } from '@/network/json_models/success_response';
 import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';

@@ -158,7 +158,11 @@ describe('wellness data of two users in turn', () => {
       symptoms: new WellnessEntry([Symptom.fatigue]),
       supplements: new WellnessEntry([Supplement.iron]),
     });
-    await wellness.updateWellnessPreferences(MeasurementSystem.metric, [250, 500], 2500);
+    await wellness.updateWellnessPreferences({
+      measurementSystem: MeasurementSystem.metric,
+      quickAddHydrationMlQuantities: [250, 500],
+      dailyHydrationGoal: 2500,
+    });
     const changed = await periods.saveTimeframe(evening, {
       startDate: JsonDateTime.from(evening),
       endDate: JsonDateTime.from(nextMorning),

@@ -238,7 +238,11 @@ describe('WellnessRepo day saves', () => {
 });
 
 describe('WellnessRepo preferences', () => {
-  const saved = new WellnessPreferences(2500, [250, 500], MeasurementSystem.metric);
+  const saved = new WellnessPreferences({
+    dailyHydrationGoal: 2500,
+    quickAddHydrationMlQuantities: [250, 500],
+    measurementSystem: MeasurementSystem.metric,
+  });
 
   it('loads once and publishes; a reset publishes none and loads again', async () => {
     const stream = record<WellnessPreferences | undefined>(repo.wellnessPreferencesStream);
@@ -255,7 +259,11 @@ describe('WellnessRepo preferences', () => {
     const stream = record<WellnessPreferences | undefined>(repo.wellnessPreferencesStream);
     await until(() => stream.data.length === 1);
     repo.clear();
-    await repo.updateWellnessPreferences(MeasurementSystem.metric, [250, 500], 2500);
+    await repo.updateWellnessPreferences({
+      measurementSystem: MeasurementSystem.metric,
+      quickAddHydrationMlQuantities: [250, 500],
+      dailyHydrationGoal: 2500,
+    });
     expect(sent.at(-1)?.body).toEqual({
       dailyHydrationGoal: 2500,
       quickAddHydrationMlQuantities: [250, 500],
@@ -270,7 +278,11 @@ describe('WellnessRepo preferences', () => {
     const release = held.hold('GET /v2/wellness/preferences');
     const stream = record<WellnessPreferences | undefined>(repo.wellnessPreferencesStream);
     await until(() => requests().includes('GET /v2/wellness/preferences'));
-    await repo.updateWellnessPreferences(MeasurementSystem.metric, [250, 500], 2500);
+    await repo.updateWellnessPreferences({
+      measurementSystem: MeasurementSystem.metric,
+      quickAddHydrationMlQuantities: [250, 500],
+      dailyHydrationGoal: 2500,
+    });
     release();
     await new Promise((r) => setTimeout(r, 30));
     expect(stream.data).toEqual([saved]);

@@ -1,11 +1,10 @@
-import type { MeasurementSystem } from '@/models/hydration/measurement_system';
 import type { Feeling } from '@/models/wellness/feeling';
 import type { WellnessEntry } from '@/models/wellness/wellness_entry';
 import { WellnessLog } from '@/models/wellness/wellness_log';
 import { WellnessLogError } from '@/models/wellness/wellness_log_error';
 import type { WellnessOption } from '@/models/wellness/wellness_option';
 import { WellnessOptionListConverter } from '@/models/wellness/wellness_option_list_converter';
-import { WellnessPreferences } from '@/models/wellness/wellness_preferences';
+import { WellnessPreferences, type WellnessPreferencesFields } from '@/models/wellness/wellness_preferences';
 import type { WellnessApi } from '@/network/apis/wellness_api';
 import { SuccessResponse } from '@/network/json_models/success_response';
 import { WellnessLogResponse } from '@/network/json_models/wellness_log_response';
@@ -14,6 +13,7 @@ import {
   UpdateHydrationRequest,
   UpdateMoodRequest,
   UpdateWellnessOptionsRequest,
+  UpdateWellnessPreferencesRequest,
 } from '@/network/json_models/wellness_requests';
 import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
@@ -219,26 +219,18 @@ export class WellnessRepo implements Resettable {
   }
 
   /** Saves the three preferences (amounts in millilitres); then they are cached and published. */
-  async updateWellnessPreferences(
-    measurementSystem: MeasurementSystem,
-    quickAddHydrationMlQuantities: readonly number[],
-    dailyHydrationGoal: number,
-  ): Promise<void> {
+  async updateWellnessPreferences(preferences: WellnessPreferencesFields): Promise<void> {
     const metadata = {
-      dailyHydrationGoal,
-      quickAddHydrationMlQuantities: [...quickAddHydrationMlQuantities],
-      measurementSystem,
+      dailyHydrationGoal: preferences.dailyHydrationGoal,
+      quickAddHydrationMlQuantities: [...preferences.quickAddHydrationMlQuantities],
+      measurementSystem: preferences.measurementSystem,
     };
     const ticket = this.guard.ticket();
     await runSave(
       'Update Wellness Preferences',
       async () => {
         const reply = SuccessResponse.fromJson(
-          await this.wellnessApi.updateWellnessPreferences({
-            dailyHydrationGoal,
-            quickAddHydrationMlQuantities,
-            measurementSystem,
-          }),
+          await this.wellnessApi.updateWellnessPreferences(new UpdateWellnessPreferencesRequest(preferences)),
         );
         requireSuccess(reply, 'Update Wellness Preferences', 'save');
       },
@@ -246,9 +238,7 @@ export class WellnessRepo implements Resettable {
     );
     if (!this.guard.isCurrent(ticket)) return;
     // What was saved is what the backend now holds, cached or not: a later read needs no request.
-    const next =
-      this.preferences?.copyWith(dailyHydrationGoal, quickAddHydrationMlQuantities, measurementSystem) ??
-      new WellnessPreferences(dailyHydrationGoal, quickAddHydrationMlQuantities, measurementSystem);
+    const next = this.preferences?.copyWith(preferences) ?? new WellnessPreferences(preferences);
     this.preferencesGuard.clear();
     this.preferences = next;
     this.preferencesStream.add(next);

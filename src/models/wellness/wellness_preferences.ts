@@ -1,26 +1,29 @@
 import { ValueObject } from '@/utils/equality';
 import type { MeasurementSystem } from '@/models/hydration/measurement_system';
 
-/** The user's hydration settings; amounts in millilitres. */
-export class WellnessPreferences extends ValueObject {
+/** The three hydration settings, by name; amounts in millilitres. */
+export interface WellnessPreferencesFields {
+  readonly dailyHydrationGoal: number;
   readonly quickAddHydrationMlQuantities: readonly number[];
+  readonly measurementSystem: MeasurementSystem;
+}
 
-  constructor(
-    readonly dailyHydrationGoal: number,
-    quickAddHydrationMlQuantities: readonly number[],
-    readonly measurementSystem: MeasurementSystem,
-  ) {
+/** The user's hydration settings; amounts in millilitres. */
+export class WellnessPreferences extends ValueObject implements WellnessPreferencesFields {
+  readonly dailyHydrationGoal: number;
+  readonly quickAddHydrationMlQuantities: readonly number[];
+  readonly measurementSystem: MeasurementSystem;
+
+  constructor(fields: WellnessPreferencesFields) {
     super();
-    this.quickAddHydrationMlQuantities = Object.freeze([...quickAddHydrationMlQuantities]);
+    this.dailyHydrationGoal = fields.dailyHydrationGoal;
+    this.quickAddHydrationMlQuantities = Object.freeze([...fields.quickAddHydrationMlQuantities]);
+    this.measurementSystem = fields.measurementSystem;
     Object.freeze(this);
   }
 
   /** A copy with all three values replaced. */
-  copyWith(
-    dailyHydrationGoal: number,
-    quickAddHydrationMlQuantities: readonly number[],
-    measurementSystem: MeasurementSystem,
-  ): WellnessPreferences {
-    return new WellnessPreferences(dailyHydrationGoal, quickAddHydrationMlQuantities, measurementSystem);
+  copyWith(fields: WellnessPreferencesFields): WellnessPreferences {
+    return new WellnessPreferences(fields);
   }
 }

@@ -2,15 +2,12 @@ import type { AxiosInstance } from 'axios';
 import type {
   UpdatePeriodRequest,
   UpdatePeriodTimeframeRequest,
-} from '@/network/json_models/period_response';
-import {
-  UpdateWellnessPreferencesRequest,
-  type UpdateWellnessPreferencesFields,
-} from '@/network/json_models/wellness_preferences_response';
+} from '@/network/json_models/period_requests';
 import type {
   UpdateHydrationRequest,
   UpdateMoodRequest,
   UpdateWellnessOptionsRequest,
+  UpdateWellnessPreferencesRequest,
 } from '@/network/json_models/wellness_requests';
 import { pathSegment, restUrl } from './rest_url';
 
@@ -30,7 +27,7 @@ export interface WellnessApi {
   /** GET /v2/wellness/preferences; a `WellnessPreferencesResponse`. */
   getWellnessPreferences(): Promise<unknown>;
   /** PATCH /v2/wellness/preferences; a `SuccessResponse`. */
-  updateWellnessPreferences(request: UpdateWellnessPreferencesFields): Promise<unknown>;
+  updateWellnessPreferences(request: UpdateWellnessPreferencesRequest): Promise<unknown>;
   /** GET /v2/wellness/period with "start" and "end"; a `PeriodResponse`. */
   getPeriods(startWireDay: string, endWireDay: string): Promise<unknown>;
   /** PATCH /v2/wellness/period; a `SuccessResponse` with `PeriodMetadata`. */
@@ -69,9 +66,8 @@ export class WellnessApiImpl implements WellnessApi {
     return (await this.http.get<unknown>(this.url('v2/wellness/preferences'))).data;
   }
 
-  async updateWellnessPreferences(request: UpdateWellnessPreferencesFields): Promise<unknown> {
-    const body = UpdateWellnessPreferencesRequest.toJson(request);
-    return (await this.http.patch<unknown>(this.url('v2/wellness/preferences'), body)).data;
+  async updateWellnessPreferences(request: UpdateWellnessPreferencesRequest): Promise<unknown> {
+    return (await this.http.patch<unknown>(this.url('v2/wellness/preferences'), request.toJson())).data;
   }
 
   async getPeriods(startWireDay: string, endWireDay: string): Promise<unknown> {

@@ -2,15 +2,10 @@ import { z } from '@/models/json/zod_mini';
 import { decodeJson } from '@/models/json/json_decode_error';
 import { calendarDayJson } from '@/models/json/json_dates';
 import { PeriodDateRange } from '@/models/wellness/period_date_range';
-import type { PeriodFlow } from '@/models/wellness/period_flow';
-import { DateTimeExtension } from '@/utils/date_time_extension';
-import { ValueObject } from '@/utils/equality';
 import { JsonDateTime } from '@/utils/json_date_time';
 
 // Periods on the wire. Their dates are calendar days: they are read as local midnight of the day the
 // text names (as the day log's date is), so a day written at UTC midnight stays that day west of UTC.
-
-const wireDay = (day: Date): string => DateTimeExtension.wellnessDateKeyFormat(day);
 
 const day = z.pipe(
   calendarDayJson,
@@ -66,41 +61,3 @@ export const PeriodMetadata = {
   /** The reader for `SuccessResponse.fromJson`. */
   read: (metadata: unknown): PeriodMetadata => decodeJson(metadataSchema, metadata, 'PeriodMetadata'),
 };
-
-/** The body of PATCH /v2/wellness/period: "date" and "flow", both always written (no flow as null). */
-export class UpdatePeriodRequest extends ValueObject {
-  constructor(
-    readonly date: Date,
-    readonly flow: PeriodFlow | undefined,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { date: wireDay(this.date), flow: this.flow ?? null };
-  }
-}
-
-/**
- * The body of PATCH /v2/wellness/period/timeframe: "forDate" (the day the change was made for),
- * "periodStartDate" and, only when the period has one, "periodEndDate", all as days.
- */
-export class UpdatePeriodTimeframeRequest extends ValueObject {
-  constructor(
-    readonly forDate: Date,
-    readonly periodStartDate: Date,
-    readonly periodEndDate: Date | undefined,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      forDate: wireDay(this.forDate),
-      periodStartDate: wireDay(this.periodStartDate),
-      ...(this.periodEndDate === undefined ? {} : { periodEndDate: wireDay(this.periodEndDate) }),
-    };
-  }
-}

@@ -25,28 +25,10 @@ export const WellnessPreferencesResponse = {
   },
 
   toWellnessPreferences(r: WellnessPreferencesResponse): WellnessPreferences {
-    return new WellnessPreferences(
-      r.dailyHydrationGoal,
-      r.quickAddHydrationMlQuantities,
-      r.measurementSystem,
-    );
-  },
-};
-
-/** What a preferences save sends; amounts in millilitres. */
-export interface UpdateWellnessPreferencesFields {
-  readonly dailyHydrationGoal: number;
-  readonly quickAddHydrationMlQuantities: readonly number[];
-  readonly measurementSystem?: MeasurementSystem | null;
-}
-
-/** The body of a preferences save: the three keys, "measurementSystem" only when one is given. */
-export const UpdateWellnessPreferencesRequest = {
-  toJson(r: UpdateWellnessPreferencesFields): Record<string, unknown> {
-    return {
+    return new WellnessPreferences({
       dailyHydrationGoal: r.dailyHydrationGoal,
-      quickAddHydrationMlQuantities: [...r.quickAddHydrationMlQuantities],
-      ...(r.measurementSystem == null ? {} : { measurementSystem: r.measurementSystem }),
-    };
+      quickAddHydrationMlQuantities: r.quickAddHydrationMlQuantities,
+      measurementSystem: r.measurementSystem,
+    });
   },
 };

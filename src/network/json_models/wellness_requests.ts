@@ -1,11 +1,13 @@
 import { Feeling } from '@/models/wellness/feeling';
+import type { WellnessPreferencesFields } from '@/models/wellness/wellness_preferences';
 import type { WellnessOption } from '@/models/wellness/wellness_option';
 import { WellnessOptionListConverter } from '@/models/wellness/wellness_option_list_converter';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { ValueObject } from '@/utils/equality';
 
-// The bodies of the day-log saves (PATCH /v2/wellness/log). Each is only written, compares by value and
-// writes its keys in a fixed order; the day goes as "yyyy-MM-dd" of its local date.
+// The bodies of the day-log saves (PATCH /v2/wellness/log) and of the preferences save. Each is only
+// written, compares by value and writes its keys in a fixed order; a day goes as "yyyy-MM-dd" of its
+// local date.
 
 const wireDay = (day: Date): string => DateTimeExtension.wellnessDateKeyFormat(day);
 
@@ -66,5 +68,31 @@ export class UpdateWellnessOptionsRequest extends ValueObject {
     if (this.supplements !== undefined)
       body.supplements = WellnessOptionListConverter.toJson(this.supplements);
     return body;
+  }
+}
+
+/**
+ * The body of PATCH /v2/wellness/preferences: "dailyHydrationGoal", "quickAddHydrationMlQuantities"
+ * (millilitres) and "measurementSystem", all three always written.
+ */
+export class UpdateWellnessPreferencesRequest extends ValueObject {
+  readonly dailyHydrationGoal: number;
+  readonly quickAddHydrationMlQuantities: readonly number[];
+  readonly measurementSystem: WellnessPreferencesFields['measurementSystem'];
+
+  constructor(preferences: WellnessPreferencesFields) {
+    super();
+    this.dailyHydrationGoal = preferences.dailyHydrationGoal;
+    this.quickAddHydrationMlQuantities = Object.freeze([...preferences.quickAddHydrationMlQuantities]);
+    this.measurementSystem = preferences.measurementSystem;
+    Object.freeze(this);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      dailyHydrationGoal: this.dailyHydrationGoal,
+      quickAddHydrationMlQuantities: [...this.quickAddHydrationMlQuantities],
+      measurementSystem: this.measurementSystem,
+    };
   }
 }

@@ -13,7 +13,11 @@ import { HydrationRoute } from './hydration_route';
 // The tracker on the app's router, with fake repositories: leaving, the lifecycle saves and a
 // read-only day.
 
-const preferences = new WellnessPreferences(2400, [250, 500], MeasurementSystem.metric);
+const preferences = new WellnessPreferences({
+  dailyHydrationGoal: 2400,
+  quickAddHydrationMlQuantities: [250, 500],
+  measurementSystem: MeasurementSystem.metric,
+});
 const logOf = (day: Date, intake = 0) =>
   new WellnessLog({
     date: new Date(day.getFullYear(), day.getMonth(), day.getDate()),

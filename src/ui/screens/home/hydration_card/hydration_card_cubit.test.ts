@@ -56,7 +56,11 @@ const kind = (c: HydrationCardCubit) => c.state.eventState.constructor.name;
 
 describe('HydrationCardCubit over the stand-in', () => {
   it("is available once both the preferences and today's log are there, and follows a saved intake", async () => {
-    await wellness.updateWellnessPreferences(MeasurementSystem.imperial, [240, 480], 2400);
+    await wellness.updateWellnessPreferences({
+      measurementSystem: MeasurementSystem.imperial,
+      quickAddHydrationMlQuantities: [240, 480],
+      dailyHydrationGoal: 2400,
+    });
     wellness.clear();
     const c = open();
     expect(c.state.eventState).toBeInstanceOf(HydrationCardStateInitial);

@@ -60,7 +60,11 @@ export function renderHome({
 }: HomeSetup = {}) {
   const days = new BroadcastStream<WellnessLog>();
   const preferences = new BroadcastStream<WellnessPreferences | undefined>();
-  const prefs = new WellnessPreferences(2400, [240], MeasurementSystem.imperial);
+  const prefs = new WellnessPreferences({
+    dailyHydrationGoal: 2400,
+    quickAddHydrationMlQuantities: [240],
+    measurementSystem: MeasurementSystem.imperial,
+  });
   const events: AnalyticsEvent[] = [];
   const review = vi.fn(() => Promise.resolve());
   const isSupportedVersion = vi.fn(() => Promise.resolve(supported));

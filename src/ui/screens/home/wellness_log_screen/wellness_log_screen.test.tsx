@@ -43,7 +43,13 @@ function open(
       wellness: {
         getWellnessLog: dayLog,
         getWellnessPreferences: () =>
-          Promise.resolve(new WellnessPreferences(2400, [240], MeasurementSystem.metric)),
+          Promise.resolve(
+            new WellnessPreferences({
+              dailyHydrationGoal: 2400,
+              quickAddHydrationMlQuantities: [240],
+              measurementSystem: MeasurementSystem.metric,
+            }),
+          ),
         saveWellnessOptions,
       },
       history: {

@@ -115,11 +115,11 @@ export class HydrationSettingsCubit extends Cubit<HydrationSettingsState> {
     }
     this.safeEmit(s.copyWith({ eventState: new HydrationSettingsStateLoading() }));
     try {
-      await this.deps.wellness.updateWellnessPreferences(
-        s.shownMeasurementSystem,
-        s.userCupSizes,
-        s.shownGoal,
-      );
+      await this.deps.wellness.updateWellnessPreferences({
+        measurementSystem: s.shownMeasurementSystem,
+        quickAddHydrationMlQuantities: s.userCupSizes,
+        dailyHydrationGoal: s.shownGoal,
+      });
     } catch (e) {
       // The form stays with its edits: the user sees the error and may try again.
       this.safeEmit(
