@@ -41,6 +41,13 @@ describe('resetAppState', () => {
     ]);
   });
 
+  it('keeps the onboarding step when the start merely could not reach the session', () => {
+    const { d, calls } = deps(() => new HomeCubit());
+    resetAppState(d, { sessionUnreachable: true });
+    expect(calls).toContain('resetFlags');
+    expect(calls).not.toContain('onboarding row');
+  });
+
   it('makes the home controller when it does not exist yet, and twice equals once', () => {
     let home: HomeCubit | undefined;
     const { d } = deps(() => (home ??= new HomeCubit()));

@@ -20,18 +20,29 @@ export interface ResetAppStateDeps {
   readonly onboardingStorage: Pick<OnboardingStorageService, 'clearData'>;
 }
 
+/** Why the app is reset. */
+export interface ResetAppStateOptions {
+  /**
+   * A start that could not reach the session (no connection, say): the person may still be signed
+   * in, and the step at which their onboarding resumes stays for the next start. Every other reset
+   * (sign-out, deletion, the sign-in screen, nobody signed in at start) clears it.
+   */
+  readonly sessionUnreachable?: boolean;
+}
+
 /**
- * Resets the app for the next user: the home controller, every repository, the feature flags, the
- * attribution identity and the analytics identities (so the next person's events do not join this
- * person's profile), and the onboarding step to resume at (else the next person on the phone would
- * be sent to this person's step). Synchronous; nothing is awaited.
+ * Resets the app for the next user: the home controller, every repository, the feature flags with
+ * their stored copy, the attribution identity and the analytics identities (so the next person's
+ * events do not join this person's profile), and the onboarding step to resume at (else the next
+ * person on the phone would be sent to this person's step), unless the session merely could not be
+ * reached. Synchronous; nothing is awaited.
  */
-export function resetAppState(deps: ResetAppStateDeps): void {
+export function resetAppState(deps: ResetAppStateDeps, options: ResetAppStateOptions = {}): void {
   deps.home().reset();
   for (const repo of deps.resettables) repo.clear();
   deps.featureFlags.resetFlags();
   deps.branch.logout();
   resetAnalyticsIdentity(deps.analytics, deps.braze);
   // Not awaited; the storage logs its own failure.
-  void deps.onboardingStorage.clearData();
+  if (options.sessionUnreachable !== true) void deps.onboardingStorage.clearData();
 }

@@ -178,9 +178,23 @@ describe('FeatureFlagService.setup', () => {
     await service.setup('user-1');
     expect(service.getFlag(YoraFlag.blogsEnabled).isEnabled).toBe(false);
     const sent = attributes.length;
+    expect((await storage.getAll()).length).toBe(YoraFlag.values.length);
     service.resetFlags();
     for (const f of YoraFlag.values) expect(service.getFlag(f)).toEqual(f.defaultFlag);
     expect(attributes.length).toBe(sent);
+    // The stored copy of this user's flags (a study participation among them) goes too.
+    await expect.poll(() => storage.getAll()).toEqual([]);
+  });
+
+  it('a fetch that a reset overtook keeps nothing of the last user in the store', async () => {
+    reply.flags = [{ name: 'is_study_participant', enabled: true, value: 'marigold' }];
+    const service = await startService();
+    const loading = service.setup('user-1');
+    service.resetFlags();
+    await loading;
+    await settle();
+    expect(await storage.getAll()).toEqual([]);
+    expect(service.isStudyParticipant()).toBe(false);
   });
 
   it('an error status fails setup and leaves the flags and the attribute alone', async () => {

@@ -21,6 +21,8 @@ export interface FeatureFlagServiceDeps {
  * and again after every reset; the flag client's stored copy never feeds a value.
  */
 export class FeatureFlagService {
+  private resets = 0;
+
   constructor(
     private readonly flagsmith: FlagsmithService,
     private readonly flags: Map<string, FeatureFlag>,
@@ -50,19 +52,32 @@ export class FeatureFlagService {
     this.updateStudyAttribute();
   }
 
-  /** Fetches the user's flags and applies those whose keys are known; others are ignored. */
+  /**
+   * Fetches the user's flags and applies those whose keys are known; others are ignored. Flags that
+   * arrive after a reset belong to the last user and are not applied.
+   */
   async loadFeatureFlags(): Promise<void> {
+    const resets = this.resets;
     const wrappers = await this.flagsmith.getFeatureFlags();
+    if (resets !== this.resets) return;
     for (const wrapper of wrappers) {
       const current = this.flags.get(wrapper.key);
       if (current) this.flags.set(wrapper.key, current.flagForWrapper(wrapper));
     }
   }
 
-  /** Back to the built-in defaults. The identity stays, and the study attribute is not sent again. */
+  /**
+   * Back to the built-in defaults, and the flag client's stored copy of the last user's flags
+   * deleted (not awaited; a failure is logged). The identity stays, and the study attribute is not
+   * sent again.
+   */
   resetFlags(): void {
+    this.resets += 1;
     this.flags.clear();
     for (const [key, flag] of defaultFlagMap()) this.flags.set(key, flag);
+    this.flagsmith
+      .clearStoredFlags()
+      .catch((e: unknown) => VelantisLogger.error('Clear Cached Flags Error', e));
   }
 
   /** Sends the app version without the build number as the flag trait; a failure is only logged. */

@@ -18,6 +18,7 @@ export interface FlagsmithStore {
   read(key: string): Promise<string | undefined>;
   create(key: string, value: string): Promise<boolean>;
   update(key: string, value: string): Promise<boolean>;
+  clear(): Promise<void>;
 }
 
 const identityReply = z.object({
@@ -41,6 +42,8 @@ const REQUEST_TIMEOUT_MS = 15_000;
 export class FlagsmithClient {
   /** The stored copy, as read from the store after the start and after each fetch; never a flag's value. */
   private memory: FlagsmithFlag[] = [];
+  /** Moves with each `clearStore`: a fetch that a clear overtook writes nothing to the store. */
+  private generation = 0;
 
   constructor(
     private readonly environmentKey: string,
@@ -65,6 +68,7 @@ export class FlagsmithClient {
    * transport failure or a reply that does not read fails. The fetched flags are written to the store.
    */
   async getIdentityFlags(identifier: string): Promise<FlagsmithFlag[]> {
+    const generation = this.generation;
     const reply = await this.http.post<unknown>(
       this.endpoint('identities/'),
       { identifier, traits: [] },
@@ -76,8 +80,15 @@ export class FlagsmithClient {
       enabled: f.enabled ?? undefined,
       value: f.feature_state_value ?? null,
     }));
-    await this.writeToStore(flags);
+    if (generation === this.generation) await this.writeToStore(flags);
     return flags;
+  }
+
+  /** Deletes the stored copy, and keeps out of it the fetches still on their way. */
+  async clearStore(): Promise<void> {
+    this.generation += 1;
+    this.memory = [];
+    await this.store.clear();
   }
 
   /** Sets one trait of the identity. */

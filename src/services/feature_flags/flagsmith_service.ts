@@ -49,6 +49,12 @@ export class FlagsmithService {
     return (await this.client.getIdentityFlags(this.identity)).map(convertToFlagWrapper);
   }
 
+  /** Deletes the flag client's stored copy of the flags (with the flag server off, the store's rows). */
+  async clearStoredFlags(): Promise<void> {
+    if (this.client instanceof FlagsmithClient) await this.client.clearStore();
+    else await this.storage.clear();
+  }
+
   setIdentity(userId: string): void {
     this.identity = userId;
   }

@@ -21,6 +21,10 @@ export class FeatureFlagDao {
     ]);
   }
 
+  async deleteAllFlags(): Promise<void> {
+    await this.db.run('DELETE FROM CachedFlag');
+  }
+
   async updateFlag(flag: CachedFlag): Promise<void> {
     await this.db.run('UPDATE OR ABORT `CachedFlag` SET `id` = ?,`flagJson` = ? WHERE `id` = ?', [
       flag.id,

@@ -40,6 +40,11 @@ export class FlagStorageService {
     return true;
   }
 
+  /** Deletes every stored flag: the copy of one identity's flags goes with that identity. */
+  async clear(): Promise<void> {
+    await this.dao?.deleteAllFlags();
+  }
+
   /** Replaces the row's text; false, inserting nothing, when no row has the key (or nothing is stored). */
   async update(key: string, value: string): Promise<boolean> {
     if (!this.dao) return false;
