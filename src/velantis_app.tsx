@@ -23,6 +23,7 @@ import { AppServicesProvider, type AppServices } from '@/ui/app_services';
 import { AppView } from '@/ui/app_view';
 import { NetworkWidgetObserver } from '@/ui/network_widget_observer';
 import { createAppRouter } from '@/ui/router/app_router';
+import { ScreenChangeObserver } from '@/ui/router/router_observers';
 import { BrowserRouterHistory } from '@/ui/router/router_history';
 import type { VelantisRouter } from '@/ui/router/velantis_router';
 
@@ -65,7 +66,9 @@ function composeApp({ env, platform, camera, loadAsset }: CompositionOptions): A
   // Installed before any app-wide controller is made.
   Bloc.observer = new SimpleBlocObserver();
 
-  const services = appServicesFrom(filled, { camera });
+  // One for the process: the router tells it of every screen pushed, and the services hand it on.
+  const screenChanges = new ScreenChangeObserver();
+  const services = appServicesFrom(filled, { camera, screenChanges });
   const setup = setupOperation(() => setupServicesFrom(filled));
   // The device language's texts, when they are not English, come in a chunk of their own: fetched
   // alongside the set-up, so the first screen shows in that language. Without them the texts are English.
@@ -83,6 +86,7 @@ function composeApp({ env, platform, camera, loadAsset }: CompositionOptions): A
         redirectScheme: services.redirectScheme,
         history: new BrowserRouterHistory(),
         backButton: platform.backButton,
+        screenChanges,
       });
       if (waiting !== undefined) router.go(waiting);
       waiting = undefined;

@@ -28,6 +28,7 @@ import { PreferenceService } from '@/services/preferences/preference_service';
 import { InAppReviewService } from '@/services/review/in_app_review_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
 import type { AppRepos, AppServices } from '@/ui/app_services';
+import type { ScreenChangeObserver } from '@/ui/router/router_observers';
 import type { FilledRegistry } from './fill_registry';
 import type { ServiceKey, ServiceRegistry } from './service_registry';
 
@@ -50,7 +51,10 @@ function lazily<T extends object>(
  */
 export function appServicesFrom(
   { registry, platform, resettables }: FilledRegistry,
-  { camera }: { readonly camera: AndroidCamera2 | undefined },
+  {
+    camera,
+    screenChanges,
+  }: { readonly camera: AndroidCamera2 | undefined; readonly screenChanges: ScreenChangeObserver },
 ): AppServices {
   const repos = lazily<AppRepos>(registry, {
     account: AccountRepo,
@@ -73,6 +77,7 @@ export function appServicesFrom(
       | 'repos'
       | 'platform'
       | 'camera'
+      | 'screenChanges'
       | 'redirectScheme'
       | 'links'
       | 'library'
@@ -100,6 +105,7 @@ export function appServicesFrom(
     Object.defineProperties({} as AppServices, {
       ...Object.getOwnPropertyDescriptors(services),
       repos: { value: repos, enumerable: true },
+      screenChanges: { value: screenChanges, enumerable: true },
       platform: { value: platform, enumerable: true },
       camera: {
         get: () => {

@@ -7,6 +7,7 @@ import { Env } from '@/services/config/env';
 import { InAppReviewService } from '@/services/review/in_app_review_service';
 import { PreferenceService } from '@/services/preferences/preference_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
+import { ScreenChangeObserver } from '@/ui/router/router_observers';
 import { appServicesFrom } from './app_services_from';
 import { keyName, ServiceRegistry } from './service_registry';
 
@@ -130,7 +131,9 @@ describe('fillRegistry', () => {
     await filled.registry.allReady();
     expect(filled.registry.keys.filter((k) => !filled.registry.isReady(k)).map(keyName)).toEqual([]);
     expect(filled.resettables.map(keyName)).toEqual(repos);
-    const services = appServicesFrom(filled, { camera: undefined });
+    const screenChanges = new ScreenChangeObserver();
+    const services = appServicesFrom(filled, { camera: undefined, screenChanges });
+    expect(services.screenChanges).toBe(screenChanges);
     expect(services.resettables).toHaveLength(repos.length);
     expect(services.repos.account).toBe(filled.registry.get(AccountRepo));
     expect(services.startupUtils).toBe(filled.registry.get(StartupUtils));
@@ -147,7 +150,10 @@ describe('fillRegistry', () => {
     await registry.getAsync(PreferenceService);
     expect(registry.isReady(Analytics)).toBe(true);
     expect(() => registry.get(AccountRepo)).toThrow(/AccountRepo (failed to start|is not ready yet)/);
-    const services = appServicesFrom(filled, { camera: undefined });
+    const services = appServicesFrom(filled, {
+      camera: undefined,
+      screenChanges: new ScreenChangeObserver(),
+    });
     expect(services.redirectScheme).toBeUndefined();
     expect(services.resettables).toEqual([]);
     expect(() => services.repos.user).toThrow(/UserRepo/);

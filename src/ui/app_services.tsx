@@ -29,6 +29,7 @@ import type { InAppReviewService } from '@/services/review/in_app_review_service
 import type { StartupUtils } from '@/services/startup/startup_utils';
 import type { AppLinks, LibrarySettings, StudyContacts } from '@/services/config/app_config';
 import type { Resettable } from '@/repos/resettable';
+import type { ScreenChangeObserver } from '@/ui/router/router_observers';
 
 /** The repositories, one per domain. */
 export interface AppRepos {
@@ -83,6 +84,8 @@ export interface AppServices {
   readonly study: StudyContacts;
   /** The app-store review account's address, whose feedback is not sent; none when not configured. */
   readonly storeReviewEmail: string | undefined;
+  /** The root navigator's screen changes, for code that must wait for one (the router's own observer). */
+  readonly screenChanges: ScreenChangeObserver;
   /** Every repository made so far, for the app reset (`useResetAppState`). */
   readonly resettables: readonly Resettable[];
 }

@@ -261,7 +261,9 @@ const MarigoldSurveyScreen = lazyScreen(() =>
 
 function authRoute(isKnownPath: (path: string) => boolean): RouteNode {
   return bindRoute(WelcomeRoute, () => <WelcomeScreen />, [
-    bindRoute(SplashRoute, () => <SplashScreen />),
+    bindRoute(SplashRoute, ({ queryParameters }) => (
+      <SplashScreen pausedRoute={queryParameters.pausedRoute} isKnownPath={isKnownPath} />
+    )),
     bindRoute(AuthRoute, ({ extra }) => <AuthScreen authType={extra} />),
     bindRoute(ForgotPasswordRoute, () => <ForgotPasswordScreen />),
     bindRoute(ForgotPasswordConfirmRoute, ({ extra }) => <ForgotPasswordConfirmScreen email={extra} />),

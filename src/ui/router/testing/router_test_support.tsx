@@ -14,7 +14,7 @@ import type { BackButton } from '@/platform/back_button/back_button';
 import { WebBackButton } from '@/platform/back_button/web';
 import type { RouteNode, TopLevelNode } from '@/ui/router/define_route';
 import { MemoryRouterHistory, type RouterHistory } from '@/ui/router/router_history';
-import type { NavigatorObserver } from '@/ui/router/router_observers';
+import { ScreenChangeObserver, type NavigatorObserver } from '@/ui/router/router_observers';
 import { VelantisRouter } from '@/ui/router/velantis_router';
 import { VelantisRouterView } from '@/ui/router/velantis_router_view';
 import { fakeAppServices, testRedirectScheme, type FakeAppServices } from './fake_app_services';
@@ -79,6 +79,7 @@ export function makeTestRouter(options: TestRouterOptions = {}): TestRouter {
     redirectScheme: testRedirectScheme,
     history,
     backButton,
+    screenChanges: new ScreenChangeObserver(),
     gallery: false,
   });
   const router = new VelantisRouter({

@@ -10,6 +10,8 @@ import { UsernameExistsException, UserNotConfirmedException } from '@/services/a
 import { LocalDatabase } from '@/services/local_database/local_database';
 import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 import type { BroadcastStream } from '@/utils/broadcast_stream';
+import { idleAppServices } from '@/ui/router/testing/fake_app_services';
+import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { instantPages, renderMoreRouter } from '@/ui/screens/more/testing/more_test_support';
 import { goToOnboardingStep, VerifyAccountData } from '@/ui/screens/onboarding/onboarding_route';
 import { ReviewTermsStep, VerifyEmailStep } from '@/ui/screens/onboarding/onboarding_step';
@@ -91,6 +93,48 @@ describe('the splash screen', () => {
       expect(t.resets).toContain('clear');
     },
   );
+});
+
+describe('the splash screen at a start address', () => {
+  // A page opened at one of the app's addresses starts here, the address as "pausedRoute".
+  function start(address: string, status: AuthStatus) {
+    return renderTestRouter({
+      initial: `/splash?pausedRoute=${encodeURIComponent(address)}`,
+      appServices: idleAppServices({
+        repos: {
+          auth: { ...statusOf(status), loadUserSpecificFlags: () => Promise.resolve() },
+          account: { getAccountMetadata: () => Promise.resolve(new AccountMetadata(true)) },
+          // The decision only waits for the profile.
+          user: { user: () => Promise.resolve({} as never) },
+          dashboard: { getCirculationData: () => Promise.resolve() },
+        },
+        onboardingStorage: {
+          getSessionInfo: () => Promise.resolve(undefined),
+          clearData: () => Promise.resolve(),
+        } as never,
+      }),
+    });
+  }
+
+  it.each([
+    [
+      'signed in, terms accepted: on to the address',
+      '/app/more/settings',
+      AuthStatus.authenticated,
+      '/app/more/settings',
+    ],
+    ['signed in, an address that is no route: home', '/app/nowhere', AuthStatus.authenticated, '/app/home'],
+    [
+      'signed in, an address outside the app: home',
+      'https://elsewhere.example/app',
+      AuthStatus.authenticated,
+      '/app/home',
+    ],
+    ['signed out: the welcome screen, not the address', '/app/home', AuthStatus.unauthenticated, '/'],
+  ])('%s', { timeout: 10_000 }, async (_, address, status, landing) => {
+    const t = start(address, status);
+    await waitFor(() => expect(t.router.location).toBe(landing), { timeout: splashLoadLimitMs + 1000 });
+  });
 });
 
 describe('the authentication screen', () => {

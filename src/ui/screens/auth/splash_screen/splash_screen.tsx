@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { CubitProvider, useCubit, useCubitListener } from '@/bloc/cubit_provider';
 import { useS } from '@/generated/l10n';
+import { appRouteRefusal, type KnownPathCheck } from '@/services/deep_links/deep_link_resolution';
+import { VelantisLogger } from '@/services/logging/velantis_logger';
 import { AnimationAsset } from '@/theme/animations';
 import { Color } from '@/theme/colors';
 import { assetUrl } from '@/theme/velantis_image_assets';
@@ -45,9 +47,21 @@ export const splashLoadLimitMs = 4000;
 
 const testId = screenTestId(SplashRoute);
 
+interface SplashScreenProps {
+  /**
+   * The address the app was opened at, when it was one of the app's own: where the decision continues
+   * instead of home. None for a plain start.
+   */
+  readonly pausedRoute?: string;
+  /** Whether a path is a route of the app; the route table hands it in. */
+  readonly isKnownPath: KnownPathCheck;
+}
+
 /** The first screen: the brand animation once, then the app-load decision. */
-export function SplashScreen() {
+export function SplashScreen({ pausedRoute, isKnownPath }: SplashScreenProps) {
   const { repos, onboardingStorage, analytics } = useAppServices();
+  // Checked once, when the screen opens.
+  const [continueTo] = useState(() => continuableRoute(pausedRoute, isKnownPath));
   return (
     <CubitProvider
       type={AppLoadCubit}
@@ -62,7 +76,7 @@ export function SplashScreen() {
         })
       }
     >
-      <SplashBody />
+      <SplashBody continueTo={continueTo} />
     </CubitProvider>
   );
 }
@@ -114,7 +128,16 @@ export class SplashTimeline {
   }
 }
 
-function SplashBody() {
+/** The paused address when the app may follow it (one of its own routes), else none: home then. */
+function continuableRoute(route: string | undefined, isKnownPath: KnownPathCheck): string | undefined {
+  if (route === undefined || route === '') return undefined;
+  const refusal = appRouteRefusal(route, isKnownPath);
+  if (refusal === undefined) return route;
+  VelantisLogger.warning('Deep Link Route Refused', { source: 'start address', reason: refusal });
+  return undefined;
+}
+
+function SplashBody({ continueTo }: { continueTo: string | undefined }) {
   const s = useS();
   const cubit = useCubit(AppLoadCubit);
   const router = useRouter();
@@ -168,7 +191,8 @@ function SplashBody() {
       goToOnboardingStep(router, state.step);
     } else if (state instanceof AppLoadFinished) {
       braze.setLanguage(screenLanguageCode());
-      HomeRoute.go(router, false);
+      if (continueTo === undefined) HomeRoute.go(router, false);
+      else router.go(continueTo);
     } else if (state instanceof AppLoadUnauthenticated || state instanceof AppLoadError) {
       resetAppState();
       WelcomeRoute.go(router);
