@@ -2,7 +2,8 @@ import { AccountMetadata } from '@/models/account/account_metadata';
 import { EmailSubscription } from '@/models/account/email_subscription';
 import { PushSubscription } from '@/models/account/push_subscription';
 import { ReminderFrequency } from '@/models/account/reminder_frequency';
-import type { AccountApi, SettingsRequest } from '@/network/apis/account_api';
+import type { AccountApi } from '@/network/apis/account_api';
+import { FeedbackRequest, SettingsRequest } from '@/network/json_models/account_requests';
 import { SuccessResponse } from '@/network/json_models/success_response';
 import type { DeviceInfoService } from '@/services/device_info/device_info_service';
 import type { LogMetadata } from '@/services/logging/log_metadata';
@@ -52,20 +53,14 @@ export class AccountRepo implements Resettable {
    * metadata is loaded instead). Logs show each given setting by its member name.
    */
   async saveSettings(settings: AccountSettings): Promise<void> {
-    const request: { -readonly [K in keyof SettingsRequest]: SettingsRequest[K] } = {};
+    const request = new SettingsRequest(settings);
     const metadata: LogMetadata = {};
-    if (settings.frequency !== undefined) {
-      request.tmbPushReminderFrequency = settings.frequency;
+    if (settings.frequency !== undefined)
       metadata.reminder = memberName(ReminderFrequency, settings.frequency);
-    }
-    if (settings.emailSubscription !== undefined) {
-      request.emailSubscription = settings.emailSubscription;
+    if (settings.emailSubscription !== undefined)
       metadata.email = memberName(EmailSubscription, settings.emailSubscription);
-    }
-    if (settings.pushSubscription !== undefined) {
-      request.pushSubscription = settings.pushSubscription;
+    if (settings.pushSubscription !== undefined)
       metadata.push = memberName(PushSubscription, settings.pushSubscription);
-    }
     await runSave(
       'Save Settings',
       async () => {
@@ -89,15 +84,17 @@ export class AccountRepo implements Resettable {
         this.deviceInfo.device(),
       ]);
       const reply = SuccessResponse.fromJson(
-        await this.accountApi.submitFeedback({
-          feedback,
-          email,
-          subject,
-          appVersion,
-          platform: this.deviceInfo.platform,
-          systemVersion,
-          device,
-        }),
+        await this.accountApi.submitFeedback(
+          new FeedbackRequest({
+            feedback,
+            email,
+            subject,
+            appVersion,
+            platform: this.deviceInfo.platform,
+            systemVersion,
+            device,
+          }),
+        ),
       );
       requireSuccess(reply, 'Submit Feedback', 'save');
     });

@@ -1,11 +1,11 @@
-import { z } from '@/models/json/zod_mini';
 import type { DeleteAccountReason } from '@/models/account/delete_account_reason';
 import { AuthStatus } from '@/models/auth/auth_status';
 import { AuthType } from '@/models/auth/auth_type';
 import { SocialAuthType } from '@/models/auth/social_auth_type';
 import { ErrorNetworkConnection, ErrorUnknown } from '@/models/errors/velantis_error';
-import { decodeJson } from '@/models/json/json_decode_error';
 import type { AccountApi } from '@/network/apis/account_api';
+import { SetupAccountRequest } from '@/network/json_models/account_requests';
+import { SetupAccountResponse } from '@/network/json_models/setup_account_response';
 import { SuccessResponse } from '@/network/json_models/success_response';
 import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
@@ -53,8 +53,6 @@ export interface AuthRepoDeps {
   readonly braze: Pick<BrazeProvider, 'trackEvent' | 'identify'>;
   readonly branch: Pick<BranchService, 'setIdentity'>;
 }
-
-const setupReply = z.object({ termsAndConditionsAccepted: z.boolean() });
 
 /** The e-mail address as the sign-in operations send it: trimmed, in lower case. */
 const cleanEmail = (email: string) => email.trim().toLowerCase();
@@ -226,10 +224,8 @@ export class AuthRepo implements Resettable {
   /** Tells the backend the terms were accepted; the reply must echo true. */
   async setupUserAccount(termsAccepted: boolean): Promise<void> {
     await runSave('Setup User Account', async () => {
-      const reply = decodeJson(
-        setupReply,
-        await this.deps.accountApi.setupUserAccount({ termsAndConditionsAccepted: termsAccepted }),
-        'SetupAccountResponse',
+      const reply = SetupAccountResponse.fromJson(
+        await this.deps.accountApi.setupUserAccount(new SetupAccountRequest(termsAccepted)),
       );
       if (reply.termsAndConditionsAccepted !== true) {
         VelantisLogger.error('Setup User Account Error', new LogError('The user did not accept the terms'));

@@ -4,6 +4,7 @@ import type { WomenHealthInfo } from '@/models/user_health/women_health_info';
 import type { AccountApi } from '@/network/apis/account_api';
 import { SuccessResponse } from '@/network/json_models/success_response';
 import { UserHealthDataJson } from '@/network/json_models/user_health_data_json';
+import { UpdateUserHealthDataRequest } from '@/network/json_models/user_health_requests';
 import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
 import type { BrazeProvider } from '@/services/analytics/braze_provider';
@@ -67,7 +68,7 @@ export class UserHealthRepo implements Resettable {
     return runSave('Save Onboarding Health Info', async () => {
       const ticket = this.guard.ticket();
       const reply = SuccessResponse.fromJson(
-        await this.accountApi.updateUserHealthData(UserHealthDataJson.toJson({ healthInfo: answers })),
+        await this.accountApi.updateUserHealthData(new UpdateUserHealthDataRequest({ healthInfo: answers })),
       );
       requireSuccess(reply, 'Save Onboarding Health Info', 'save');
       if (this.healthInfo && this.guard.isCurrent(ticket))
@@ -95,7 +96,9 @@ export class UserHealthRepo implements Resettable {
           ? answers
           : answers.copyWith({ dueDate: carried });
       const reply = SuccessResponse.fromJson(
-        await this.accountApi.updateUserHealthData(UserHealthDataJson.toJson({ womenHealthInfo: sent })),
+        await this.accountApi.updateUserHealthData(
+          new UpdateUserHealthDataRequest({ womenHealthInfo: sent }),
+        ),
       );
       requireSuccess(reply, 'Save Onboarding Women Health Info', 'save');
       if (this.womenHealthInfo && this.guard.isCurrent(ticket)) {

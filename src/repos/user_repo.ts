@@ -4,7 +4,8 @@ import type { Sex } from '@/models/user/sex';
 import { VelantisUser } from '@/models/user/velantis_user';
 import type { AccountApi } from '@/network/apis/account_api';
 import { SuccessResponse } from '@/network/json_models/success_response';
-import { UpdateUserDataRequest, UserDataResponse } from '@/network/json_models/user_data_response';
+import { UpdateUserDataRequest } from '@/network/json_models/account_requests';
+import { UserDataResponse } from '@/network/json_models/user_data_response';
 import type { Analytics } from '@/services/analytics/analytics';
 import { UserProperty } from '@/services/analytics/user_property';
 import { PhoneNumber } from '@/utils/text_extension';
@@ -82,7 +83,7 @@ export class UserRepo implements Resettable {
         contentInterests: info.contentInterests ?? undefined,
       });
       const reply = SuccessResponse.fromJson(
-        await this.accountApi.updateUserData(UpdateUserDataRequest.toJson(changes)),
+        await this.accountApi.updateUserData(new UpdateUserDataRequest(changes)),
       );
       requireSuccess(reply, 'Save User Info', 'save');
       if (info.appGoals && info.appGoals.length > 0) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UpdateUserDataRequest, UserDataResponse } from '@/network/json_models/user_data_response';
+import { UpdateUserDataRequest } from '@/network/json_models/account_requests';
+import { UserDataResponse } from '@/network/json_models/user_data_response';
 import { UserHealthDataJson } from '@/network/json_models/user_health_data_json';
+import { UpdateUserHealthDataRequest } from '@/network/json_models/user_health_requests';
 import { JsonDecodeError } from '@/models/json/json_decode_error';
 import { HealthInfo } from '@/models/user_health/health_info';
 import { WomenHealthInfo } from '@/models/user_health/women_health_info';
@@ -54,7 +56,7 @@ describe('user attributes', () => {
     ],
     [new VelantisUser({ phone: '' }), {}],
   ])('writes only what is present (%#)', (user, body) => {
-    expect(UpdateUserDataRequest.toJson(user)).toEqual(body);
+    expect(new UpdateUserDataRequest(user).toJson()).toEqual(body);
   });
 
   it('copies with the given values, never clearing a field', () => {
@@ -125,6 +127,6 @@ describe('health records', () => {
       { personalHealth: { activityLevel: 'active' } },
     ],
   ])('writes a save body with one member (%#)', (save, body) => {
-    expect(UserHealthDataJson.toJson(save)).toEqual(body);
+    expect(new UpdateUserHealthDataRequest(save).toJson()).toEqual(body);
   });
 });

@@ -1,29 +1,12 @@
 import type { AxiosInstance } from 'axios';
+import type {
+  FeedbackRequest,
+  SettingsRequest,
+  SetupAccountRequest,
+  UpdateUserDataRequest,
+} from '@/network/json_models/account_requests';
+import type { UpdateUserHealthDataRequest } from '@/network/json_models/user_health_requests';
 import { restUrl } from './rest_url';
-
-/** The body of POST /v2/account/setup. */
-export interface SetupAccountRequest {
-  readonly termsAndConditionsAccepted: boolean;
-}
-
-/** The body of POST /v2/account/feedback: every key is always written, the texts as given. */
-export interface FeedbackRequest {
-  readonly feedback: string;
-  readonly email: string;
-  readonly subject: string;
-  /** The version, then " (", the build number, ")". */
-  readonly appVersion: string;
-  readonly platform: string;
-  readonly systemVersion: string;
-  readonly device: string;
-}
-
-/** The body of PATCH /v2/account/user_prefs: only the given settings, each as its wire value. */
-export interface SettingsRequest {
-  readonly tmbPushReminderFrequency?: string;
-  readonly emailSubscription?: string;
-  readonly pushSubscription?: string;
-}
 
 /**
  * The REST client of the account and of the user's own records. Each operation answers the reply's
@@ -42,12 +25,12 @@ export interface AccountApi {
   setSettings(request: SettingsRequest): Promise<unknown>;
   /** GET /v2/user_attributes; a `UserDataResponse`. */
   getUserData(): Promise<unknown>;
-  /** PATCH /v2/user_attributes with the written `UpdateUserDataRequest` (given keys only). */
-  updateUserData(body: Readonly<Record<string, unknown>>): Promise<unknown>;
+  /** PATCH /v2/user_attributes (given keys only); a `SuccessResponse`. */
+  updateUserData(request: UpdateUserDataRequest): Promise<unknown>;
   /** GET /v2/user_health; a `UserHealthDataJson`. */
   getUserHealthData(): Promise<unknown>;
-  /** PATCH /v2/user_health with the written `UserHealthDataJson` (one part). */
-  updateUserHealthData(body: Readonly<Record<string, unknown>>): Promise<unknown>;
+  /** PATCH /v2/user_health (one part of the envelope); a `SuccessResponse`. */
+  updateUserHealthData(request: UpdateUserHealthDataRequest): Promise<unknown>;
 }
 
 export class AccountApiImpl implements AccountApi {
@@ -65,7 +48,7 @@ export class AccountApiImpl implements AccountApi {
   }
 
   async setupUserAccount(request: SetupAccountRequest): Promise<unknown> {
-    return (await this.http.post<unknown>(this.url('v2/account/setup'), request)).data;
+    return (await this.http.post<unknown>(this.url('v2/account/setup'), request.toJson())).data;
   }
 
   async deleteUserAccount(): Promise<unknown> {
@@ -73,26 +56,26 @@ export class AccountApiImpl implements AccountApi {
   }
 
   async submitFeedback(request: FeedbackRequest): Promise<unknown> {
-    return (await this.http.post<unknown>(this.url('v2/account/feedback'), request)).data;
+    return (await this.http.post<unknown>(this.url('v2/account/feedback'), request.toJson())).data;
   }
 
   async setSettings(request: SettingsRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/account/user_prefs'), request)).data;
+    return (await this.http.patch<unknown>(this.url('v2/account/user_prefs'), request.toJson())).data;
   }
 
   async getUserData(): Promise<unknown> {
     return (await this.http.get<unknown>(this.url('v2/user_attributes'))).data;
   }
 
-  async updateUserData(body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/user_attributes'), body)).data;
+  async updateUserData(request: UpdateUserDataRequest): Promise<unknown> {
+    return (await this.http.patch<unknown>(this.url('v2/user_attributes'), request.toJson())).data;
   }
 
   async getUserHealthData(): Promise<unknown> {
     return (await this.http.get<unknown>(this.url('v2/user_health'))).data;
   }
 
-  async updateUserHealthData(body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/user_health'), body)).data;
+  async updateUserHealthData(request: UpdateUserHealthDataRequest): Promise<unknown> {
+    return (await this.http.patch<unknown>(this.url('v2/user_health'), request.toJson())).data;
   }
 }

@@ -46,24 +46,3 @@ export const UserDataResponse = {
     });
   },
 };
-
-/**
- * The body of a user-attributes save: only the present values, so a save sends what changed. Names and
- * the birth date are trimmed; the phone goes as "+1" and its digits, and an empty number is left out.
- */
-export const UpdateUserDataRequest = {
-  toJson(user: VelantisUser): Record<string, unknown> {
-    const body: Record<string, unknown> = {};
-    if (user.firstName != null) body.firstName = user.firstName.trim();
-    if (user.lastName != null) body.lastName = user.lastName.trim();
-    if (user.birthdate != null) body.birthdate = user.birthdate.trim();
-    if (user.phone != null) {
-      const phone = PhoneNumber.addCountryCode(PhoneNumber.removePhoneFormatting(user.phone));
-      if (phone !== '') body.phone = phone;
-    }
-    if (user.sex != null) body.sex = user.sex;
-    if (user.contentInterests != null) body.contentInterests = [...user.contentInterests];
-    if (user.appGoals != null) body.userAppGoals = [...user.appGoals];
-    return body;
-  },
-};

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { S } from '@/generated/l10n';
 import { AssetContext } from '@/theme/asset_context';
 import { VelantisAppTheme, VelantisThemeScope } from '@/theme/velantis_app_theme';
 import { LoadingIndicator } from './loading_indicator';
 import { Shimmer, ShimmerLoading } from './shimmer';
 
+// The indicators speak their names from the messages.
+beforeAll(() => S.load('en'));
 afterEach(() => cleanup());
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
