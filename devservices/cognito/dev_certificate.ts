@@ -23,7 +23,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface DevCertificate {
@@ -36,7 +36,7 @@ export interface DevCertificate {
 }
 
 /** The shared folder: .data/tls/ at the repository root. */
-export const defaultCertificateDir = fileURLToPath(new URL('../../.data/tls', import.meta.url));
+export const defaultCertificateDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.data', 'tls');
 
 const KEY_FILE = 'hosted_ui_key.pem';
 const CERT_FILE = 'hosted_ui_cert.pem';

@@ -56,6 +56,7 @@ export function appServicesFrom(
     screenChanges,
   }: { readonly camera: AndroidCamera2 | undefined; readonly screenChanges: ScreenChangeObserver },
 ): AppServices {
+      | 'devMailbox'
   const repos = lazily<AppRepos>(registry, {
     account: AccountRepo,
     auth: AuthRepo,
@@ -96,6 +97,10 @@ export function appServicesFrom(
     review: InAppReviewService,
     startupUtils: StartupUtils,
     networkHandler: NetworkHandler,
+      devMailbox: {
+        get: () => (registry.isReady(AppConfig) ? config().devMailbox : undefined),
+        enumerable: true,
+      },
     imageUtils: IsolateImageUtils,
     isolateUtils: IsolateUtils,
     photoIsolate: PhotoIsolate,

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import axios from 'axios';
 import { IsolateImageUtils } from '@/detection_kit/isolate_image_utils';
 import { IsolateUtils } from '@/detection_kit/isolate_utils';
@@ -23,6 +24,8 @@ import { CirculationRepo } from '@/repos/circulation_repo';
 import { DashboardRepo } from '@/repos/dashboard_repo';
 import { FileUploadRepo } from '@/repos/file_upload_repo';
 import { HistoryRepo } from '@/repos/history_repo';
+import { PageHostedUiBrowser } from '@/services/auth/page_hosted_ui_browser';
+import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
 import { IronRepo } from '@/repos/iron_repo';
 import { PeriodRepo } from '@/repos/period_repo';
 import type { Resettable } from '@/repos/resettable';
@@ -121,12 +124,16 @@ export function fillRegistry(
     Promise.resolve(
       new AuthService({
         tokenStore: platform.secureTokenStore,
-        hostedUi: new LinkChannelHostedUiBrowser(
-          platform.urlLauncher,
-          platform.linkChannel,
-          platform.appLifecycle,
-          hostedUiReturnGraceMs,
-        ),
+        // On the device the hosted page opens in the browser app and comes back as a link; in a
+        // browser it opens in place of the app and comes back to the sign-in screen's address.
+        hostedUi: Capacitor.isNativePlatform()
+          ? new LinkChannelHostedUiBrowser(
+              platform.urlLauncher,
+              platform.linkChannel,
+              platform.appLifecycle,
+              hostedUiReturnGraceMs,
+            )
+          : new PageHostedUiBrowser(window, AuthRoute.path),
         localeName: deviceLocaleName,
       }),
     ),

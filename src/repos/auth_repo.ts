@@ -11,7 +11,7 @@ import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents, BrazeEvent } from '@/services/analytics/analytics_events';
 import { AnalyticsProviderMask } from '@/services/analytics/analytics_provider_mask';
 import type { BrazeProvider } from '@/services/analytics/braze_provider';
-import type { AuthService } from '@/services/auth/auth_service';
+import type { AuthService, SocialSignInNote } from '@/services/auth/auth_service';
 import {
   NetworkErrorException,
   SessionExpiredException,
@@ -41,6 +41,8 @@ export interface AuthRepoDeps {
     | 'googleSignIn'
     | 'appleSignIn'
     | 'facebookSignIn'
+    | 'returnedSignIn'
+    | 'returnedSocialSignIn'
     | 'getUserEmail'
     | 'requestPasswordReset'
     | 'confirmResetPassword'
@@ -179,18 +181,55 @@ export class AuthRepo implements Resettable {
     this.deps.braze.trackEvent(BrazeEvent.emailVerified);
   }
 
-  /** A sign-in or sign-up through the provider's hosted page; any failure ends unauthenticated. */
+  /**
+   * A sign-in or sign-up through the provider's hosted page; any failure ends unauthenticated. On the
+   * web the page opens in place of the app, and the sign-in ends in the app's next load
+   * (`finishReturnedSocialSignIn`).
+   */
   async socialSignIn(authType: AuthType, provider: SocialAuthType): Promise<void> {
     const ticket = this.guard.ticket();
     this.setAuthStatus(AuthStatus.loading);
-    try {
+    await this.endSocialSignIn(ticket, authType, provider, () => {
       const auth = this.deps.authService;
-      const user = await (provider === SocialAuthType.google
-        ? auth.googleSignIn()
+      return provider === SocialAuthType.google
+        ? auth.googleSignIn(authType)
         : provider === SocialAuthType.apple
-          ? auth.appleSignIn()
-          : auth.facebookSignIn());
-      const email = await auth.getUserEmail();
+          ? auth.appleSignIn(authType)
+          : auth.facebookSignIn(authType);
+    });
+  }
+
+  /** The provider and mode of a hosted sign-in that came back to this load of the app (the web), if any. */
+  get returnedSocialSignIn(): SocialSignInNote | undefined {
+    return this.deps.authService.returnedSignIn;
+  }
+
+  /**
+   * Ends the hosted sign-in that came back to this load of the app as `socialSignIn` ends one: the
+   * user's identity and flags, the status, the event of its mode. Answers false when none came back.
+   */
+  async finishReturnedSocialSignIn(): Promise<boolean> {
+    const note = this.deps.authService.returnedSignIn;
+    if (note === undefined) return false;
+    const ticket = this.guard.ticket();
+    this.setAuthStatus(AuthStatus.loading);
+    await this.endSocialSignIn(ticket, note.authType, note.provider, async () => {
+      const back = await this.deps.authService.returnedSocialSignIn();
+      if (back === undefined) throw new UnknownException();
+      return back.user;
+    });
+    return true;
+  }
+
+  private async endSocialSignIn(
+    ticket: number,
+    authType: AuthType,
+    provider: SocialAuthType,
+    signIn: () => Promise<VelantisAuthUser>,
+  ): Promise<void> {
+    try {
+      const user = await signIn();
+      const email = await this.deps.authService.getUserEmail();
       await this.afterSignIn(user, email, ticket);
       this.setAuthStatus(AuthStatus.authenticated);
     } catch (e) {

@@ -58,6 +58,8 @@ export interface AppServices {
   readonly analytics: Analytics;
   readonly braze: BrazeProvider;
   readonly branch: BranchService;
+  /** A development build's local mailbox, opened in place of the e-mail app; none in a deployment. */
+  readonly devMailbox: URL | undefined;
   readonly featureFlags: FeatureFlagService;
   readonly preferences: PreferenceService;
   readonly deviceInfo: DeviceInfoService;

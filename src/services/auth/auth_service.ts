@@ -2,13 +2,14 @@ import { Amplify } from 'aws-amplify';
 import { AuthError, fetchAuthSession, getCurrentUser } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { Hub } from 'aws-amplify/utils';
+import { AuthType } from '@/models/auth/auth_type';
 import { SocialAuthType } from '@/models/auth/social_auth_type';
 import type { SecureTokenStore } from '@/platform/secure_token_store';
 import type { CognitoSettings } from '@/services/config/app_config';
 import { LogError } from '@/services/logging/log_error';
 import { errorText, VelantisLogger } from '@/services/logging/velantis_logger';
-import { CognitoConfiguration } from './cognito_configuration';
-import { UrlLauncherException, type HostedUiBrowser } from './hosted_ui_browser';
+import { CognitoConfiguration, hostedUiRedirect } from './cognito_configuration';
+import { UrlLauncherException, type HostedUiBrowser, type ReturnedSignIn } from './hosted_ui_browser';
 import {
   InvalidCodeException,
   InvalidCredentialsException,
@@ -34,6 +35,33 @@ export interface AuthServiceDeps {
   readonly hostedUi: HostedUiBrowser;
   /** The device's locale name, as "en_US". */
   readonly localeName: () => string;
+}
+
+/** A hosted sign-in that left from an earlier load of the app: its provider and the screen's mode. */
+export interface SocialSignInNote {
+  readonly provider: SocialAuthType;
+  readonly authType: AuthType;
+}
+
+/** A hosted sign-in that came back to this load of the app and finished there. */
+export interface ReturnedSocialSignIn extends SocialSignInNote {
+  readonly user: VelantisAuthUser;
+}
+
+/** How long a returned sign-in may take to finish (the client's code exchange) before it counts as failed. */
+export const returnedSignInWaitMs = 30_000;
+
+function readNote(text: string): SocialSignInNote | undefined {
+  try {
+    const value = JSON.parse(text) as Partial<SocialSignInNote>;
+    const providers: readonly unknown[] = Object.values(SocialAuthType);
+    const types: readonly unknown[] = Object.values(AuthType);
+    if (providers.includes(value.provider) && types.includes(value.authType))
+      return value as SocialSignInNote;
+  } catch {
+    // Not a note of ours.
+  }
+  return undefined;
 }
 
 /** Options of `getJwt`. */
@@ -85,6 +113,15 @@ class HostedUiCancelled extends Error {
   }
 }
 
+/** A return from the hosted page where the person pressed its cancel. */
+function cancelledOnPage(url: string): boolean {
+  try {
+    return new URL(url).searchParams.get('error') === 'access_denied';
+  } catch {
+    return false;
+  }
+}
+
 /** A refused token refresh: the client has dropped the session, so the next check reports it expired. */
 const endsSession = (error: unknown) =>
   error instanceof Error &&
@@ -114,21 +151,37 @@ export class AuthService {
   private initialized = false;
   private sessionEnded = false;
   private stopListening: (() => void) | undefined;
+  /** The hosted sign-in that came back to this load of the app, until `returnedSocialSignIn` takes it. */
+  private returned:
+    | { readonly note: SocialSignInNote; readonly cancelled: boolean; readonly outcome: Promise<unknown> }
+    | undefined;
 
   constructor(private readonly deps: AuthServiceDeps) {}
 
   /** Configures the client from the user-pool settings, with its tokens in the secure store. */
   configure(settings: CognitoSettings): Promise<void> {
-    // The client's configure installs its default storage, so the store is set right after it,
-    // before anything reads a token.
-    Amplify.configure(CognitoConfiguration.get(settings));
-    cognitoUserPoolsTokenProvider.setKeyValueStorage(this.deps.tokenStore);
+    // A sign-in that came back to this load of the app (the web) is taken before the client reads
+    // the page address; the client finishes it (the code exchange) once configured, and says so.
+    const back = this.deps.hostedUi.takeReturn();
+    let finished: (outcome: unknown) => void = () => undefined;
+    this.returned = this.noteOf(back, (settle) => (finished = settle));
     this.stopListening?.();
     this.stopListening = Hub.listen('auth', ({ payload }) => {
       if (payload.event === 'tokenRefresh_failure' && endsSession(payload.data?.error)) {
         this.sessionEnded = true;
+      } else if (payload.event === 'signInWithRedirect') {
+        finished('signedIn');
+      } else if (payload.event === 'signInWithRedirect_failure') {
+        const error: unknown = payload.data?.error;
+        finished(error instanceof Error ? error : new Error('The hosted sign-in failed'));
       }
     });
+    // The client's configure installs its default storage, so the store is set right after it,
+    // before anything reads a token.
+    Amplify.configure(
+      CognitoConfiguration.get(settings, this.deps.hostedUi.returnAddresses(hostedUiRedirect(settings))),
+    );
+    cognitoUserPoolsTokenProvider.setKeyValueStorage(this.deps.tokenStore);
     this.configured = true;
     return Promise.resolve();
   }
@@ -226,20 +279,29 @@ export class AuthService {
     }
   }
 
-  googleSignIn(): Promise<VelantisAuthUser> {
-    return this._socialSignIn(SocialAuthType.google);
+  /** `authType` is the screen's mode, kept with a sign-in that comes back to a new load of the app. */
+  googleSignIn(authType: AuthType = AuthType.signIn): Promise<VelantisAuthUser> {
+    return this._socialSignIn(SocialAuthType.google, authType);
   }
 
-  appleSignIn(): Promise<VelantisAuthUser> {
-    return this._socialSignIn(SocialAuthType.apple);
+  appleSignIn(authType: AuthType = AuthType.signIn): Promise<VelantisAuthUser> {
+    return this._socialSignIn(SocialAuthType.apple, authType);
   }
 
-  facebookSignIn(): Promise<VelantisAuthUser> {
-    return this._socialSignIn(SocialAuthType.facebook);
+  facebookSignIn(authType: AuthType = AuthType.signIn): Promise<VelantisAuthUser> {
+    return this._socialSignIn(SocialAuthType.facebook, authType);
   }
 
-  /** Signs out, then signs in through the hosted page of the provider, in a private browser session. */
-  async _socialSignIn(provider: SocialAuthType): Promise<VelantisAuthUser> {
+  /**
+   * Signs out, then signs in through the hosted page of the provider, in a private browser session.
+   * On the web the page opens in place of the app and the sign-in finishes in the app's next load
+   * (`returnedSocialSignIn`): this call then never settles, unless the person comes back without
+   * signing in.
+   */
+  async _socialSignIn(
+    provider: SocialAuthType,
+    authType: AuthType = AuthType.signIn,
+  ): Promise<VelantisAuthUser> {
     this.assertReady();
     // The client turns every end of the page step into its own OAuth error; the step's own outcome is
     // kept here so that a closed page and an unopenable one keep their kinds.
@@ -253,8 +315,17 @@ export class AuthService {
           preferPrivateSession: true,
           authSessionOpener: async (url, returnUrls, preferPrivate) => {
             try {
-              const back = await this.deps.hostedUi.open(url, returnUrls, preferPrivate ?? true);
-              if (back.kind === 'returned') return { type: 'success', url: back.url };
+              const note: SocialSignInNote = { provider, authType };
+              const back = await this.deps.hostedUi.open(
+                url,
+                returnUrls,
+                preferPrivate ?? true,
+                JSON.stringify(note),
+              );
+              // "Cancel" on the hosted page comes back too, as an access_denied error.
+              if (back.kind === 'returned' && !cancelledOnPage(back.url)) {
+                return { type: 'success', url: back.url };
+              }
               pageFailure = new HostedUiCancelled();
               return { type: 'canceled' };
             } catch (e) {
@@ -270,11 +341,66 @@ export class AuthService {
       const user = await getCurrentUser();
       return new VelantisAuthUser(user.username, user.userId);
     } catch (e) {
-      const failure = pageFailure ?? e;
-      if (isCognitoError(failure)) throw this.parseError(failure, 'Social Sign in Error');
-      VelantisLogger.info('Social Sign in Error', { error: errorText(failure), provider });
-      throw new UnknownException();
+      throw this.socialFailure(pageFailure ?? e, provider);
     }
+  }
+
+  /** The provider and mode of a hosted sign-in that came back to this load of the app, if one did. */
+  get returnedSignIn(): SocialSignInNote | undefined {
+    return this.returned?.note;
+  }
+
+  /**
+   * Finishes the hosted sign-in that came back to this load of the app: the signed-in user with the
+   * provider and mode it left with, or undefined when none came back (or it was taken already).
+   * Fails as `_socialSignIn` does: a cancel on the hosted page with `UserCancelledException`.
+   */
+  async returnedSocialSignIn(): Promise<ReturnedSocialSignIn | undefined> {
+    this.assertReady();
+    const back = this.returned;
+    if (back === undefined) return undefined;
+    this.returned = undefined;
+    const { provider, authType } = back.note;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const outcome = await Promise.race([
+        back.outcome,
+        new Promise((resolve) => {
+          timer = setTimeout(
+            () => resolve(new Error('The returned sign-in did not finish')),
+            returnedSignInWaitMs,
+          );
+        }),
+      ]);
+      this.deps.hostedUi.settleReturn();
+      if (back.cancelled) throw new HostedUiCancelled();
+      if (outcome instanceof Error) throw outcome;
+      const user = await getCurrentUser();
+      this.sessionEnded = false;
+      return { user: new VelantisAuthUser(user.username, user.userId), provider, authType };
+    } catch (e) {
+      throw this.socialFailure(e, provider);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** A returned sign-in with a note of ours, waiting for the client's outcome; else undefined. */
+  private noteOf(
+    back: ReturnedSignIn | undefined,
+    settleWith: (settle: (outcome: unknown) => void) => void,
+  ): AuthService['returned'] {
+    const note = back === undefined ? undefined : readNote(back.note);
+    if (back === undefined || note === undefined) return undefined;
+    const outcome = new Promise<unknown>((resolve) => settleWith(resolve));
+    return { note, cancelled: back.cancelled, outcome };
+  }
+
+  /** The member for a failed hosted sign-in, logged as "Social Sign in Error". */
+  private socialFailure(failure: unknown, provider: SocialAuthType): VelantisAuthException {
+    if (isCognitoError(failure)) return this.parseError(failure, 'Social Sign in Error');
+    VelantisLogger.info('Social Sign in Error', { error: errorText(failure), provider });
+    return new UnknownException();
   }
 
   /**

@@ -18,12 +18,47 @@ export class UrlLauncherException extends Error {
   }
 }
 
+/** Where the hosted pages send the browser back to after a sign-in and after a sign-out. */
+export interface HostedUiReturnAddresses {
+  readonly signIn: readonly string[];
+  readonly signOut: readonly string[];
+}
+
+/** A sign-in that left for the hosted page from an earlier load of the app and came back to this one. */
+export interface ReturnedSignIn {
+  /** What the sign-in that left wrote down (`open`'s note). */
+  readonly note: string;
+  /** The person cancelled on the hosted page. */
+  readonly cancelled: boolean;
+}
+
 /**
  * The browser step of the hosted sign-in: opens the page the authentication client built and waits
  * for the user to come back. Fails with `UrlLauncherException` when the page cannot be opened.
  */
 export interface HostedUiBrowser {
-  open(url: string, returnUrls: readonly string[], preferPrivateSession: boolean): Promise<HostedUiReturn>;
+  /**
+   * The return addresses on this platform, given the app's own "<scheme>://": that address on the
+   * device, where the return arrives as a link; the page's own on the web.
+   */
+  returnAddresses(appReturn: string): HostedUiReturnAddresses;
+  /**
+   * Opens the page. `note` is kept for the return where it comes back to a new load of the app (the
+   * web); there the promise settles only if the person comes back without signing in.
+   */
+  open(
+    url: string,
+    returnUrls: readonly string[],
+    preferPrivateSession: boolean,
+    note: string,
+  ): Promise<HostedUiReturn>;
+  /**
+   * The sign-in that came back to this load of the app, if it is one (the web only); taken once,
+   * before the authentication client reads the page address.
+   */
+  takeReturn(): ReturnedSignIn | undefined;
+  /** After the client has finished with a returned sign-in: the page address loses its sign-in query. */
+  settleReturn(): void;
 }
 
 /** How long after the app is back in front a return link may still arrive before the page counts as closed. */
@@ -42,6 +77,19 @@ export class LinkChannelHostedUiBrowser implements HostedUiBrowser {
     private readonly appLifecycle: AppLifecycle,
     private readonly graceMs: number,
   ) {}
+
+  returnAddresses(appReturn: string): HostedUiReturnAddresses {
+    return { signIn: [appReturn], signOut: [appReturn] };
+  }
+
+  /** The return comes back to this same run of the app: nothing is kept across loads. */
+  takeReturn(): undefined {
+    return undefined;
+  }
+
+  settleReturn(): void {
+    // Nothing to tidy: the page address never changed.
+  }
 
   open(url: string, returnUrls: readonly string[]): Promise<HostedUiReturn> {
     return new Promise<HostedUiReturn>((resolve, reject) => {

@@ -133,7 +133,28 @@ function address(web: boolean) {
 
 const webUrl = preprocess(address(true));
 const optionalWebUrl = preprocess(z.optional(address(true)));
-const anyUrl = preprocess(address(false));
+/**
+ * The app's own scheme for the sign-in's return, written bare ("tamborlene-app-prod") or followed by
+ * "://"; read as the address "<scheme>://". Anything else (a path, a host, a web address) is refused.
+ */
+const appSchemeAddress = preprocess(
+  z.pipe(
+    z.string({ error: 'is missing' }),
+    z.transform((value, ctx) => {
+      const m = /^([A-Za-z][A-Za-z0-9+.-]*)(?::\/\/)?$/.exec(value);
+      const scheme = m?.[1]?.toLowerCase();
+      if (scheme === undefined || scheme === 'http' || scheme === 'https') {
+        ctx.issues.push({
+          code: 'custom',
+          input: value,
+          message: 'is not an app scheme (as "tamborlene-app-prod" or "tamborlene-app-prod://")',
+        });
+        return z.NEVER;
+      }
+      return new URL(`${scheme}://`);
+    }),
+  ),
+);
 
 /** A comma-separated list of web origins ("http://127.0.0.1:4310"); absent or blank is none. */
 const originList = preprocess(
@@ -239,7 +260,7 @@ const firebaseRequired = ['apiKey', 'appId', 'projectId', 'measurementId'] as co
 
 const settingsSchema = z.object({
   API_URL: webUrl,
-  REDIRECT_URI: anyUrl,
+  REDIRECT_URI: appSchemeAddress,
   OAUTH_WEB_DOMAIN: text,
   AWS_COGNITO_CLIENT_ID: text,
   AWS_COGNITO_USER_POOL_ID: text,
@@ -275,6 +296,7 @@ const settingsSchema = z.object({
   BRAZE_BASE_URL: optionalText,
   BRANCH_KEY: optionalText,
   STORE_REVIEW_EMAIL: optionalText,
+  DEV_MAILBOX_URL: optionalWebUrl,
   ...(Object.fromEntries(Object.values(firebaseKeys).map((k) => [k, optionalText])) as Record<
     (typeof firebaseKeys)[keyof typeof firebaseKeys],
     typeof optionalText
@@ -341,6 +363,11 @@ export class AppConfig {
   readonly branchKey: string | undefined;
   /** The app-store review account's address: feedback sent from it goes nowhere. None by default. */
   readonly storeReviewEmail: string | undefined;
+  /**
+   * A development build's local mailbox (the Cognito stand-in's): "Open My Inbox" opens it in place
+   * of the phone's e-mail app. A deployment sets none.
+   */
+  readonly devMailbox: URL | undefined;
 
   private constructor(
     readonly env: Env,
@@ -390,6 +417,7 @@ export class AppConfig {
     this.firebase = firebaseConfig(s);
     this.branchKey = s.BRANCH_KEY;
     this.storeReviewEmail = s.STORE_REVIEW_EMAIL;
+    this.devMailbox = s.DEV_MAILBOX_URL;
     deepFreeze(this);
   }
 

@@ -79,6 +79,8 @@ export interface CommunicationDeps {
   readonly urlLauncher: UrlLauncher;
   readonly emailIntent: EmailIntent;
   readonly haptics: HapticEngine;
+  /** A development build's local mailbox, which stands in for the e-mail app; read when it is opened. */
+  readonly devMailbox?: () => URL | undefined;
 }
 
 /**
@@ -216,8 +218,16 @@ export class Communication {
     onFail?.();
   }
 
-  /** Opens the user's e-mail app at its start screen; `onFail` runs when that cannot be done. */
+  /**
+   * Opens the user's e-mail app at its start screen; `onFail` runs when that cannot be done. A
+   * development build with a local mailbox opens that instead, as a link.
+   */
   async launchEmailApp(onFail: () => void): Promise<void> {
+    const mailbox = this.deps.devMailbox?.();
+    if (mailbox !== undefined) {
+      await this.openUrl(mailbox.href, { mode: LaunchMode.externalApplication, onFail });
+      return;
+    }
     try {
       await this.deps.emailIntent.start(emailAppIntent);
     } catch (e) {
@@ -239,7 +249,8 @@ export class Communication {
 /** The calling screen's `Communication`: its dialogs open on the screen's router. */
 export function useCommunication(): Communication {
   const router = useRouter();
-  const { redirectScheme, platform } = useAppServices();
+  const services = useAppServices();
+  const { redirectScheme, platform } = services;
   return useMemo(
     () =>
       new Communication({
@@ -248,7 +259,8 @@ export function useCommunication(): Communication {
         urlLauncher: platform.urlLauncher,
         emailIntent: platform.emailIntent,
         haptics: platform.haptics,
+        devMailbox: () => services.devMailbox,
       }),
-    [router, redirectScheme, platform],
+    [router, redirectScheme, platform, services],
   );
 }

@@ -21,7 +21,7 @@ export function fakeAppServices(given: FakeAppServices): AppServices {
   for (const [name, repo] of Object.entries(givenRepos)) {
     if (repo) repos[name] = missingFields(`repos.${name}.`, repo);
   }
-  const base: Record<string, unknown> = { redirectScheme: testRedirectScheme };
+  const base: Record<string, unknown> = { redirectScheme: testRedirectScheme, devMailbox: undefined };
   let platform = givenPlatform;
   // Made on first read: most tests never touch it.
   Object.defineProperty(base, 'platform', { get: () => (platform ??= fakePlatform()), enumerable: true });
@@ -81,6 +81,7 @@ export function idleAppServices(given: FakeAppServices = {}): AppServices {
   );
   const base: Record<string, unknown> = {
     redirectScheme: testRedirectScheme,
+    devMailbox: undefined,
     featureFlags: orIdle(builtInFlags()),
     analytics: recordingAnalytics().analytics,
     ...rest,

@@ -43,7 +43,10 @@ function statusOf(status: AuthStatus) {
       return { cancel: () => clearTimeout(timer) };
     },
   };
-  return { authStatusStream: stream as unknown as BroadcastStream<AuthStatus> };
+  return {
+    authStatusStream: stream as unknown as BroadcastStream<AuthStatus>,
+    returnedSocialSignIn: undefined,
+  };
 }
 
 const appServices = {

@@ -24,7 +24,16 @@ import {
 /** What the authentication screen's controller works with. */
 export interface AuthDeps {
   readonly account: Pick<AccountRepo, 'getAccountMetadata'>;
-  readonly auth: Pick<AuthRepo, 'authStatusStream' | 'signIn' | 'signUp' | 'socialSignIn' | 'getAuthUser'>;
+  readonly auth: Pick<
+    AuthRepo,
+    | 'authStatusStream'
+    | 'signIn'
+    | 'signUp'
+    | 'socialSignIn'
+    | 'getAuthUser'
+    | 'returnedSocialSignIn'
+    | 'finishReturnedSocialSignIn'
+  >;
   readonly dashboard: Pick<DashboardRepo, 'getCirculationData'>;
   readonly user: Pick<UserRepo, 'user'>;
   readonly analytics: Pick<Analytics, 'trackEvent'>;
@@ -43,11 +52,19 @@ export class AuthCubit extends Cubit<AuthState> {
     super(AuthState.initial);
   }
 
-  /** Shows the form of the mode, then follows the session status for the controller's life. */
+  /**
+   * Shows the form of the mode, then follows the session status for the controller's life. When
+   * this load of the app is the return of a hosted sign-in (the web), that sign-in ends first, in the
+   * mode it left from.
+   */
   initialize(authType: AuthType): void {
     if (this.isClosed) return;
-    this.safeEmit(this.state.copyWith({ authType }));
+    const returned = this.subscription ? undefined : this.deps.auth.returnedSocialSignIn;
+    this.safeEmit(this.state.copyWith({ authType: returned?.authType ?? authType }));
     if (this.subscription) return;
+    // Started before the status is read, so the status listeners hear "loading", not the session the
+    // start-up check found before the sign-in's own steps have run.
+    if (returned) void this.finishReturnedSocialSignIn();
     this.subscription = this.deps.auth.authStatusStream.listen(
       (status) => this.onStatus(status),
       (error: unknown) => this.event(new AuthError(VelantisErrorCheck.authError(error))),
@@ -83,6 +100,16 @@ export class AuthCubit extends Cubit<AuthState> {
     this.event(new Authenticating());
     try {
       await this.deps.auth.socialSignIn(this.state.authType, provider);
+    } catch (e) {
+      this.event(new AuthError(VelantisErrorCheck.authError(e)));
+    }
+  }
+
+  private async finishReturnedSocialSignIn(): Promise<void> {
+    this.event(new Authenticating());
+    try {
+      // The status listener takes over on success.
+      await this.deps.auth.finishReturnedSocialSignIn();
     } catch (e) {
       this.event(new AuthError(VelantisErrorCheck.authError(e)));
     }

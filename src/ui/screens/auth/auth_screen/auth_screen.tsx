@@ -89,7 +89,7 @@ function AuthBody({ authType }: { authType: AuthType }) {
   const router = useRouter();
   const communication = useCommunication();
   const resetAppState = useResetAppState();
-  const { braze } = useAppServices();
+  const { braze, repos } = useAppServices();
   const { colors, textTheme } = useAssetContext();
   const [fields] = useState<AuthFields>(() => ({
     email: new TextEditingController(),
@@ -97,11 +97,15 @@ function AuthBody({ authType }: { authType: AuthType }) {
   }));
   /** After a failed submit every field checks itself as the person types. */
   const { form, mode, validate, showErrors, reset } = useCheckedForm();
+  // Decided once per screen: whether this load of the app is the return of a hosted sign-in.
+  const [returning] = useState(() => repos.auth.returnedSocialSignIn !== undefined);
 
   useEffect(() => {
     // Before anything else: no cache of an earlier session survives, the session status included,
-    // so the status check that follows asks the identity service afresh.
-    resetAppState();
+    // so the status check that follows asks the identity service afresh. Not on the return of a
+    // hosted sign-in: this new load of the app holds nothing of an earlier session (the sign-in
+    // signed that out before it left), and a reset would undo the sign-in that is finishing.
+    if (!returning) resetAppState();
     cubit.initialize(authType);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
