@@ -236,7 +236,8 @@ export class HydrationCubit extends Cubit<HydrationState> {
       void this.loadWeek(week);
     }
     void this.save(s.selectedDay, s.selectedDayIntake);
-    void this.retryUnsaved([s.selectedDay, day]);
+    // The day left is saved with its intake on screen; every other failed edit, the new day's too.
+    void this.retryUnsaved([s.selectedDay]);
     this.visit += 1;
     this.leaveFailed = false;
     // Nothing of the day left behind shows as the new day's until its own log arrives.
