@@ -96,6 +96,31 @@ describe('the splash screen', () => {
       expect(t.resets).toContain('clear');
     },
   );
+
+  it.each([
+    ['a start that cannot reach the account keeps it', AuthStatus.authenticated, 'name_step'],
+    ['a start that finds nobody signed in clears it', AuthStatus.unauthenticated, undefined],
+  ])('the onboarding step to resume at: %s', { timeout: 10_000 }, async (_, status, kept) => {
+    const storage = new OnboardingStorageService();
+    await storage.setup(await LocalDatabase.getDatabase(new SqlJsDriver(new MemoryFileStore())));
+    await storage.addSessionInfo('name_step');
+    const t = renderMoreRouter({
+      initial: '/splash',
+      services: {
+        ...appServices,
+        onboardingStorage: storage,
+        repos: {
+          auth: { ...statusOf(status), loadUserSpecificFlags: vi.fn() },
+          account: { getAccountMetadata: () => Promise.reject(new ErrorNetworkConnection()) },
+          dashboard: {},
+          user: {},
+        },
+      },
+    });
+    await waitFor(() => expect(t.router.location).toBe('/'), { timeout: splashLoadLimitMs + 1000 });
+    expect(t.resets).toContain('clear');
+    expect((await storage.getSessionInfo())?.currentStepKey).toBe(kept);
+  });
 });
 
 describe('the splash screen at a start address', () => {

@@ -194,7 +194,8 @@ function SplashBody({ continueTo }: { continueTo: string | undefined }) {
       if (continueTo === undefined) HomeRoute.go(router, false);
       else router.go(continueTo);
     } else if (state instanceof AppLoadUnauthenticated || state instanceof AppLoadError) {
-      resetAppState();
+      // A start that could not reach the session keeps the onboarding step for the next start.
+      resetAppState({ sessionUnreachable: state instanceof AppLoadError });
       WelcomeRoute.go(router);
     }
   });
