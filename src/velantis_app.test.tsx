@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetLocalizationForTesting, setDeviceLanguagesForTesting } from '@/generated/l10n';
 import { fakePlatform } from '@/platform/fake_platform';
 import { Env } from '@/services/config/env';
+import { LogLevel } from '@/services/logging/log_level';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
+import { recordLogs } from '@/test_support/recording_log_handler';
 
 // The workers are started by the fill; here they only need to exist.
 vi.mock('@/detection_kit/isolate_utils', () => ({
@@ -26,6 +29,7 @@ describe('VelantisApp', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     VelantisLogger.resetForTests();
+    resetLocalizationForTesting();
     delete document.documentElement.dataset.appReady;
     window.history.replaceState(null, '', '/');
   });
@@ -53,4 +57,33 @@ describe('VelantisApp', () => {
     // The lifecycle adapter is followed: the network observer listens.
     expect(platform.appLifecycle.listenerCount).toBe(1);
   });
+
+  it.each([
+    ['en-US', 'Yora can’t start'],
+    ['es-MX', 'Yora no puede iniciar'],
+  ])(
+    'without a required setting shows, in %s, that it cannot start, and why, logged once',
+    async (language, title) => {
+      setDeviceLanguagesForTesting([language]);
+      const logs = recordLogs(LogLevel.debug);
+      // The app's own console handler writes the failure too; the recording handler is what is checked.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const broken = shipped.replace(/^API_URL=.*$/m, '');
+      render(
+        <VelantisApp
+          env={Env.prod}
+          platform={fakePlatform()}
+          loadAsset={(path) => Promise.resolve(path === 'assets/env/.env.prod' ? broken : undefined)}
+        />,
+      );
+      const page = await screen.findByTestId('start_failure', {}, { timeout: 10_000 });
+      expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe(title);
+      expect(within(page).getByTestId('start_failure.details').textContent).toBe(
+        'The environment file assets/env/.env.prod is not usable: API_URL is missing',
+      );
+      expect(logs.lines.filter((l) => l.level === LogLevel.error).map((l) => l.message)).toEqual([
+        'App Setup Error',
+      ]);
+    },
+  );
 });

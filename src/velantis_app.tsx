@@ -14,6 +14,7 @@ import { DeviceOrientation } from '@/platform/orientation';
 import type { Platform } from '@/platform/platform';
 import { Analytics } from '@/services/analytics/analytics';
 import { BranchService } from '@/services/branch/branch_service';
+import { AppConfig } from '@/services/config/app_config';
 import type { Env } from '@/services/config/env';
 import { ConsoleLogger } from '@/services/logging/console_logger';
 import { EmbraceLogger } from '@/services/logging/embrace_logger';
@@ -22,6 +23,7 @@ import { QuickActionObserver } from '@/services/quick_action/quick_action_observ
 import { AppServicesProvider, type AppServices } from '@/ui/app_services';
 import { AppView } from '@/ui/app_view';
 import { NetworkWidgetObserver } from '@/ui/network_widget_observer';
+import { StartFailureView } from '@/ui/start_failure_view';
 import { createAppRouter } from '@/ui/router/app_router';
 import { ScreenChangeObserver } from '@/ui/router/router_observers';
 import { BrowserRouterHistory } from '@/ui/router/router_history';
@@ -33,8 +35,11 @@ export const APP_TITLE = 'Velantis';
 interface AppComposition {
   readonly filled: FilledRegistry;
   readonly services: AppServices;
-  /** The set-up sequence; one operation however often it is called. */
-  readonly setup: () => Promise<void>;
+  /**
+   * The set-up sequence; one operation however often it is called. Answers why the app cannot start
+   * (its settings did not load), or nothing when it can.
+   */
+  readonly setup: () => Promise<Error | undefined>;
   /** Makes the router (once), after the set-up: it needs the configured return scheme. */
   readonly router: () => VelantisRouter;
 }
@@ -78,7 +83,14 @@ function composeApp({ env, platform, camera, loadAsset }: CompositionOptions): A
   return {
     filled,
     services,
-    setup: () => Promise.all([setup(), messages]).then(() => undefined),
+    setup: () =>
+      Promise.all([setup(), messages]).then(() =>
+        // Without its settings no service of the app can run. The set-up has logged the failure.
+        filled.registry.getAsync(AppConfig).then(
+          () => undefined,
+          (e: unknown) => (e instanceof Error ? e : new Error(String(e))),
+        ),
+      ),
     router: () => {
       if (router) return router;
       router = createAppRouter({
@@ -105,15 +117,21 @@ interface VelantisAppProps {
   readonly loadAsset?: AssetTextLoader;
 }
 
-/** The root view: empty until the set-up ends, then the services, the network observer and the app. */
+/**
+ * The root view: empty until the set-up ends, then the services, the network observer and the app;
+ * or, when the app cannot start, a page that says so.
+ */
 export function VelantisApp({ env, platform, camera, loadAsset = fetchAssetText }: VelantisAppProps) {
   const [app] = useState(() => composeApp({ env, platform, camera, loadAsset }));
   const [router, setRouter] = useState<VelantisRouter>();
+  const [startFailure, setStartFailure] = useState<Error>();
 
   useEffect(() => {
     let live = true;
-    void app.setup().finally(() => {
-      if (live) setRouter(app.router());
+    void app.setup().then((failure) => {
+      if (!live) return;
+      if (failure) setStartFailure(failure);
+      else setRouter(app.router());
     });
     return () => {
       live = false;
@@ -135,6 +153,7 @@ export function VelantisApp({ env, platform, camera, loadAsset = fetchAssetText 
     document.documentElement.dataset.appReady = 'true';
   }, [router]);
 
+  if (startFailure) return <StartFailureView error={startFailure} />;
   if (!router) return null;
   const { registry } = app.filled;
   const view = <AppView router={router} />;

@@ -28,11 +28,12 @@ describe('catalogues', () => {
     const withArguments = english.filter(
       (key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function',
     );
-    // The design's keys, and the screen readers' own labels ("spoken…") besides them. Two of the design's
-    // fixed texts take the study's phone numbers, which are settings, as arguments.
-    const designed = english.filter((key) => !key.startsWith('spoken'));
+    // The design's keys, and besides them the screen readers' own labels ("spoken…") and the page
+    // shown when the app cannot start. Two of the design's fixed texts take the study's phone numbers,
+    // which are settings, as arguments.
+    const designed = english.filter((key) => !key.startsWith('spoken') && !key.startsWith('appCannotStart'));
     expect(designed).toHaveLength(645);
-    expect(withArguments.filter((key) => !key.startsWith('spoken'))).toHaveLength(20);
+    expect(withArguments.filter((key) => designed.includes(key))).toHaveLength(20);
     const spanish = spanishMessages();
     expect(new Set(Object.keys(spanish))).toEqual(new Set(english));
     for (const key of english) {

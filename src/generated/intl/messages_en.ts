@@ -13,6 +13,8 @@ export const englishMessages = {
   aboutOurStoryInfo: `Yora started with a simple question from our Chief Technology Officer, Dr. ${MessageSettings.chiefTechnologyOfficerName}: what if checking your blood health were as easy as taking a selfie? Millions of people live with iron deficiency without knowing it, because finding out usually means a needle, a lab and a long wait.\n\nOur team of engineers, doctors and researchers set out to change that. After years of research and thousands of fingernail photos, that question became Yora: a quick, needle-free way to keep an eye on your blood health from home.`,
   aboutOurStoryTitle: 'Our Origin Story',
   aboutUsInfo: 'We are Velantis. We believe that everyone deserves easy access to their own health information. Our mission is to empower people to live better lives through accessible science and technology.\n\nWe build tools that turn the phone in your pocket into a window on your blood health, so you can understand your body, spot changes early and have better conversations with your healthcare provider.',
+  appCannotStart: 'Yora can’t start',
+  appCannotStartInfo: 'Yora’s settings are missing or incomplete, so the app can’t start. Please update or reinstall it; if that doesn’t help, contact us.',
   authAlreadyHaveAnAccount: 'Already have an account?',
   authApple: 'Apple',
   authConfirmPassword: 'Confirm Password',

@@ -16,6 +16,8 @@ export function spanishMessages(): MessageEntries {
     aboutOurStoryInfo: `Yora nació de una pregunta sencilla de nuestra directora de tecnología, la Dra. ${MessageSettings.chiefTechnologyOfficerName}: ¿y si revisar la salud de tu sangre fuera tan fácil como hacerte una selfie? Millones de personas tienen carencia de hierro sin saberlo, porque averiguarlo suele implicar una aguja, un laboratorio y una larga espera.\n\nNuestro equipo de ingenieros, médicos e investigadores se propuso cambiarlo. Tras años de investigación y miles de fotos de uñas, esa pregunta se convirtió en Yora: una forma rápida y sin agujas de vigilar la salud de tu sangre desde casa.`,
     aboutOurStoryTitle: 'Nuestra historia',
     aboutUsInfo: 'Somos Velantis. Creemos que todo el mundo merece acceder fácilmente a su propia información de salud. Nuestra misión es ayudar a las personas a vivir mejor gracias a una ciencia y una tecnología accesibles.\n\nCreamos herramientas que convierten el teléfono que llevas en el bolsillo en una ventana a la salud de tu sangre, para que entiendas tu cuerpo, detectes los cambios a tiempo y hables mejor con tu profesional de la salud.',
+    appCannotStart: 'Yora no puede iniciar',
+    appCannotStartInfo: 'Falta la configuración de Yora o está incompleta, por eso la aplicación no puede iniciar. Actualízala o vuelve a instalarla; si el problema continúa, contáctanos.',
     authAlreadyHaveAnAccount: '¿Ya tienes una cuenta?',
     authApple: 'Apple',
     authConfirmPassword: 'Confirmar contraseña',
