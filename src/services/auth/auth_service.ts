@@ -182,6 +182,11 @@ export class AuthService {
       CognitoConfiguration.get(settings, this.deps.hostedUi.returnAddresses(hostedUiRedirect(settings))),
     );
     cognitoUserPoolsTokenProvider.setKeyValueStorage(this.deps.tokenStore);
+    // The client finishes a returned sign-in from the module of its hosted sign-in, which otherwise
+    // loads with the first sign-in; until it has, every token read waits for the sign-in in flight.
+    if (back !== undefined) {
+      clientCalls().catch((e: unknown) => finished(e instanceof Error ? e : new Error(errorText(e))));
+    }
     this.configured = true;
     return Promise.resolve();
   }
