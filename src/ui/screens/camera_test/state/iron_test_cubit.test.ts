@@ -23,7 +23,9 @@ import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
 import { DashboardApiImpl } from '@/network/apis/dashboard_api';
 import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
 import { HistoryApiImpl } from '@/network/apis/history_api';
+import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
 import { IronTestApiImpl } from '@/network/apis/iron_test_api';
+import { BACKEND_REQUEST_TIME_LIMIT_MS, CREATE_TEST_TIME_LIMIT_MS } from '@/network/apis/request_time_limits';
 import { WellnessApiImpl } from '@/network/apis/wellness_api';
 import { DashboardRepo } from '@/repos/dashboard_repo';
 import { FileUploadRepo } from '@/repos/file_upload_repo';
@@ -143,7 +145,7 @@ function onUploadTarget(
   });
 }
 
-async function rig() {
+async function rig({ createTimeLimitMs }: { createTimeLimitMs?: number } = {}) {
   const user = await signedInUser(s);
   const bodies = recordCreates(user);
   const worker = new StillWorker();
@@ -153,7 +155,11 @@ async function rig() {
   const announcer = new FakeAnnouncer();
   const { analytics, events } = recordingAnalytics();
   const history = new HistoryApiImpl(user.http, s.base);
-  const ironRepo = new IronRepo(new IronTestApiImpl(user.http, s.base), builtInFlags(), analytics);
+  const ironRepo = new IronRepo(
+    new IronTestApiImpl(user.http, s.base, createTimeLimitMs),
+    builtInFlags(),
+    analytics,
+  );
   const statisticsRepo = new StatisticsRepo(history);
   const cubit = new IronTestCubit({
     historyRepo: new HistoryRepo(history),
@@ -444,6 +450,41 @@ describe('IronTestCubit: how a photo ends', () => {
 });
 
 describe('IronTestCubit: a failing step ends the attempt instead of leaving it processing', () => {
+  it('a create the backend never answers ends at its time limit in the backend error; the next photo makes the test', async () => {
+    const t = await rig({ createTimeLimitMs: 300 });
+    await armFault(s, 'POST /v2/iron/image', 'hang');
+    await t.cubit.submitAutoCaptureImage(await stillOf(t, 'four_nails'));
+    expect(t.cubit.state.resultsState).toBeInstanceOf(EstimationResultStateBackendError);
+    expect(t.events.filter((e) => e === 'Test Error')).toHaveLength(1);
+    await t.cubit.reset(false);
+    await t.cubit.submitAutoCaptureImage(await stillOf(t, 'four_nails'));
+    expect(t.cubit.state.resultsState).toBeInstanceOf(EstimationResultStateCompleted);
+    expect(t.bodies).toHaveLength(2);
+  });
+
+  it('the three creates wait longer than other requests', async () => {
+    const user = await signedInUser(s);
+    const limits: Record<string, number | undefined> = {};
+    user.http.interceptors.request.use((config) => {
+      limits[`${config.method} ${new URL(config.url ?? '').pathname}`] = config.timeout;
+      return config;
+    });
+    const iron = new IronTestApiImpl(user.http, s.base);
+    const circulation = new CirculationTestApiImpl(user.http, s.base);
+    const refused = { toJson: () => ({}) };
+    await Promise.allSettled([
+      iron.createIronTest(refused as never),
+      iron.createLabTest(refused as never),
+      circulation.createCirculationTest(refused as never),
+    ]);
+    expect(limits).toEqual({
+      'post /v2/iron/image': CREATE_TEST_TIME_LIMIT_MS,
+      'post /v2/iron/lab': CREATE_TEST_TIME_LIMIT_MS,
+      'post /v2/circulation': CREATE_TEST_TIME_LIMIT_MS,
+    });
+    expect(CREATE_TEST_TIME_LIMIT_MS).toBeGreaterThan(BACKEND_REQUEST_TIME_LIMIT_MS);
+  });
+
   it.each([
     [
       'the photo file is gone',
