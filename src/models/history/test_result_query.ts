@@ -1,4 +1,5 @@
 import type { S } from '@/generated/l10n';
+import { withChanges, type Changes } from '@/utils/changes';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { ValueObject } from '@/utils/equality';
 import { IronFilterType } from './iron_filter_type';
@@ -72,6 +73,9 @@ export interface IronQueryFields extends TestResultQueryFields {
   readonly filterType?: IronFilterType;
 }
 
+type QueryDate = 'startDate' | 'endDate';
+const queryDates: readonly QueryDate[] = ['startDate', 'endDate'];
+
 /** A page of the iron results. */
 export class IronQuery extends TestResultQuery {
   readonly filterType: IronFilterType;
@@ -91,23 +95,8 @@ export class IronQuery extends TestResultQuery {
    * Each given value replaces its field. A date given as null clears it; a date left out stays (the
    * "wrapped" date of the copy: null is the empty wrapper).
    */
-  copyWith(
-    changes: Omit<IronQueryFields, 'startDate' | 'endDate'> & {
-      readonly startDate?: Date | null;
-      readonly endDate?: Date | null;
-    },
-  ): IronQuery {
-    const date = (given: Date | null | undefined, current: Date | undefined) =>
-      given === undefined ? current : (given ?? undefined);
-    return new IronQuery({
-      sortType: changes.sortType ?? this.sortType,
-      filterType: changes.filterType ?? this.filterType,
-      startDate: date(changes.startDate, this.startDate),
-      endDate: date(changes.endDate, this.endDate),
-      offset: changes.offset ?? this.offset,
-      limit: changes.limit ?? this.limit,
-      retrievedAllTests: changes.retrievedAllTests ?? this.retrievedAllTests,
-    });
+  copyWith(changes: Changes<IronQueryFields, QueryDate>): IronQuery {
+    return new IronQuery(withChanges<IronQueryFields, QueryDate>(this, changes, queryDates));
   }
 }
 

@@ -114,6 +114,7 @@ describe('study answers', () => {
         feelingDownOrDepressed: MentalHealthAnswer.nearlyEveryDay,
       }),
     );
+    // @ts-expect-error: null is no change of a field a copy never empties; arriving anyway, it keeps it
     expect(data.copyWith({ weight: 70, systolicBloodPressure: null }).systolicBloodPressure).toBe(125);
   });
 });

@@ -1,8 +1,8 @@
 import { z } from '@/models/json/zod_mini';
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 import { enumJson } from '@/models/json/enum_codec';
 import { decodeJson } from '@/models/json/json_decode_error';
-import { presentFields } from '@/models/present_fields';
 import { YesNoAnswer } from '@/models/studies/common/yes_no_answer';
 import { MentalHealthAnswer } from '@/models/studies/marigold/mental_health_answer';
 
@@ -120,8 +120,6 @@ const marigoldSchema = z.object({
   selfHarmThoughts: mental,
 });
 
-type Changes = { readonly [K in keyof MarigoldDataFields]?: MarigoldDataFields[K] | null };
-
 /** The answers of the Marigold study survey; an empty field is an unanswered question. */
 export class MarigoldData extends StudyData implements MarigoldDataFields {
   readonly systolicBloodPressure: number | undefined;
@@ -181,8 +179,8 @@ export class MarigoldData extends StudyData implements MarigoldDataFields {
   }
 
   /** A given value replaces its field; an absent one keeps it. */
-  copyWith(changes: Changes): MarigoldData {
-    return new MarigoldData({ ...this.fields(), ...presentFields(changes) });
+  copyWith(changes: Changes<MarigoldDataFields>): MarigoldData {
+    return new MarigoldData(withChanges(this.fields(), changes));
   }
 
   copyWithoutBloodPressureRetry(): MarigoldData {

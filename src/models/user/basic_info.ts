@@ -1,6 +1,7 @@
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 import type { YoraContent } from '@/models/library/yora_content';
-import { frozenList, presentFields } from '@/models/present_fields';
+import { frozenList } from '@/models/present_fields';
 import type { UserOrigin } from '@/models/user/enums/user_origin';
 import type { YoraGoal } from '@/models/user/enums/yora_goal';
 import type { VelantisUser } from './velantis_user';
@@ -11,8 +12,6 @@ export interface BasicInfoFields {
   /** Only in the onboarding state: never part of the user, never sent. */
   readonly origins?: readonly UserOrigin[];
 }
-
-type Changes<T> = { readonly [K in keyof T]?: T[K] | null };
 
 /** The onboarding's basic slice: goals, interests and where the person heard of the app. */
 export class BasicInfo extends ValueObject implements BasicInfoFields {
@@ -34,7 +33,7 @@ export class BasicInfo extends ValueObject implements BasicInfoFields {
   }
 
   copyWith(changes: Changes<BasicInfoFields>): BasicInfo {
-    return new BasicInfo({ ...this, ...presentFields(changes) });
+    return new BasicInfo(withChanges<BasicInfoFields>(this, changes));
   }
 
   updateWith(other: BasicInfo): BasicInfo {

@@ -1,5 +1,5 @@
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
-import { presentFields } from '@/models/present_fields';
 import type { Sex } from './sex';
 import type { VelantisUser } from './velantis_user';
 
@@ -10,8 +10,6 @@ export interface PersonalInfoFields {
   readonly phone?: string;
   readonly sex?: Sex;
 }
-
-type Changes<T> = { readonly [K in keyof T]?: T[K] | null };
 
 /** The onboarding's personal slice of the profile. */
 export class PersonalInfo extends ValueObject implements PersonalInfoFields {
@@ -39,7 +37,7 @@ export class PersonalInfo extends ValueObject implements PersonalInfoFields {
   }
 
   copyWith(changes: Changes<PersonalInfoFields>): PersonalInfo {
-    return new PersonalInfo({ ...this, ...presentFields(changes) });
+    return new PersonalInfo(withChanges<PersonalInfoFields>(this, changes));
   }
 
   /** Each field the other has replaces this one's. */

@@ -62,6 +62,7 @@ describe('user attributes', () => {
   it('copies with the given values, never clearing a field', () => {
     const user = new VelantisUser({ firstName: 'Ana', sex: Sex.female });
     expect(user.copyWith({}).equals(user)).toBe(true);
+    // @ts-expect-error: null is no change of a field a copy never empties; arriving anyway, it keeps it
     expect(user.copyWith({ firstName: null, lastName: 'Ruiz' })).toEqual(
       new VelantisUser({ firstName: 'Ana', lastName: 'Ruiz', sex: Sex.female }),
     );

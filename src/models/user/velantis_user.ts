@@ -1,6 +1,7 @@
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 import type { YoraContent } from '@/models/library/yora_content';
-import { frozenList, presentFields } from '@/models/present_fields';
+import { frozenList } from '@/models/present_fields';
 import type { YoraGoal } from '@/models/user/enums/yora_goal';
 import type { Sex } from './sex';
 
@@ -14,8 +15,6 @@ export interface VelantisUserFields {
   readonly appGoals?: readonly YoraGoal[];
   readonly contentInterests?: readonly YoraContent[];
 }
-
-type Changes<T> = { readonly [K in keyof T]?: T[K] | null };
 
 /** The signed-in person's profile. Every field is optional: absent means not answered. */
 export class VelantisUser extends ValueObject implements VelantisUserFields {
@@ -41,6 +40,6 @@ export class VelantisUser extends ValueObject implements VelantisUserFields {
 
   /** Each given value replaces its field; absent ones keep it (a field can't be cleared here). */
   copyWith(changes: Changes<VelantisUserFields>): VelantisUser {
-    return new VelantisUser({ ...this, ...presentFields(changes) });
+    return new VelantisUser(withChanges<VelantisUserFields>(this, changes));
   }
 }

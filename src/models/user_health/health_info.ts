@@ -1,5 +1,6 @@
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
-import { frozenList, presentFields } from '@/models/present_fields';
+import { frozenList } from '@/models/present_fields';
 import type { ActivityLevel } from '@/models/user/enums/activity_level';
 import { ChronicCondition } from '@/models/user/enums/chronic_condition';
 import { MedicationInfo, type MedicationResponseData } from './medication_info';
@@ -22,8 +23,6 @@ export interface HealthInfoResponseData {
   readonly activityLevel?: ActivityLevel | null;
   readonly medications?: MedicationResponseData | null;
 }
-
-type Changes<T> = { readonly [K in keyof T]?: T[K] | null };
 
 /** The general health answers. Every field is optional: absent means not answered. */
 export class HealthInfo extends ValueObject implements HealthInfoFields {
@@ -65,7 +64,7 @@ export class HealthInfo extends ValueObject implements HealthInfoFields {
   }
 
   copyWith(changes: Changes<HealthInfoFields>): HealthInfo {
-    return new HealthInfo({ ...this, ...presentFields(changes) });
+    return new HealthInfo(withChanges<HealthInfoFields>(this, changes));
   }
 
   /** Each field the other has replaces this one's. */

@@ -1,3 +1,4 @@
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 import { presentFields } from '@/models/present_fields';
 import type { MenopauseStatus } from '@/models/user/enums/menopause_status';
@@ -17,8 +18,6 @@ export interface WomenHealthInfoFields {
 export type WomenHealthInfoResponseData = {
   readonly [K in keyof WomenHealthInfoFields]?: WomenHealthInfoFields[K] | null;
 };
-
-type Changes = WomenHealthInfoResponseData & { readonly shouldClearDueDate?: boolean };
 
 /** The women's-health answers. Every field is optional: absent means not answered. */
 export class WomenHealthInfo extends ValueObject implements WomenHealthInfoFields {
@@ -45,8 +44,11 @@ export class WomenHealthInfo extends ValueObject implements WomenHealthInfoField
   }
 
   /** Given values replace; `shouldClearDueDate` drops the due date whatever `dueDate` says. */
-  copyWith({ shouldClearDueDate = false, ...changes }: Changes): WomenHealthInfo {
-    const next = { ...this, ...presentFields(changes) };
+  copyWith({
+    shouldClearDueDate = false,
+    ...changes
+  }: Changes<WomenHealthInfoFields> & { readonly shouldClearDueDate?: boolean }): WomenHealthInfo {
+    const next = withChanges<WomenHealthInfoFields>(this, changes);
     return new WomenHealthInfo(shouldClearDueDate ? { ...next, dueDate: undefined } : next);
   }
 

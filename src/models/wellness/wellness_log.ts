@@ -1,3 +1,4 @@
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 import type { Feeling } from './feeling';
 import type { PeriodFlow } from './period_flow';
@@ -72,18 +73,9 @@ export class WellnessLog extends ValueObject implements WellnessLogFields {
   }
 
   /** A copy with the given values; an absent one keeps the field (nothing can be cleared here). */
-  copyWith(changes: {
-    hydrationIntake?: number | null;
-    mood?: Feeling | null;
-    supplements?: readonly WellnessOption[] | null;
-    symptoms?: readonly WellnessOption[] | null;
-  }): WellnessLog {
-    return new WellnessLog({
-      ...this,
-      hydrationIntake: changes.hydrationIntake ?? this.hydrationIntake,
-      mood: changes.mood ?? this.mood,
-      supplements: changes.supplements ?? this.supplements,
-      symptoms: changes.symptoms ?? this.symptoms,
-    });
+  copyWith(
+    changes: Changes<Pick<WellnessLogFields, 'hydrationIntake' | 'mood' | 'supplements' | 'symptoms'>>,
+  ): WellnessLog {
+    return new WellnessLog(withChanges<WellnessLogFields>(this, changes));
   }
 }

@@ -88,6 +88,7 @@ describe('WellnessLogResponse', () => {
     expect(log.mood).toBe(Feeling.meh);
     expect(log.periodStartDate?.getDate()).toBe(1);
     expect(log.supplements).toEqual([Symptom.none]);
+    // @ts-expect-error: null is no change of a field a copy never empties; arriving anyway, it keeps it
     expect(log.copyWith({ mood: null, hydrationIntake: 800 }).mood).toBe(Feeling.meh);
   });
 

@@ -42,7 +42,7 @@ import {
   EstimationResultStateInvalidTestRange,
 } from './estimation_result_state';
 import { FingernailResults, type Size } from './fingernail_results';
-import { TestState, Wrapped } from './test_state';
+import { TestState } from './test_state';
 
 /** Scores at or below this are dropped as soon as the worker answers. */
 const SCORE_THRESHOLD = 0.5;
@@ -231,7 +231,7 @@ export abstract class TestCubit extends Cubit<TestState> {
         detectionState: detectionState ?? DetectionState.initial,
         isDetecting: false,
         isGettingResults: false,
-        ...(full ? { isFinishedAnimating: false, subjectId: new Wrapped<string>(undefined) } : {}),
+        ...(full ? { isFinishedAnimating: false, subjectId: null } : {}),
       }),
     );
   }
@@ -247,7 +247,7 @@ export abstract class TestCubit extends Cubit<TestState> {
   }
 
   setSubjectId(subjectId: string): void {
-    this.safeEmit(this.copy({ subjectId: new Wrapped(subjectId) }));
+    this.safeEmit(this.copy({ subjectId }));
   }
 
   /** True when the subject-id flag is on and no subject id has been entered. */

@@ -1,14 +1,10 @@
 import type { RgbImage } from '@/models/image/rgb_image';
 import type { MarigoldData } from '@/models/studies/study_data';
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 import { DetectionState } from './detection_state';
 import { type EstimationResultState, EstimationResultStateInitial } from './estimation_result_state';
 import type { FingernailResults } from './fingernail_results';
-
-/** A value handed to `copyWith` inside a wrapper, so that "clear it" differs from "keep it". */
-export class Wrapped<T> {
-  constructor(readonly value: T | undefined) {}
-}
 
 export interface TestStateFields {
   readonly resultsState: EstimationResultState;
@@ -23,21 +19,12 @@ export interface TestStateFields {
   readonly studyData: MarigoldData | undefined;
 }
 
-export interface TestStateChanges {
-  readonly resultsState?: EstimationResultState;
-  readonly detectionState?: DetectionState;
-  readonly isFinishedAnimating?: boolean;
-  readonly isDetecting?: boolean;
-  readonly isGettingResults?: boolean;
-  /** Taken as given: a copy that leaves it out has no captured image. */
-  readonly capturedImage?: RgbImage;
-  /** Taken as given: a copy that leaves it out has no results. */
-  readonly results?: FingernailResults;
-  /** Left out: kept; a wrapper holding nothing clears it. */
-  readonly subjectId?: Wrapped<string>;
-  readonly studyId?: string;
-  readonly studyData?: MarigoldData;
-}
+/**
+ * What a copy takes (`Changes`): a field left out keeps its value, and the subject id given as null
+ * is emptied. `capturedImage` and `results` belong to one capture: a copy that does not name them has
+ * none.
+ */
+export type TestStateChanges = Changes<TestStateFields, 'subjectId'>;
 
 /** The one state of both test controllers. */
 export class TestState extends ValueObject implements TestStateFields {
@@ -72,17 +59,7 @@ export class TestState extends ValueObject implements TestStateFields {
    * `results` take exactly what is given, so a copy that does not name them clears them.
    */
   copyWith(changes: TestStateChanges = {}): TestState {
-    return new TestState({
-      resultsState: changes.resultsState ?? this.resultsState,
-      detectionState: changes.detectionState ?? this.detectionState,
-      isFinishedAnimating: changes.isFinishedAnimating ?? this.isFinishedAnimating,
-      isDetecting: changes.isDetecting ?? this.isDetecting,
-      isGettingResults: changes.isGettingResults ?? this.isGettingResults,
-      capturedImage: changes.capturedImage,
-      results: changes.results,
-      subjectId: changes.subjectId ? changes.subjectId.value : this.subjectId,
-      studyId: changes.studyId ?? this.studyId,
-      studyData: changes.studyData ?? this.studyData,
-    });
+    const capture = { ...this, capturedImage: undefined, results: undefined };
+    return new TestState(withChanges<TestStateFields, 'subjectId'>(capture, changes, ['subjectId']));
   }
 }

@@ -245,8 +245,8 @@ export class HydrationCubit extends Cubit<HydrationState> {
       this.state.copyWith({
         selectedDay: day,
         selectedWeek: week,
-        selectedDayIntake: undefined,
-        wellnessLog: undefined,
+        selectedDayIntake: null,
+        wellnessLog: null,
         wellnessLogState: new HydrationEventStateLoading(),
       }),
     );

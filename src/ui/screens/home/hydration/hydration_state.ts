@@ -2,6 +2,7 @@ import type { VelantisError } from '@/models/errors/velantis_error';
 import type { WellnessEvent } from '@/models/history/history_event';
 import type { MeasurementSystem } from '@/models/hydration/measurement_system';
 import type { WellnessLog } from '@/models/wellness/wellness_log';
+import { withChanges, type Changes } from '@/utils/changes';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { deepEquals, ValueObject } from '@/utils/equality';
 import { isSevenOrMoreDaysBack } from '@/ui/screens/home/widgets/read_only_day';
@@ -75,6 +76,10 @@ interface HydrationStateFields {
   readonly userCupSizes: readonly number[] | undefined;
 }
 
+/** What a copy may empty: the day's intake and log, until the new day's arrive. */
+type HydrationDayField = 'selectedDayIntake' | 'wellnessLog';
+const dayFields: readonly HydrationDayField[] = ['selectedDayIntake', 'wellnessLog'];
+
 /**
  * What the hydration tracker shows. Amounts are millilitres. Equality leaves out `wellnessLog`: a
  * change of the log alone is not published (the cubit keeps each day's own log itself).
@@ -136,9 +141,9 @@ export class HydrationState extends ValueObject implements HydrationStateFields 
     });
   }
 
-  /** A copy with the given fields replaced; a field given as `undefined` is cleared. */
-  copyWith(changes: Partial<HydrationStateFields>): HydrationState {
-    return new HydrationState({ ...this, ...changes });
+  /** A copy with the given fields replaced; the day's intake and log given as null are emptied. */
+  copyWith(changes: Changes<HydrationStateFields, HydrationDayField>): HydrationState {
+    return new HydrationState(withChanges<HydrationStateFields, HydrationDayField>(this, changes, dayFields));
   }
 
   override equals(other: unknown): boolean {

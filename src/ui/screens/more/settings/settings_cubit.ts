@@ -6,7 +6,13 @@ import type { AccountRepo } from '@/repos/account_repo';
 import type { Analytics } from '@/services/analytics/analytics';
 import { AnalyticsEvents } from '@/services/analytics/analytics_events';
 import { VelantisErrorCheck } from '@/repos/velantis_error_check';
-import { SettingsError, SettingsLoaded, SettingsLoading, SettingsState } from './settings_state';
+import {
+  SettingsError,
+  SettingsLoaded,
+  SettingsLoading,
+  SettingsState,
+  type SettingsChanges,
+} from './settings_state';
 
 /** What the settings controller works with. */
 export interface SettingsDeps {
@@ -58,7 +64,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
       await this.deps.account.saveSettings({ frequency });
       this.deps.analytics.trackEvent(AnalyticsEvents.updatedReminderFrequency(frequency));
     } catch (e) {
-      this.failed(e, { reminderFrequency: before });
+      this.failed(e, { reminderFrequency: before ?? null });
     }
   }
 
@@ -74,7 +80,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
         ),
       );
     } catch (e) {
-      this.failed(e, { emailSubscription: before });
+      this.failed(e, { emailSubscription: before ?? null });
     }
   }
 
@@ -90,11 +96,11 @@ export class SettingsCubit extends Cubit<SettingsState> {
         ),
       );
     } catch (e) {
-      this.failed(e, { pushSubscription: before });
+      this.failed(e, { pushSubscription: before ?? null });
     }
   }
 
-  private failed(thrown: unknown, restore: Parameters<SettingsState['copyWith']>[0]): void {
+  private failed(thrown: unknown, restore: SettingsChanges): void {
     this.safeEmit(
       this.state.copyWith({
         ...restore,

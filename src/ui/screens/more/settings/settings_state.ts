@@ -2,6 +2,7 @@ import type { EmailSubscription } from '@/models/account/email_subscription';
 import type { PushSubscription } from '@/models/account/push_subscription';
 import type { ReminderFrequency } from '@/models/account/reminder_frequency';
 import type { VelantisError } from '@/models/errors/velantis_error';
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 
 export class SettingsInitial extends ValueObject {}
@@ -18,6 +19,16 @@ export class SettingsError extends ValueObject {
 
 export type SettingsEventState = SettingsInitial | SettingsLoading | SettingsLoaded | SettingsError;
 
+type SettingsFields = Pick<
+  SettingsState,
+  'eventState' | 'pushSubscription' | 'emailSubscription' | 'reminderFrequency'
+>;
+type Setting = 'pushSubscription' | 'emailSubscription' | 'reminderFrequency';
+const settings: readonly Setting[] = ['pushSubscription', 'emailSubscription', 'reminderFrequency'];
+
+/** What a copy of the settings state takes; a setting given as null is emptied. */
+export type SettingsChanges = Changes<SettingsFields, Setting>;
+
 /** The settings screen's state: where the load stands, and the three values once loaded. */
 export class SettingsState extends ValueObject {
   constructor(
@@ -30,19 +41,10 @@ export class SettingsState extends ValueObject {
     Object.freeze(this);
   }
 
-  /** A copy in which each given field replaces its value (a value given as undefined empties it). */
-  copyWith(
-    changes: Partial<
-      Pick<SettingsState, 'eventState' | 'pushSubscription' | 'emailSubscription' | 'reminderFrequency'>
-    >,
-  ): SettingsState {
-    const pick = <K extends keyof typeof changes>(k: K) => (k in changes ? changes[k] : this[k]);
-    return new SettingsState(
-      pick('eventState') ?? this.eventState,
-      pick('pushSubscription'),
-      pick('emailSubscription'),
-      pick('reminderFrequency'),
-    );
+  /** A copy in which each given field replaces its value; a setting given as null is emptied. */
+  copyWith(changes: SettingsChanges): SettingsState {
+    const f = withChanges<SettingsFields, Setting>(this, changes, settings);
+    return new SettingsState(f.eventState, f.pushSubscription, f.emailSubscription, f.reminderFrequency);
   }
 
   get isError(): boolean {

@@ -1,5 +1,6 @@
 import type { VelantisError } from '@/models/errors/velantis_error';
 import { MeasurementSystem } from '@/models/hydration/measurement_system';
+import { withChanges, type Changes } from '@/utils/changes';
 import { ValueObject } from '@/utils/equality';
 
 /** Where the settings' load and save stand. */
@@ -95,10 +96,8 @@ export class HydrationSettingsState extends ValueObject implements HydrationSett
   }
 
   /** A copy; a field whose new value is absent keeps its value. */
-  copyWith(changes: Partial<HydrationSettingsFields>): HydrationSettingsState {
-    const next: Record<string, unknown> = { ...(this as HydrationSettingsFields) };
-    for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
-    return new HydrationSettingsState(next as unknown as HydrationSettingsFields);
+  copyWith(changes: Changes<HydrationSettingsFields>): HydrationSettingsState {
+    return new HydrationSettingsState(withChanges<HydrationSettingsFields>(this, changes));
   }
 
   /** The cup sizes shown: the edited ones, else the loaded ones, else none. */
