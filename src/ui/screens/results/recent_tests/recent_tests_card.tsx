@@ -13,7 +13,7 @@ import { ShimmerLoading } from '@/ui/common_widgets/shimmer';
 import { useRouter } from '@/ui/router/router_context';
 import { testHistoryRouteFor } from '@/ui/screens/results/test_history/test_history_route';
 import { ErrorCard } from '@/ui/screens/results/widgets/error_card';
-import { useResultsInfoCardMixin } from '@/ui/screens/results/widgets/results_info_card_mixin';
+import { useResultsInfoCard } from '@/ui/screens/results/widgets/results_info_card_mixin';
 import { ResultsScreenCard } from '@/ui/screens/results/widgets/results_screen_card';
 import { TestResultTile } from '@/ui/screens/shared/test_result_tile';
 import { asTileData } from '@/ui/screens/shared/test_result_tile_data';
@@ -28,7 +28,7 @@ import {
 function TitleRow({ testType, testId }: { testType: TestType; testId: string }) {
   const s = useS();
   const { textTheme, colors } = useAssetContext();
-  const info = useResultsInfoCardMixin();
+  const info = useResultsInfoCard();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <h2 style={{ ...textStyleCss(textTheme.labelLarge), color: colors.contentPrimary.css, margin: 0 }}>

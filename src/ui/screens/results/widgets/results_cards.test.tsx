@@ -13,7 +13,7 @@ import { bindRoute, defineRoute } from '@/ui/router/define_route';
 import { renderTestRouter } from '@/ui/router/testing/router_test_support';
 import { ErrorCard } from './error_card';
 import { ResultsScreenCard } from './results_screen_card';
-import { useResultsInfoCardMixin } from './results_info_card_mixin';
+import { useResultsInfoCard } from './results_info_card_mixin';
 
 const CardsRoute = defineRoute({ path: '/cards', name: 'Cards Screen', transition: 'platform' });
 
@@ -26,7 +26,7 @@ const links = {
 };
 
 function InfoButtons() {
-  const info = useResultsInfoCardMixin();
+  const info = useResultsInfoCard();
   return (
     <>
       <button type="button" onClick={() => void info.showIronInfoDialog()}>

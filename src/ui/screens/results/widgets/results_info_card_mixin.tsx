@@ -148,7 +148,7 @@ export class ResultsInfoCardMixin {
 }
 
 /** The calling screen's score dialogs and card preferences. */
-export function useResultsInfoCardMixin(): ResultsInfoCardMixin {
+export function useResultsInfoCard(): ResultsInfoCardMixin {
   const communication = useCommunication();
   const { links, preferences } = useAppServices();
   return useMemo(

@@ -12,8 +12,8 @@ import { RadioCard } from './radio_card';
 import { showEnterMedicationDialog } from './enter_medication_dialog';
 import { MedicationSelection } from './medication_selection';
 
-/** The two lists of the medications question and what changes them; made by `useMedicationsMixin`. */
-export interface MedicationsMixinState {
+/** The two lists of the medications question and what changes them; made by `useMedicationLists`. */
+export interface MedicationLists {
   readonly selection: MedicationSelection;
   selectMedication(medication: Medication): void;
   removeCustomMedication(option: WellnessOption): void;
@@ -25,7 +25,7 @@ export interface MedicationsMixinState {
  * The medications lists, owned by the host that mixes them in: copies of the stored lists, each
  * changed by the mixin's own rules, the host redrawn on every change.
  */
-export function useMedicationsMixin(stored: MedicationInfo | undefined): MedicationsMixinState {
+export function useMedicationLists(stored: MedicationInfo | undefined): MedicationLists {
   const communication = useCommunication();
   const [selection, setSelection] = useState(() => MedicationSelection.from(stored));
   return {
@@ -49,7 +49,7 @@ export function MedicationsMixin({
   mixin,
   testId = 'medications',
 }: {
-  readonly mixin: MedicationsMixinState;
+  readonly mixin: MedicationLists;
   readonly testId?: string;
 }) {
   const s = useS();

@@ -3,10 +3,7 @@ import { useS } from '@/generated/l10n';
 import { MedicationInfo } from '@/models/user_health/medication_info';
 import { useAppServices } from '@/ui/app_services';
 import { HealthProfessionalMixin } from '@/ui/screens/shared/health_questions/health_professional_mixin';
-import {
-  MedicationsMixin,
-  useMedicationsMixin,
-} from '@/ui/screens/shared/health_questions/medications_mixin';
+import { MedicationsMixin, useMedicationLists } from '@/ui/screens/shared/health_questions/medications_mixin';
 import {
   EditorColumn,
   EditorGroup,
@@ -48,7 +45,7 @@ function MedicationsForm({
   const medicationsId = useId();
   const [professional, setProfessional] = useState(loaded.hasHealthProfessional);
   // The mixin's own copies of the loaded lists, changed by its rules.
-  const mixin = useMedicationsMixin(new MedicationInfo(loaded.selectedMedications, loaded.customMedications));
+  const mixin = useMedicationLists(new MedicationInfo(loaded.selectedMedications, loaded.customMedications));
   const { selected, custom } = mixin.selection;
   return (
     <EditorColumn>

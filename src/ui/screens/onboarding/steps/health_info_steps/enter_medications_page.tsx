@@ -1,9 +1,6 @@
 import { useId } from 'react';
 import { useS } from '@/generated/l10n';
-import {
-  MedicationsMixin,
-  useMedicationsMixin,
-} from '@/ui/screens/shared/health_questions/medications_mixin';
+import { MedicationsMixin, useMedicationLists } from '@/ui/screens/shared/health_questions/medications_mixin';
 import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
@@ -13,7 +10,7 @@ export function EnterMedicationsPage({ onNext }: { readonly onNext: () => void }
   const s = useS();
   const { saves, view } = useOnboardingFlow();
   const titleId = useId();
-  const mixin = useMedicationsMixin(view.healthInfo.medications);
+  const mixin = useMedicationLists(view.healthInfo.medications);
 
   const next = () => {
     void saves.saveMedications(mixin.selection.selected, mixin.selection.custom);

@@ -3,7 +3,7 @@ import { useS } from '@/generated/l10n';
 import { TestType } from '@/models/camera_test/test_type';
 import { useAppServices } from '@/ui/app_services';
 import { screenTestId } from '@/ui/router/screen_test_id';
-import { useResultsInfoCardMixin } from '@/ui/screens/results/widgets/results_info_card_mixin';
+import { useResultsInfoCard } from '@/ui/screens/results/widgets/results_info_card_mixin';
 import { TestResultDetails } from '@/ui/screens/results/widgets/test_result_details';
 import {
   TestResultScaffold,
@@ -34,7 +34,7 @@ interface CirculationTestResultScreenProps {
 /** The result of a circulation test. */
 export function CirculationTestResultScreen({ data }: CirculationTestResultScreenProps) {
   const { repos } = useAppServices();
-  const info = useResultsInfoCardMixin();
+  const info = useResultsInfoCard();
   return (
     <CubitProvider
       type={CirculationTestResultCubit}
@@ -57,7 +57,7 @@ export function CirculationTestResultScreen({ data }: CirculationTestResultScree
 function CirculationTestResultBody({ data }: CirculationTestResultScreenProps) {
   const s = useS();
   const cubit = useCubit(CirculationTestResultCubit);
-  const info = useResultsInfoCardMixin();
+  const info = useResultsInfoCard();
   const { testData, openedByGo } = data;
   return (
     <TestResultScaffold

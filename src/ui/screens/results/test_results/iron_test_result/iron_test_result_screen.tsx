@@ -9,7 +9,7 @@ import { useAppServices } from '@/ui/app_services';
 import { screenTestId } from '@/ui/router/screen_test_id';
 import { IronLikelihoodCard } from '@/ui/screens/results/widgets/iron_likelihood_card';
 import type { IronLikelihood } from '@/ui/screens/results/classification/iron_likelihood';
-import { useResultsInfoCardMixin } from '@/ui/screens/results/widgets/results_info_card_mixin';
+import { useResultsInfoCard } from '@/ui/screens/results/widgets/results_info_card_mixin';
 import { TestResultDetails } from '@/ui/screens/results/widgets/test_result_details';
 import {
   StudyBloodPressureSection,
@@ -41,7 +41,7 @@ interface IronTestResultScreenProps {
 /** An iron result: a phone test or an entered laboratory result. */
 export function IronTestResultScreen({ data }: IronTestResultScreenProps) {
   const { repos, featureFlags } = useAppServices();
-  const info = useResultsInfoCardMixin();
+  const info = useResultsInfoCard();
   // Read once, when the screen is made.
   const [flags] = useState(() => ({
     hgbMode: featureFlags.getFlag(YoraFlag.replaceIronWithHgb).isEnabled,
@@ -76,7 +76,7 @@ function IronTestResultBody({
   const s = useS();
   const cubit = useCubit(IronTestResultCubit);
   const { featureFlags } = useAppServices();
-  const info = useResultsInfoCardMixin();
+  const info = useResultsInfoCard();
   const { testData, openedByGo } = data;
   const lab = testData.type === IronTestType.lab;
   const [likelihood, setLikelihood] = useState<IronLikelihood | undefined>();
