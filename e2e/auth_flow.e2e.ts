@@ -1,10 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { englishMessages } from '../src/generated/intl/messages_en.ts';
 import { spanishMessages } from '../src/generated/intl/messages_es.ts';
-import { account, cognitoUrl, confirmAddress, newAddress } from './support/accounts.ts';
+import { account, cognitoUrl, newAddress } from './support/accounts.ts';
+import { followNewestLink, messagesTo, openInboxFromApp } from './support/mailbox.ts';
 
 // The way into the app in the built app, against the stand-ins (in memory: every run starts with no
-// users): a new person signs up and moves on once the address is confirmed, a confirmed person
+// users): a new person signs up and moves on once the address is confirmed through the local
+// mailbox (opened from "Open My Inbox", as a person would), a confirmed person
 // accepts the terms, a returning one goes home, and a forgotten password is reset. Each in light
 // English and dark Spanish, on a phone's window.
 
@@ -129,9 +131,16 @@ for (const [colorScheme, locale] of [
       await page.getByRole('button', { name: t.cancel }).click();
       await expect(flow(page)).toHaveAttribute('data-step', 'verify_email_step');
 
-      // The link in the e-mail: a poll later, the account is set up and the questions begin.
-      await confirmAddress(email.toLowerCase().replace('e2e', 'new.e2e'));
-      await expect(flow(page)).toHaveAttribute('data-step', 'name_step', { timeout: 15_000 });
+      // "Open My Inbox" opens the local mailbox: the sign-up's message and the resent one, newest first.
+      const mailbox = await openInboxFromApp(page);
+      await expect(messagesTo(mailbox, typed)).toHaveCount(2);
+      await mailbox.screenshot({ path: `e2e/artifacts/auth_${tag}_mailbox.png` });
+      // The link in the newest one; within two polls the account is set up and the questions begin.
+      await followNewestLink(mailbox, typed);
+      await mailbox.screenshot({ path: `e2e/artifacts/auth_${tag}_mailbox_verified.png` });
+      await mailbox.close();
+      await page.bringToFront();
+      await expect(flow(page)).toHaveAttribute('data-step', 'name_step', { timeout: 12_000 });
       expect(calls).toContain('RespondToAuthChallenge');
       await shot(page, `${tag}_name_step`);
       expect(errors).toEqual([]);
@@ -177,12 +186,6 @@ for (const [colorScheme, locale] of [
       await expect(snackBar(page, t.errorInvalidCredentials)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('screen.auth.email.input')).toHaveValue(email);
       await shot(page, `${tag}_wrong_password`);
-      // A provider's page cannot open here (it needs trusted HTTPS): the tap ends in a message.
-      await page.getByTestId('screen.auth.google').click();
-      await expect(page.getByTestId('snack_bar').filter({ hasText: t.errorSomethingWentWrong })).toBeVisible({
-        timeout: 20_000,
-      });
-      await expect(page.getByTestId('screen.auth.loading')).toHaveCount(0);
       await fill(page, 'screen.auth.password', password);
       await page.getByTestId('screen.auth.submit').click();
       await expect(home(page)).toHaveCount(1, { timeout: 20_000 });

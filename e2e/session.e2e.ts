@@ -1,15 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import {
-  backendUrl as backend,
-  cognitoUrl as cognito,
-  newAddress,
-  pool as userPool,
-} from './support/accounts.ts';
+import { backendUrl as backend, cognitoUrl as cognito, newAddress } from './support/accounts.ts';
+import { followNewestLink, mailboxUrl } from './support/mailbox.ts';
 import { testRouteHeaders } from './support/test_routes.ts';
 
 // The session in the built app, on the development gallery's Session section, against the stand-ins
-// (in memory: every run starts with no users). The confirmation e-mail's link is the stand-in's
-// ConfirmSignUp with its fixed code, sent by the test.
+// (in memory: every run starts with no users). The confirmation e-mail's link is followed in the
+// stand-in's local mailbox, opened at its address in a page of its own.
 
 const password = 'Sunrise#2027a';
 
@@ -68,18 +64,10 @@ test('sign up, confirm, poll, survive a refused token, reload, sign out and sign
   await expect(page.getByTestId('snack_bar').first()).toBeVisible();
   await shot(page, 'signed_up');
 
-  const confirmed = await request.post(cognito, {
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.ConfirmSignUp',
-    },
-    data: JSON.stringify({
-      ClientId: userPool.clientId,
-      Username: email,
-      ConfirmationCode: userPool.confirmationCode,
-    }),
-  });
-  expect(confirmed.ok()).toBe(true);
+  const mailbox = await page.context().newPage();
+  await mailbox.goto(mailboxUrl);
+  await followNewestLink(mailbox, email);
+  await mailbox.close();
 
   // The poll signs in over SRP.
   await press(page, 'poll');

@@ -4,13 +4,13 @@ import {
   answerAboutHer,
   answerPregnant,
   backend,
-  confirmAndAwaitPoll,
   expect,
   finishOnboarding,
   inLook,
   lookName,
   lookOptions,
   looks,
+  onStep,
   password,
   pickDueDate,
   reloadResumesAt,
@@ -20,9 +20,10 @@ import {
   test,
   tokenOf,
 } from './steps.ts';
+import { followNewestLink, openInboxFromApp } from '../support/mailbox.ts';
 
-// A new person signs up with the terms ticked, confirms the address from the e-mail and is taken in
-// by the next poll. She answers the questions as a pregnant woman, leaves the app at the due date and
+// A new person signs up with the terms ticked, opens the local mailbox from "Open My Inbox", follows
+// the link in the e-mail and is taken in by the next poll. She answers the questions as a pregnant woman, leaves the app at the due date and
 // comes back to the same question, then reaches home. Someone who never accepted the terms is shown
 // them first when signing in.
 
@@ -39,7 +40,11 @@ for (const look of looks) {
       inLook(page, look);
       const pollsRefused = allowUnconfirmedPolls(problems);
       const email = await signUpFromWelcome(page, `sign_up.${lookName(look)}`);
-      await confirmAndAwaitPoll(page, email);
+      const mailbox = await openInboxFromApp(page);
+      await followNewestLink(mailbox, email);
+      await mailbox.close();
+      await page.bringToFront();
+      await onStep(page, 'name_step', 20_000);
       pollsRefused();
       await answerAboutHer(page, 'Eva');
       await answerPregnant(page);
