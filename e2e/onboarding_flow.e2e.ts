@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The onboarding flow in the built app, signed out against the stand-ins: opened at its name step
-// from the gallery, walked along the default path with its placeholder pages, back and "Skip", to home.
+// from the gallery, walked along the default path through its pages, back and "Skip", to home.
 
 const texts = {
   en: { next: 'Next', skip: 'Skip' },

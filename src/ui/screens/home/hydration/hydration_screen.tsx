@@ -159,7 +159,7 @@ function HydrationScreenBody() {
               {state.isPreferencesBusy
                 ? [0, 1, 2].map((i) => (
                     <ShimmerLoading key={i} isLoading borderRadius={24}>
-                      <div className="yora-hydration-quick-add-placeholder" />
+                      <div className="yora-hydration-quick-add-loading" />
                     </ShimmerLoading>
                   ))
                 : (state.userCupSizes ?? []).map((size, i) => (

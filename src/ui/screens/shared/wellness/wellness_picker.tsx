@@ -32,7 +32,7 @@ export interface WellnessPickerProps {
 
 const chipKey = (o: WellnessOption) => o.jsonKey.replaceAll(' ', '_');
 
-function PlaceholderChips({ testId }: { testId: string }) {
+function LoadingChips({ testId }: { testId: string }) {
   return (
     <div style={{ display: 'flex', gap: 8 }} data-testid={`${testId}.loading`}>
       {[0, 1, 2].map((i) => (
@@ -90,7 +90,7 @@ function Block({ kind, selected, inEditMode, onNone, onRemove, onAdd }: BlockPro
   );
   let content;
   if (selected === undefined) {
-    content = <PlaceholderChips testId={testId} />;
+    content = <LoadingChips testId={testId} />;
   } else if (selected.length === 0) {
     content = inEditMode ? (
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

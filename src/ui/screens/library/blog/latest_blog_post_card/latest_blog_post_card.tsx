@@ -49,7 +49,7 @@ function LatestBlogPostCardView({ language }: LatestBlogPostCardProps) {
   const s = useS();
   const router = useRouter();
   const { analytics } = useAppServices();
-  const placeholderHeight = (useWindowWidth() * 9) / 16;
+  const loadingHeight = (useWindowWidth() * 9) / 16;
 
   if (
     state instanceof LatestBlogPostCardStateError ||
@@ -67,9 +67,9 @@ function LatestBlogPostCardView({ language }: LatestBlogPostCardProps) {
   if (!(state instanceof LatestBlogPostCardStateAvailable)) {
     return (
       <Shimmer linearGradient={ShimmerLoading.shimmerGradient(context)}>
-        <ShimmerLoading isLoading testId="latest_blog_post_card.placeholder">
+        <ShimmerLoading isLoading testId="latest_blog_post_card.loading">
           <div
-            style={{ height: placeholderHeight, borderRadius: 8, background: colors.backgroundSecondary.css }}
+            style={{ height: loadingHeight, borderRadius: 8, background: colors.backgroundSecondary.css }}
           />
         </ShimmerLoading>
       </Shimmer>

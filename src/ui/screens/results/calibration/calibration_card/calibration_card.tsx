@@ -95,7 +95,7 @@ function Card({ children }: { children: ReactNode }) {
 function LoadingCard() {
   const context = useAssetContext();
   const outer = Shimmer.of();
-  const placeholder = (
+  const card = (
     <ShimmerLoading isLoading testId={`${calibrationCardTestId}.loading`}>
       <Card>
         <div style={{ height: 128 }} />
@@ -103,8 +103,8 @@ function LoadingCard() {
     </ShimmerLoading>
   );
   // On a screen whose cards shine in step the screen's shimmer drives it; alone it brings its own.
-  if (outer) return placeholder;
-  return <Shimmer linearGradient={ShimmerLoading.shimmerGradient(context)}>{placeholder}</Shimmer>;
+  if (outer) return card;
+  return <Shimmer linearGradient={ShimmerLoading.shimmerGradient(context)}>{card}</Shimmer>;
 }
 
 /** The card for a state: loading, the loaded content, or the error card over the first-calibration content. */
