@@ -3,20 +3,7 @@ import { IsolateImageUtils } from '@/detection_kit/isolate_image_utils';
 import { IsolateUtils } from '@/detection_kit/isolate_utils';
 import { PhotoIsolate } from '@/detection_kit/photo/photo_isolate';
 import { NetworkHandler } from '@/network/network_handler';
-import { AccountRepo } from '@/repos/account_repo';
-import { AuthRepo } from '@/repos/auth_repo';
-import { BlogRepo } from '@/repos/blog_repo';
-import { CirculationRepo } from '@/repos/circulation_repo';
-import { DashboardRepo } from '@/repos/dashboard_repo';
-import { FileUploadRepo } from '@/repos/file_upload_repo';
-import { HistoryRepo } from '@/repos/history_repo';
-import { IronRepo } from '@/repos/iron_repo';
-import { PeriodRepo } from '@/repos/period_repo';
 import type { Resettable } from '@/repos/resettable';
-import { StatisticsRepo } from '@/repos/statistics_repo';
-import { UserHealthRepo } from '@/repos/user_health_repo';
-import { UserRepo } from '@/repos/user_repo';
-import { WellnessRepo } from '@/repos/wellness_repo';
 import { Analytics } from '@/services/analytics/analytics';
 import { BrazeProvider } from '@/services/analytics/braze_provider';
 import { BranchService } from '@/services/branch/branch_service';
@@ -50,28 +37,13 @@ function lazily<T extends object>(
  * nothing before it.
  */
 export function appServicesFrom(
-  { registry, platform, resettables }: FilledRegistry,
+  { registry, platform, repositories }: FilledRegistry,
   {
     camera,
     screenChanges,
   }: { readonly camera: AndroidCamera2 | undefined; readonly screenChanges: ScreenChangeObserver },
 ): AppServices {
-      | 'devMailbox'
-  const repos = lazily<AppRepos>(registry, {
-    account: AccountRepo,
-    auth: AuthRepo,
-    blog: BlogRepo,
-    circulation: CirculationRepo,
-    dashboard: DashboardRepo,
-    fileUpload: FileUploadRepo,
-    history: HistoryRepo,
-    iron: IronRepo,
-    period: PeriodRepo,
-    statistics: StatisticsRepo,
-    userHealth: UserHealthRepo,
-    user: UserRepo,
-    wellness: WellnessRepo,
-  });
+  const repos = lazily<AppRepos>(registry, repositories);
   const services = lazily<
     Omit<
       AppServices,
@@ -84,6 +56,7 @@ export function appServicesFrom(
       | 'library'
       | 'study'
       | 'storeReviewEmail'
+      | 'devMailbox'
       | 'resettables'
     >
   >(registry, {
@@ -97,10 +70,6 @@ export function appServicesFrom(
     review: InAppReviewService,
     startupUtils: StartupUtils,
     networkHandler: NetworkHandler,
-      devMailbox: {
-        get: () => (registry.isReady(AppConfig) ? config().devMailbox : undefined),
-        enumerable: true,
-      },
     imageUtils: IsolateImageUtils,
     isolateUtils: IsolateUtils,
     photoIsolate: PhotoIsolate,
@@ -128,9 +97,15 @@ export function appServicesFrom(
       library: { get: () => config().library, enumerable: true },
       study: { get: () => config().study, enumerable: true },
       storeReviewEmail: { get: () => config().storeReviewEmail, enumerable: true },
+      devMailbox: {
+        get: () => (registry.isReady(AppConfig) ? config().devMailbox : undefined),
+        enumerable: true,
+      },
       resettables: {
         get: (): readonly Resettable[] =>
-          resettables.filter((k) => registry.isReady(k)).map((k) => registry.get(k)),
+          Object.values<ServiceKey<Resettable>>(repositories)
+            .filter((k) => registry.isReady(k))
+            .map((k) => registry.get(k)),
         enumerable: true,
       },
     }),

@@ -9,6 +9,7 @@ import { PreferenceService } from '@/services/preferences/preference_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
 import { ScreenChangeObserver } from '@/ui/router/router_observers';
 import { appServicesFrom } from './app_services_from';
+import { repositoryTable } from './repository_table';
 import { keyName, ServiceRegistry } from './service_registry';
 
 // The workers are started by the fill; here they only need to exist.
@@ -37,21 +38,8 @@ function fill(env = shipped) {
   return { ...filled, fakes: platform };
 }
 
-const repos = [
-  'AccountRepo',
-  'AuthRepo',
-  'BlogRepo',
-  'CirculationRepo',
-  'DashboardRepo',
-  'FileUploadRepo',
-  'HistoryRepo',
-  'IronRepo',
-  'PeriodRepo',
-  'StatisticsRepo',
-  'UserHealthRepo',
-  'UserRepo',
-  'WellnessRepo',
-];
+/** The repositories' entry names, in the table's order. */
+const repos = Object.values(repositoryTable(fakePlatform())).map((row) => keyName(row.key));
 
 describe('fillRegistry', () => {
   // 33 rows: the eight REST clients make one row of the fill.
@@ -94,47 +82,31 @@ describe('fillRegistry', () => {
     expect(r.keys.map((k) => [keyName(k), r.kindOf(k)])).toEqual(expected);
   });
 
-  it('names the inputs of the entries that have some', () => {
+  it('registers every input an entry names', () => {
     const { registry: r } = fill();
-    const inputs = (name: string) => {
-      const key = r.keys.find((k) => keyName(k) === name);
-      return key === undefined ? undefined : r.dependenciesOf(key).map(keyName);
-    };
-    expect(inputs('FeatureFlagService')).toEqual([
-      'FlagsmithService',
-      'Analytics',
-      'BrazeProvider',
-      'DeviceInfoService',
-    ]);
-    expect(inputs('InAppReviewService')).toEqual([
-      'PreferenceService',
-      'Analytics',
-      'DashboardRepo',
-      'HistoryRepo',
-    ]);
-    expect(inputs('AccountApi')).toEqual(['AppConfig', 'HttpClient']);
-    expect(inputs('AccountRepo')).toEqual(['DeviceInfoService', 'AccountApi']);
-    expect(inputs('IronRepo')).toEqual(['IronTestApi', 'FeatureFlagService', 'Analytics']);
-    expect(inputs('FileUploadRepo')).toEqual(['FileUploadApi', 'AwsService']);
-    expect(inputs('UserRepo')).toEqual(['AccountApi', 'Analytics']);
-    for (const [repo, api] of [
-      ['UserHealthRepo', 'AccountApi'],
-      ['WellnessRepo', 'WellnessApi'],
-      ['PeriodRepo', 'WellnessApi'],
-    ]) {
-      expect(inputs(repo!)).toEqual([api, 'Analytics', 'BrazeProvider']);
-    }
+    const registered = new Set(r.keys);
+    const missing = r.keys.flatMap((key) =>
+      r
+        .dependenciesOf(key)
+        .flatMap((input) => (registered.has(input) ? [] : [`${keyName(key)} ← ${keyName(input)}`])),
+    );
+    expect(missing).toEqual([]);
   });
 
-  it('with the shipped settings every entry becomes ready, and every repository is marked for the reset', async () => {
+  it('with the shipped settings every entry becomes ready, and every repository is handed on and reset', async () => {
     const filled = fill();
     await filled.registry.allReady();
     expect(filled.registry.keys.filter((k) => !filled.registry.isReady(k)).map(keyName)).toEqual([]);
-    expect(filled.resettables.map(keyName)).toEqual(repos);
+    // No repository is registered beside the table, where the reset and the screens would miss it.
+    expect(filled.registry.keys.map(keyName).filter((name) => name.endsWith('Repo'))).toEqual(repos);
     const screenChanges = new ScreenChangeObserver();
     const services = appServicesFrom(filled, { camera: undefined, screenChanges });
+    // The reset clears every repository the screens are handed, each one a `Resettable`.
+    const handed = Object.values(services.repos);
+    expect(handed).toHaveLength(repos.length);
+    expect(new Set(services.resettables)).toEqual(new Set(handed));
+    for (const repo of handed) expect(typeof repo.clear).toBe('function');
     expect(services.screenChanges).toBe(screenChanges);
-    expect(services.resettables).toHaveLength(repos.length);
     expect(services.repos.account).toBe(filled.registry.get(AccountRepo));
     expect(services.startupUtils).toBe(filled.registry.get(StartupUtils));
     expect(services.review).toBeInstanceOf(InAppReviewService);

@@ -17,27 +17,15 @@ import { deviceTimeZoneName } from '@/network/interceptors/session_interceptor';
 import { NetworkHandler } from '@/network/network_handler';
 import type { AssetTextLoader } from '@/platform/env_file/env_file_reader';
 import type { Platform } from '@/platform/platform';
-import { AccountRepo } from '@/repos/account_repo';
-import { AuthRepo } from '@/repos/auth_repo';
-import { BlogRepo } from '@/repos/blog_repo';
-import { CirculationRepo } from '@/repos/circulation_repo';
 import { DashboardRepo } from '@/repos/dashboard_repo';
-import { FileUploadRepo } from '@/repos/file_upload_repo';
 import { HistoryRepo } from '@/repos/history_repo';
-import { PageHostedUiBrowser } from '@/services/auth/page_hosted_ui_browser';
-import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
-import { IronRepo } from '@/repos/iron_repo';
-import { PeriodRepo } from '@/repos/period_repo';
-import type { Resettable } from '@/repos/resettable';
-import { StatisticsRepo } from '@/repos/statistics_repo';
-import { UserHealthRepo } from '@/repos/user_health_repo';
-import { UserRepo } from '@/repos/user_repo';
-import { WellnessRepo } from '@/repos/wellness_repo';
 import { Analytics } from '@/services/analytics/analytics';
 import { BrazeProvider } from '@/services/analytics/braze_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { deviceLocaleName } from '@/services/auth/device_locale';
 import { hostedUiReturnGraceMs, LinkChannelHostedUiBrowser } from '@/services/auth/hosted_ui_browser';
+import { PageHostedUiBrowser } from '@/services/auth/page_hosted_ui_browser';
+import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
 import { AwsService } from '@/services/aws/aws_service';
 import { BranchService } from '@/services/branch/branch_service';
 import { AppConfig } from '@/services/config/app_config';
@@ -52,7 +40,8 @@ import { OnboardingStorageService } from '@/services/local_database/onboarding_s
 import { PreferenceService } from '@/services/preferences/preference_service';
 import { InAppReviewService } from '@/services/review/in_app_review_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
-import type { Resolved, ServiceKey, ServiceRegistry } from './service_registry';
+import { registerRepositories, type RepositoryKeys } from './repository_table';
+import type { ServiceRegistry } from './service_registry';
 import {
   AccountApiToken,
   BlogApiToken,
@@ -78,8 +67,8 @@ export interface FillOptions {
 export interface FilledRegistry {
   readonly registry: ServiceRegistry;
   readonly platform: Platform;
-  /** The keys of every registered `Resettable`, in registration order. */
-  readonly resettables: readonly ServiceKey<Resettable>[];
+  /** The key of every repository (`repository_table.ts`): the screens' repositories and the reset's. */
+  readonly repositories: RepositoryKeys;
 }
 
 /**
@@ -87,22 +76,13 @@ export interface FilledRegistry {
  *
  * Each entry with inputs names them once, as keys; its factory receives their instances in that
  * order. Platform adapters come from `options.platform`, settings from the `AppConfig` entry's slices.
- * Every repository is registered through `repository`, which marks it for the app reset.
+ * The repositories come from their table (`repository_table.ts`), which also makes them the screens'
+ * and the app reset's.
  */
 export function fillRegistry(
   registry: ServiceRegistry,
   { env, platform, loadAsset }: FillOptions,
 ): FilledRegistry {
-  const resettables: ServiceKey<Resettable>[] = [];
-  const repository = <T extends Resettable, const K extends readonly ServiceKey<unknown>[]>(
-    key: ServiceKey<T>,
-    dependsOn: K,
-    factory: (...deps: Resolved<K>) => T,
-  ): void => {
-    registry.registerWith(key, dependsOn, factory);
-    resettables.push(key);
-  };
-
   // 1
   registry.registerSingletonAsync(AppConfig, () => AppConfig.load(env, loadAsset));
   // 2-4
@@ -206,52 +186,7 @@ export function fillRegistry(
   registry.registerWith(IronTestApiToken, rest, (c, http) => new IronTestApiImpl(http, c.apiUrl));
   registry.registerWith(WellnessApiToken, rest, (c, http) => new WellnessApiImpl(http, c.apiUrl));
   // 21-33: the repositories.
-  repository(
-    AccountRepo,
-    [DeviceInfoService, AccountApiToken],
-    (device, api) => new AccountRepo(device, api),
-  );
-  repository(
-    AuthRepo,
-    [AccountApiToken, AuthService, FeatureFlagService, Analytics, BrazeProvider, BranchService],
-    (accountApi, authService, featureFlags, analytics, braze, branch) =>
-      new AuthRepo({ accountApi, authService, featureFlags, analytics, braze, branch }),
-  );
-  repository(BlogRepo, [BlogApiToken], (api) => new BlogRepo(api));
-  repository(
-    CirculationRepo,
-    [CirculationTestApiToken, FeatureFlagService, Analytics],
-    (api, flags, analytics) => new CirculationRepo(api, flags, analytics),
-  );
-  repository(DashboardRepo, [DashboardApiToken], (api) => new DashboardRepo(api));
-  repository(
-    FileUploadRepo,
-    [FileUploadApiToken, AwsService],
-    (api, aws) => new FileUploadRepo(api, aws, platform.fileSystem),
-  );
-  repository(HistoryRepo, [HistoryApiToken], (api) => new HistoryRepo(api));
-  repository(
-    IronRepo,
-    [IronTestApiToken, FeatureFlagService, Analytics],
-    (api, flags, analytics) => new IronRepo(api, flags, analytics),
-  );
-  repository(
-    PeriodRepo,
-    [WellnessApiToken, Analytics, BrazeProvider],
-    (api, analytics, braze) => new PeriodRepo(api, analytics, braze),
-  );
-  repository(StatisticsRepo, [HistoryApiToken], (api) => new StatisticsRepo(api));
-  repository(
-    UserHealthRepo,
-    [AccountApiToken, Analytics, BrazeProvider],
-    (api, analytics, braze) => new UserHealthRepo(api, analytics, braze),
-  );
-  repository(UserRepo, [AccountApiToken, Analytics], (api, analytics) => new UserRepo(api, analytics));
-  repository(
-    WellnessRepo,
-    [WellnessApiToken, Analytics, BrazeProvider],
-    (api, analytics, braze) => new WellnessRepo(api, analytics, braze),
-  );
+  const repositories = registerRepositories(registry, platform);
 
-  return { registry, platform, resettables };
+  return { registry, platform, repositories };
 }

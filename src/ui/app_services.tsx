@@ -5,19 +5,6 @@ import type { IsolateUtils } from '@/detection_kit/isolate_utils';
 import type { PhotoIsolate } from '@/detection_kit/photo/photo_isolate';
 import type { NetworkHandler } from '@/network/network_handler';
 import type { Platform } from '@/platform/platform';
-import type { AccountRepo } from '@/repos/account_repo';
-import type { AuthRepo } from '@/repos/auth_repo';
-import type { BlogRepo } from '@/repos/blog_repo';
-import type { CirculationRepo } from '@/repos/circulation_repo';
-import type { DashboardRepo } from '@/repos/dashboard_repo';
-import type { FileUploadRepo } from '@/repos/file_upload_repo';
-import type { HistoryRepo } from '@/repos/history_repo';
-import type { IronRepo } from '@/repos/iron_repo';
-import type { PeriodRepo } from '@/repos/period_repo';
-import type { StatisticsRepo } from '@/repos/statistics_repo';
-import type { UserHealthRepo } from '@/repos/user_health_repo';
-import type { UserRepo } from '@/repos/user_repo';
-import type { WellnessRepo } from '@/repos/wellness_repo';
 import type { Analytics } from '@/services/analytics/analytics';
 import type { BrazeProvider } from '@/services/analytics/braze_provider';
 import type { BranchService } from '@/services/branch/branch_service';
@@ -29,24 +16,11 @@ import type { InAppReviewService } from '@/services/review/in_app_review_service
 import type { StartupUtils } from '@/services/startup/startup_utils';
 import type { AppLinks, LibrarySettings, StudyContacts } from '@/services/config/app_config';
 import type { Resettable } from '@/repos/resettable';
+import type { AppRepos } from '@/dependency_injection/repository_table';
 import type { ScreenChangeObserver } from '@/ui/router/router_observers';
 
-/** The repositories, one per domain. */
-export interface AppRepos {
-  readonly account: AccountRepo;
-  readonly auth: AuthRepo;
-  readonly blog: BlogRepo;
-  readonly circulation: CirculationRepo;
-  readonly dashboard: DashboardRepo;
-  readonly fileUpload: FileUploadRepo;
-  readonly history: HistoryRepo;
-  readonly iron: IronRepo;
-  readonly period: PeriodRepo;
-  readonly statistics: StatisticsRepo;
-  readonly userHealth: UserHealthRepo;
-  readonly user: UserRepo;
-  readonly wellness: WellnessRepo;
-}
+// The repositories, one per domain, named by the composition root's repository table.
+export type { AppRepos };
 
 /**
  * What screens and their cubits are handed: the services and repositories the composition root
@@ -58,8 +32,6 @@ export interface AppServices {
   readonly analytics: Analytics;
   readonly braze: BrazeProvider;
   readonly branch: BranchService;
-  /** A development build's local mailbox, opened in place of the e-mail app; none in a deployment. */
-  readonly devMailbox: URL | undefined;
   readonly featureFlags: FeatureFlagService;
   readonly preferences: PreferenceService;
   readonly deviceInfo: DeviceInfoService;
@@ -86,6 +58,8 @@ export interface AppServices {
   readonly study: StudyContacts;
   /** The app-store review account's address, whose feedback is not sent; none when not configured. */
   readonly storeReviewEmail: string | undefined;
+  /** A development build's local mailbox, opened in place of the e-mail app; none in a deployment. */
+  readonly devMailbox: URL | undefined;
   /** The root navigator's screen changes, for code that must wait for one (the router's own observer). */
   readonly screenChanges: ScreenChangeObserver;
   /** Every repository made so far, for the app reset (`useResetAppState`). */

@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import type { YoraLanguage } from '@/models/flags/yora_language';
 import type { YoraContent } from '@/models/library/yora_content';
-import { restUrl } from './rest_url';
+import { RestClient } from './rest_client';
 
 /** How many posts the latest-posts call asks for. */
 const latestPostCount = 2;
@@ -14,19 +13,14 @@ export interface BlogApi {
   loadPosts(categories: readonly YoraContent[], language: YoraLanguage): Promise<unknown>;
 }
 
-export class BlogApiImpl implements BlogApi {
-  constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
-  ) {}
-
-  async loadLatestPosts(language: YoraLanguage): Promise<unknown> {
-    const url = restUrl(this.baseUrl, 'v2/content/blog/latest', { max: latestPostCount });
-    return (await this.http.get<unknown>(url, { headers: { 'accept-language': language.name } })).data;
+export class BlogApiImpl extends RestClient implements BlogApi {
+  loadLatestPosts(language: YoraLanguage): Promise<unknown> {
+    return this.get('v2/content/blog/latest', { max: latestPostCount }, languageHeader(language));
   }
 
-  async loadPosts(categories: readonly YoraContent[], language: YoraLanguage): Promise<unknown> {
-    const url = restUrl(this.baseUrl, 'v2/content/blog', { categories });
-    return (await this.http.get<unknown>(url, { headers: { 'accept-language': language.name } })).data;
+  loadPosts(categories: readonly YoraContent[], language: YoraLanguage): Promise<unknown> {
+    return this.get('v2/content/blog', { categories }, languageHeader(language));
   }
 }
+
+const languageHeader = (language: YoraLanguage) => ({ headers: { 'accept-language': language.name } });

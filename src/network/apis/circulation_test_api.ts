@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import type { ResultOrderBy, ResultOrderDirection } from '@/models/history/sort_type';
 import type { CreateCirculationTestRequest } from '@/network/json_models/test_requests';
 import { CREATE_TEST_TIME_LIMIT_MS } from './request_time_limits';
-import { pathSegment, restUrl } from './rest_url';
+import { pathSegment } from './rest_url';
+import { RestClient } from './rest_client';
 
 /** The query of a circulation list; absent values are not sent. Dates as written by `JsonDateTime`. */
 export interface CirculationTestsQuery {
@@ -25,16 +26,18 @@ export interface CirculationTestApi {
   deleteTest(testId: string): Promise<unknown>;
 }
 
-export class CirculationTestApiImpl implements CirculationTestApi {
+export class CirculationTestApiImpl extends RestClient implements CirculationTestApi {
   constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
+    http: AxiosInstance,
+    baseUrl: URL,
     /** The time limit of a create (`CREATE_TEST_TIME_LIMIT_MS`). */
     readonly createTimeLimitMs = CREATE_TEST_TIME_LIMIT_MS,
-  ) {}
+  ) {
+    super(http, baseUrl);
+  }
 
-  async loadTests(q: CirculationTestsQuery): Promise<unknown> {
-    const url = restUrl(this.baseUrl, 'v2/circulation', {
+  loadTests(q: CirculationTestsQuery): Promise<unknown> {
+    return this.get('v2/circulation', {
       includeStudyData: q.includeStudyData,
       orderBy: q.orderBy,
       order: q.order,
@@ -43,19 +46,13 @@ export class CirculationTestApiImpl implements CirculationTestApi {
       limit: q.limit,
       offset: q.offset,
     });
-    return (await this.http.get<unknown>(url)).data;
   }
 
-  async createCirculationTest(body: CreateCirculationTestRequest): Promise<unknown> {
-    return (
-      await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/circulation'), body.toJson(), {
-        timeout: this.createTimeLimitMs,
-      })
-    ).data;
+  createCirculationTest(body: CreateCirculationTestRequest): Promise<unknown> {
+    return this.post('v2/circulation', body.toJson(), { timeout: this.createTimeLimitMs });
   }
 
-  async deleteTest(testId: string): Promise<unknown> {
-    const url = restUrl(this.baseUrl, `v2/circulation/${pathSegment(testId)}`);
-    return (await this.http.delete<unknown>(url)).data;
+  deleteTest(testId: string): Promise<unknown> {
+    return this.delete(`v2/circulation/${pathSegment(testId)}`);
   }
 }

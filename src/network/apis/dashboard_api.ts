@@ -1,6 +1,6 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import type { DashboardDataType } from '@/models/dashboard/dashboard_data_type';
-import { restUrl } from './rest_url';
+import { RestClient } from './rest_client';
 
 /** The REST client of the dashboard. */
 export interface DashboardApi {
@@ -12,16 +12,8 @@ export interface DashboardApi {
   getDashboardData(types: readonly DashboardDataType[], options?: AxiosRequestConfig): Promise<unknown>;
 }
 
-export class DashboardApiImpl implements DashboardApi {
-  constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
-  ) {}
-
-  async getDashboardData(
-    types: readonly DashboardDataType[],
-    options: AxiosRequestConfig = {},
-  ): Promise<unknown> {
-    return (await this.http.get<unknown>(restUrl(this.baseUrl, 'v2/dashboard', { types }), options)).data;
+export class DashboardApiImpl extends RestClient implements DashboardApi {
+  getDashboardData(types: readonly DashboardDataType[], options: AxiosRequestConfig = {}): Promise<unknown> {
+    return this.get('v2/dashboard', { types }, options);
   }
 }

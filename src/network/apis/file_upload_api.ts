@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { MediaTypeInfo, type MediaType } from '@/models/shared_test_models/media_type';
-import { restUrl } from './rest_url';
+import { RestClient } from './rest_client';
 
 /** The REST client of the upload targets. */
 export interface FileUploadApi {
@@ -8,16 +7,8 @@ export interface FileUploadApi {
   getMediaUploadUrl(fileType: MediaType): Promise<unknown>;
 }
 
-export class FileUploadApiImpl implements FileUploadApi {
-  constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
-  ) {}
-
-  async getMediaUploadUrl(fileType: MediaType): Promise<unknown> {
-    const url = restUrl(this.baseUrl, 'v2/media/generate_upload_url', {
-      fileType: MediaTypeInfo.wireName(fileType),
-    });
-    return (await this.http.get<unknown>(url)).data;
+export class FileUploadApiImpl extends RestClient implements FileUploadApi {
+  getMediaUploadUrl(fileType: MediaType): Promise<unknown> {
+    return this.get('v2/media/generate_upload_url', { fileType: MediaTypeInfo.wireName(fileType) });
   }
 }

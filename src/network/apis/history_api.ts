@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import type { HistoryEventType } from '@/models/history/history_event_type';
 import type { IronTestType } from '@/models/iron/iron_test_type';
-import { restUrl } from './rest_url';
+import { RestClient } from './rest_client';
 
 /** The query of the history events. Dates as written by `JsonDateTime`. */
 export interface HistoryEventsQuery {
@@ -23,31 +22,21 @@ export interface HistoryApi {
   getCirculationStatistics(types: readonly string[]): Promise<unknown>;
 }
 
-export class HistoryApiImpl implements HistoryApi {
-  constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
-  ) {}
-
-  async getHistory(q: HistoryEventsQuery): Promise<unknown> {
-    const url = restUrl(this.baseUrl, 'v2/history/events', {
+export class HistoryApiImpl extends RestClient implements HistoryApi {
+  getHistory(q: HistoryEventsQuery): Promise<unknown> {
+    return this.get('v2/history/events', {
       startDate: q.startDate,
       endDate: q.endDate,
       ironTestType: q.ironTestType,
       eventTypes: q.eventTypes,
     });
-    return (await this.http.get<unknown>(url)).data;
   }
 
   getIronStatistics(types: readonly string[]): Promise<unknown> {
-    return this.statistics(types);
+    return this.get('v2/history/statistics', { types });
   }
 
   getCirculationStatistics(types: readonly string[]): Promise<unknown> {
-    return this.statistics(types);
-  }
-
-  private async statistics(types: readonly string[]): Promise<unknown> {
-    return (await this.http.get<unknown>(restUrl(this.baseUrl, 'v2/history/statistics', { types }))).data;
+    return this.get('v2/history/statistics', { types });
   }
 }

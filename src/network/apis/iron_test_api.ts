@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import type { ResultOrderBy, ResultOrderDirection } from '@/models/history/sort_type';
 import type { CreateIronTestRequest, CreateLabTestRequest } from '@/network/json_models/test_requests';
 import { CREATE_TEST_TIME_LIMIT_MS } from './request_time_limits';
-import { pathSegment, restUrl } from './rest_url';
+import { pathSegment } from './rest_url';
+import { RestClient } from './rest_client';
 
 /** The query of an iron list; absent values are not sent. Dates as written by `JsonDateTime`. */
 export interface IronTestsQuery {
@@ -29,16 +30,18 @@ export interface IronTestApi {
   deleteTest(testId: string): Promise<unknown>;
 }
 
-export class IronTestApiImpl implements IronTestApi {
+export class IronTestApiImpl extends RestClient implements IronTestApi {
   constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
+    http: AxiosInstance,
+    baseUrl: URL,
     /** The time limit of a create (`CREATE_TEST_TIME_LIMIT_MS`). */
     readonly createTimeLimitMs = CREATE_TEST_TIME_LIMIT_MS,
-  ) {}
+  ) {
+    super(http, baseUrl);
+  }
 
-  async loadTests(q: IronTestsQuery): Promise<unknown> {
-    const url = restUrl(this.baseUrl, 'v2/iron', {
+  loadTests(q: IronTestsQuery): Promise<unknown> {
+    return this.get('v2/iron', {
       includeStudyData: q.includeStudyData,
       orderBy: q.orderBy,
       order: q.order,
@@ -48,26 +51,17 @@ export class IronTestApiImpl implements IronTestApi {
       limit: q.limit,
       offset: q.offset,
     });
-    return (await this.http.get<unknown>(url)).data;
   }
 
-  async createIronTest(body: CreateIronTestRequest): Promise<unknown> {
-    return (
-      await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/image'), body.toJson(), {
-        timeout: this.createTimeLimitMs,
-      })
-    ).data;
+  createIronTest(body: CreateIronTestRequest): Promise<unknown> {
+    return this.post('v2/iron/image', body.toJson(), { timeout: this.createTimeLimitMs });
   }
 
-  async createLabTest(body: CreateLabTestRequest): Promise<unknown> {
-    return (
-      await this.http.post<unknown>(restUrl(this.baseUrl, 'v2/iron/lab'), body.toJson(), {
-        timeout: this.createTimeLimitMs,
-      })
-    ).data;
+  createLabTest(body: CreateLabTestRequest): Promise<unknown> {
+    return this.post('v2/iron/lab', body.toJson(), { timeout: this.createTimeLimitMs });
   }
 
-  async deleteTest(testId: string): Promise<unknown> {
-    return (await this.http.delete<unknown>(restUrl(this.baseUrl, `v2/iron/${pathSegment(testId)}`))).data;
+  deleteTest(testId: string): Promise<unknown> {
+    return this.delete(`v2/iron/${pathSegment(testId)}`);
   }
 }

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type {
   UpdatePeriodRequest,
   UpdatePeriodTimeframeRequest,
@@ -9,7 +8,8 @@ import type {
   UpdateWellnessOptionsRequest,
   UpdateWellnessPreferencesRequest,
 } from '@/network/json_models/wellness_requests';
-import { pathSegment, restUrl } from './rest_url';
+import { pathSegment } from './rest_url';
+import { RestClient } from './rest_client';
 
 /**
  * The REST client of the day's wellness log, the wellness preferences and the periods. Days go as
@@ -36,50 +36,40 @@ export interface WellnessApi {
   updatePeriodTimeframe(request: UpdatePeriodTimeframeRequest): Promise<unknown>;
 }
 
-export class WellnessApiImpl implements WellnessApi {
-  constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
-  ) {}
-
-  private url(path: string, query?: Parameters<typeof restUrl>[2]): string {
-    return restUrl(this.baseUrl, path, query);
+export class WellnessApiImpl extends RestClient implements WellnessApi {
+  getWellnessForDate(wireDay: string): Promise<unknown> {
+    return this.get(`v2/wellness/log/${pathSegment(wireDay)}`);
   }
 
-  async getWellnessForDate(wireDay: string): Promise<unknown> {
-    return (await this.http.get<unknown>(this.url(`v2/wellness/log/${pathSegment(wireDay)}`))).data;
+  updateHydration(request: UpdateHydrationRequest): Promise<unknown> {
+    return this.patch('v2/wellness/log', request.toJson());
   }
 
-  async updateHydration(request: UpdateHydrationRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/wellness/log'), request.toJson())).data;
+  updateMood(request: UpdateMoodRequest): Promise<unknown> {
+    return this.patch('v2/wellness/log', request.toJson());
   }
 
-  async updateMood(request: UpdateMoodRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/wellness/log'), request.toJson())).data;
+  updateWellnessOptions(request: UpdateWellnessOptionsRequest): Promise<unknown> {
+    return this.patch('v2/wellness/log', request.toJson());
   }
 
-  async updateWellnessOptions(request: UpdateWellnessOptionsRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/wellness/log'), request.toJson())).data;
+  getWellnessPreferences(): Promise<unknown> {
+    return this.get('v2/wellness/preferences');
   }
 
-  async getWellnessPreferences(): Promise<unknown> {
-    return (await this.http.get<unknown>(this.url('v2/wellness/preferences'))).data;
+  updateWellnessPreferences(request: UpdateWellnessPreferencesRequest): Promise<unknown> {
+    return this.patch('v2/wellness/preferences', request.toJson());
   }
 
-  async updateWellnessPreferences(request: UpdateWellnessPreferencesRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/wellness/preferences'), request.toJson())).data;
+  getPeriods(startWireDay: string, endWireDay: string): Promise<unknown> {
+    return this.get('v2/wellness/period', { start: startWireDay, end: endWireDay });
   }
 
-  async getPeriods(startWireDay: string, endWireDay: string): Promise<unknown> {
-    const url = this.url('v2/wellness/period', { start: startWireDay, end: endWireDay });
-    return (await this.http.get<unknown>(url)).data;
+  updatePeriod(request: UpdatePeriodRequest): Promise<unknown> {
+    return this.patch('v2/wellness/period', request.toJson());
   }
 
-  async updatePeriod(request: UpdatePeriodRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/wellness/period'), request.toJson())).data;
-  }
-
-  async updatePeriodTimeframe(request: UpdatePeriodTimeframeRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/wellness/period/timeframe'), request.toJson())).data;
+  updatePeriodTimeframe(request: UpdatePeriodTimeframeRequest): Promise<unknown> {
+    return this.patch('v2/wellness/period/timeframe', request.toJson());
   }
 }
