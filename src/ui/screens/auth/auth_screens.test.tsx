@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n';
 import { AccountMetadata } from '@/models/account/account_metadata';
 import { AuthStatus } from '@/models/auth/auth_status';
 import { AuthType } from '@/models/auth/auth_type';
+import { SocialAuthType } from '@/models/auth/social_auth_type';
 import { ErrorNetworkConnection } from '@/models/errors/velantis_error';
 import { MemoryFileStore, SqlJsDriver } from '@/platform/sqlite/sql_js_driver';
 import { UsernameExistsException, UserNotConfirmedException } from '@/services/auth/velantis_auth_exception';
@@ -194,6 +195,59 @@ describe('the authentication screen', () => {
     act(() => void AuthRoute.push(t.router, AuthType.signUp));
     await settle();
     expect(screen.getAllByText('Create Your Account').length).toBeGreaterThan(0);
+  });
+
+  it('the return of a hosted sign-in: no reset, the sign-in ends in the mode it left from, then leads on', async () => {
+    // The session status as the repository publishes it around the ending sign-in.
+    const listeners = new Set<(s: AuthStatus) => void>();
+    let status = AuthStatus.loading;
+    const stream = {
+      listen(onData?: (s: AuthStatus) => void) {
+        const listener = (s: AuthStatus) => onData?.(s);
+        listeners.add(listener);
+        setTimeout(() => listener(status), 0);
+        return { cancel: () => listeners.delete(listener) };
+      },
+    };
+    let finish: () => void = () => undefined;
+    const finishReturnedSocialSignIn = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finish = () => {
+            status = AuthStatus.authenticated;
+            for (const l of listeners) l(status);
+            resolve(true);
+          };
+        }),
+    );
+    const t = renderMoreRouter({
+      initial: '/password_reset_request',
+      services: {
+        ...appServices,
+        repos: {
+          auth: {
+            authStatusStream: stream as unknown as BroadcastStream<AuthStatus>,
+            returnedSocialSignIn: { provider: SocialAuthType.google, authType: AuthType.signUp },
+            finishReturnedSocialSignIn,
+            getAuthUser: () => new Promise(() => undefined),
+          },
+          account: { getAccountMetadata: () => Promise.resolve(new AccountMetadata(true)) },
+          dashboard: { getCirculationData: () => Promise.resolve() },
+          user: { user: () => new Promise(() => undefined) },
+          userHealth: {},
+          blog: {},
+        },
+      },
+    });
+    act(() => void AuthRoute.push(t.router));
+    await settle();
+    // Still ending: the sign-up form it left from, under the loading cover; nothing was reset.
+    expect(screen.getByTestId('screen.auth.sign_up')).toBeTruthy();
+    expect(finishReturnedSocialSignIn).toHaveBeenCalledTimes(1);
+    expect(t.resets).not.toContain('clear');
+    await act(async () => finish());
+    await waitFor(() => expect(t.router.location).toBe('/app/home'));
+    expect(t.resets).not.toContain('clear');
   });
 
   it('an address in use: "Go to Log In" switches to the sign-in form with both fields kept', async () => {

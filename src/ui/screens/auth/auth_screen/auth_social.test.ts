@@ -22,8 +22,11 @@ afterAll(() => pool.close());
 beforeEach(async () => {
   recordLogs();
   const standIns = { pool, base: new URL('http://127.0.0.1:9/') } as unknown as StandIns;
-  // The client takes a return address only when it names this page's host ("localhost").
-  parts = await sessionParts(standIns, 'yora-localhost://');
+  // The web build's return: the page's own origin and "/auth".
+  parts = await sessionParts(standIns, 'tamborlene-app-prod://', {
+    signIn: [`${location.origin}/auth`],
+    signOut: [`${location.origin}/`],
+  });
 });
 
 function opened(mode: AuthType) {

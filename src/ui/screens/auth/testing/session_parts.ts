@@ -22,6 +22,7 @@ import type { StandIns } from '@/repos/testing/stand_ins';
 import { UserRepo } from '@/repos/user_repo';
 import { AuthService } from '@/services/auth/auth_service';
 import { FakeHostedUiBrowser } from '@/services/auth/fake_hosted_ui_browser';
+import type { HostedUiReturnAddresses } from '@/services/auth/hosted_ui_browser';
 import { DeviceInfoService } from '@/services/device_info/device_info_service';
 import { LocalDatabase } from '@/services/local_database/local_database';
 import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
@@ -43,9 +44,16 @@ export interface SessionParts {
   readonly requests: string[];
 }
 
-/** The session as the app builds it, on a fresh token store: nobody is signed in. */
-export async function sessionParts(s: StandIns, redirect = 'tamborlene-app-prod://'): Promise<SessionParts> {
-  const hostedUi = new FakeHostedUiBrowser();
+/**
+ * The session as the app builds it, on a fresh token store: nobody is signed in. The hosted sign-in
+ * returns by the app's scheme, as on the device, unless `returns` names the page's own addresses.
+ */
+export async function sessionParts(
+  s: StandIns,
+  redirect = 'tamborlene-app-prod://',
+  returns?: HostedUiReturnAddresses,
+): Promise<SessionParts> {
+  const hostedUi = new FakeHostedUiBrowser(returns);
   const service = new AuthService({
     tokenStore: new FakeSecureTokenStore(),
     hostedUi,
