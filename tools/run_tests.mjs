@@ -1,8 +1,12 @@
 #!/usr/bin/env node
 // The one gate: type check, lint, format, import cycles, the boundaries inside ui/, unused exports, unit and
-// browser tests, then the end-to-end suite.
-// Prints every runner's output and ends with one line "N passed, N failed" summing all of them.
-import { spawnSync } from 'node:child_process';
+// browser tests, then the end-to-end build and suite.
+// The six static checks run side by side (each one's output is printed whole when it ends); the test
+// runners run one after another. Every step says how long it took. The last line is "N passed, N failed",
+// summing all of them.
+//
+//   node tools/run_tests.mjs [types lint format cycles boundaries exports vitest e2e]   (default: all)
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,19 +18,45 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const started = Date.now();
+
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const t0 = Date.now();
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`=== ${label}: ${r.status === 0 ? 'done' : 'FAILED'} in ${seconds(t0)}`);
   return r.status === 0;
 }
 
-function check(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
+function count(label, ok) {
+  if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(label);
   }
+}
+
+/** Runs a check with its output kept, and prints it whole once the check ends. */
+function checkAside(label, cmd, args) {
+  const t0 = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('error', (error) => chunks.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (code) => {
+      const ok = code === 0;
+      const text = Buffer.concat(chunks).toString().trimEnd();
+      console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+      if (text) console.log(text);
+      console.log(`=== ${label}: ${ok ? 'done' : 'FAILED'} in ${seconds(t0)}`);
+      count(label, ok);
+      resolve();
+    });
+  });
 }
 
 function readJson(path) {
@@ -40,12 +70,17 @@ function readJson(path) {
 const only = process.argv.slice(2);
 const want = (name) => only.length === 0 || only.includes(name);
 
-if (want('types')) check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-if (want('lint')) check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-if (want('format')) check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-if (want('cycles')) check('import cycles', 'node', ['tools/check_import_cycles.mjs']);
-if (want('boundaries')) check('boundaries inside ui/', 'node', ['tools/check_ui_boundaries.mjs']);
-if (want('exports')) check('unused exports', 'node', ['tools/check_dead_exports.mjs']);
+const staticChecks = [
+  ['types', 'type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['cycles', 'import cycles', 'node', ['tools/check_import_cycles.mjs']],
+  ['boundaries', 'boundaries inside ui/', 'node', ['tools/check_ui_boundaries.mjs']],
+  ['exports', 'unused exports', 'node', ['tools/check_dead_exports.mjs']],
+];
+await Promise.all(
+  staticChecks.filter(([name]) => want(name)).map(([, label, cmd, args]) => checkAside(label, cmd, args)),
+);
 
 if (want('vitest')) {
   const file = join(out, 'vitest.json');
@@ -99,5 +134,6 @@ if (want('e2e')) {
 }
 
 if (failures.length > 0) console.log(`\nFailed checks: ${failures.join(', ')}`);
+console.log(`\nThe gate took ${seconds(started)}.`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
