@@ -151,6 +151,34 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goBack();
     }
 
+    // A question of one answer (radios) and one of several (checkboxes); the keyboard moves between
+    // the radios with the arrow keys, from the one tab stop of their group.
+    for (const [path, routeName, name] of [
+      ['/app/more/activity_level', 'Activity Level Screen', 'activity_level'],
+      ['/app/more/chronic_conditions', 'Chronic Conditions Screen', 'chronic_conditions'],
+    ] as const) {
+      await openInApp(page, path);
+      await check(page, routeName, name, scheme);
+      const screen = screenOf(page, routeName);
+      if (name === 'activity_level') {
+        await expect(screen.getByRole('radiogroup')).toHaveCount(1);
+        const stop = screen.locator('[role="radio"][tabindex="0"]');
+        await expect(stop).toHaveCount(1);
+        await tabTo(page, stop);
+        const before = await stop.getAttribute('data-testid');
+        await page.keyboard.press('ArrowDown');
+        const after = await page.evaluate(() => ({
+          role: document.activeElement?.getAttribute('role'),
+          id: document.activeElement?.getAttribute('data-testid'),
+        }));
+        expect(after.role).toBe('radio');
+        expect(after.id).not.toBe(before);
+      } else {
+        await expect(screen.getByRole('checkbox')).toHaveCount(10);
+      }
+      await page.goBack();
+    }
+
     // The test's guide, from the tab bar's button, the first time through.
     await page.getByTestId('tab_screen.tab.home').click();
     await page.getByTestId('take_test.button').click();

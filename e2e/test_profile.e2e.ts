@@ -184,7 +184,7 @@ for (const [scheme, language] of [
       await page.unroute(`${backend}v2/user_health`);
       const conditions = page.getByRole('group', { name: t.conditions });
       await expect(conditions.getByTestId('chronic_conditions.diabetes')).toHaveAttribute(
-        'aria-pressed',
+        'aria-checked',
         'true',
       );
       await shot(page, variant, 'chronic_conditions_filled');
@@ -214,8 +214,8 @@ for (const [scheme, language] of [
 
       // Both editors open again on what was saved.
       await openEditor(page, 'chronic_conditions', 'Chronic Conditions Screen');
-      await expect(page.getByTestId('chronic_conditions.cancer')).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.getByTestId('chronic_conditions.diabetes')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('chronic_conditions.cancer')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('chronic_conditions.diabetes')).toHaveAttribute('aria-checked', 'true');
       await back(page);
       await openEditor(page, 'women_health', 'Women Health Screen');
       await expect(page.getByTestId('women_health.due_date.input')).toHaveValue(newDue.shown);
@@ -240,13 +240,13 @@ for (const [scheme, language] of [
         await back(page);
       }
       await openEditor(page, 'medications', 'Medications Screen');
-      await expect(page.getByTestId('medications.prenatal')).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.getByTestId('medications.professional.yes')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('medications.prenatal')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('medications.professional.yes')).toHaveAttribute('aria-checked', 'true');
       await back(page);
       await openEditor(page, 'content_interests', 'Content Interests Screen');
-      await expect(page.getByTestId('content_interests.bloodHealth')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('content_interests.bloodHealth')).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByTestId('content_interests.goal.justCurious')).toHaveAttribute(
-        'aria-pressed',
+        'aria-checked',
         'true',
       );
       await back(page);
@@ -265,7 +265,7 @@ for (const [scheme, language] of [
       await shot(page, variant, 'save_failed_on_hub');
       await expect(page.getByTestId('snack_bar')).toHaveCount(0, { timeout: 15_000 });
       await openEditor(page, 'anemia_status', 'Anemia Status Screen');
-      await expect(page.getByTestId('anemia_status.no')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('anemia_status.no')).toHaveAttribute('aria-checked', 'true');
 
       expect(problems).toEqual([]);
     });
@@ -295,7 +295,7 @@ for (const [scheme, language] of [
       await expect(hubRows(page)).toHaveText(t.rows.filter((_, i) => i !== 4));
       await shot(page, variant, 'hub_five_rows');
       await openEditor(page, 'activity_level', 'Activity Level Screen');
-      await expect(page.getByTestId('activity_level.lightActive')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('activity_level.lightActive')).toHaveAttribute('aria-checked', 'true');
       await shot(page, variant, 'activity_level_filled');
       expect(problems).toEqual([]);
     });

@@ -99,7 +99,7 @@ const hubRows = () =>
     .getAllByRole('button')
     .filter((b) => b.dataset.testid?.startsWith('test_profile.'))
     .map((b) => b.textContent);
-const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
+const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-checked');
 const writes = (u: SignedInUser) =>
   u.sent.filter((r) => r.request.startsWith('PATCH')).map((r) => `${r.request} ${JSON.stringify(r.body)}`);
 /** Stores values as an earlier session would have, outside the app's repositories. */
@@ -199,7 +199,9 @@ describe('the editor pattern', () => {
     });
     await saveButton('anemia_status');
     expect(within(editor).queryByTestId('anemia_status.loading')).toBeNull();
-    expect(screen.getByRole('group', { name: 'Have you ever been diagnosed with anemia?' })).toBeTruthy();
+    expect(
+      screen.getByRole('radiogroup', { name: 'Have you ever been diagnosed with anemia?' }),
+    ).toBeTruthy();
     expect([pressed('anemia_status.yes'), pressed('anemia_status.no')]).toEqual(['true', 'false']);
 
     fireEvent.click(screen.getByTestId('anemia_status.no'));
@@ -245,7 +247,7 @@ describe('the editor pattern', () => {
     const { router } = openHub(repos);
     await openEditor('activity_level', ActivityLevelRoute.path);
     await saveButton('activity_level');
-    expect(screen.getByTestId('activity_level.active').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('activity_level.active').getAttribute('aria-checked')).toBe('true');
     expect(
       screen.getByText('Spend a good part of the day doing heavy physical activity (e.g. server, nurse)'),
     ).toBeTruthy();

@@ -2,6 +2,7 @@ import { useAssetContext } from '@/theme/asset_context';
 import { ImageName } from '@/theme/images';
 import { textStyleCss } from '@/theme/text_styles';
 import { VelantisImage } from '@/theme/velantis_image';
+import { useChoiceRole } from './choice_group';
 
 export interface RadioCardProps {
   readonly title: string;
@@ -15,15 +16,18 @@ export interface RadioCardProps {
 
 /**
  * A selectable option card. Only a selected card shows an edge (its border has the fill colour
- * otherwise). The card remembers nothing: a tap only runs `onTap`.
+ * otherwise). The card remembers nothing: a tap only runs `onTap`. To a screen reader it is a radio
+ * in a one-answer `ChoiceGroup` and a checkbox anywhere else, checked when selected.
  */
 export function RadioCard({ title, subText, selected, onTap, showCheckMark, testId }: RadioCardProps) {
   const { radioCardTheme: theme } = useAssetContext();
+  const role = useChoiceRole();
   const fill = theme.backgroundColor.css;
   return (
     <button
       type="button"
-      aria-pressed={selected}
+      role={role}
+      aria-checked={selected}
       data-testid={testId}
       onClick={onTap}
       style={{

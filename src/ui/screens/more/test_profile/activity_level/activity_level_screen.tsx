@@ -51,7 +51,7 @@ function ActivityLevelForm({
   return (
     <EditorColumn>
       <EditorQuestion id={questionId} text={s.onboardingBaselineActivityLevel} />
-      <EditorGroup labelledBy={questionId}>
+      <EditorGroup multiple={false} labelledBy={questionId}>
         {activityLevels.map((l) => (
           <RadioCard
             key={l}

@@ -44,7 +44,7 @@ function AnemiaStatusForm({
   return (
     <EditorColumn>
       <EditorQuestion id={questionId} text={s.onboardingDiagnosedWithAnemia} />
-      <EditorGroup labelledBy={questionId}>
+      <EditorGroup multiple={false} labelledBy={questionId}>
         <AnemiaMixin
           answer={answer}
           onYes={() => setAnswer(true)}

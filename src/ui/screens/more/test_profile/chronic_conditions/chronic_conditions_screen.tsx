@@ -48,7 +48,7 @@ function ChronicConditionsForm({
   return (
     <EditorColumn>
       <EditorQuestion id={questionId} text={s.onboardingDoYouHaveChronicConditions} />
-      <EditorGroup labelledBy={questionId}>
+      <EditorGroup multiple={true} labelledBy={questionId}>
         <ChronicConditionsMixin
           selected={selected}
           onSelect={(condition) => setSelected((current) => selectChronicCondition(current, condition))}

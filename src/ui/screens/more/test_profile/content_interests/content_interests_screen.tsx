@@ -67,7 +67,7 @@ function ContentInterestsForm({
     <EditorColumn>
       <EditorQuestion id={topicsId} text={s.onboardingContentAreYouInterestedIn} />
       <EditorInfo text={s.onboardingChooseAsManyAsYouLike} />
-      <EditorGroup labelledBy={topicsId}>
+      <EditorGroup multiple={true} labelledBy={topicsId}>
         {contentTopics.map((topic) => (
           <RadioCard
             key={topic}
@@ -80,7 +80,7 @@ function ContentInterestsForm({
         ))}
       </EditorGroup>
       <EditorQuestion id={goalsId} text={s.onboardingWantFromYora} />
-      <EditorGroup labelledBy={goalsId}>
+      <EditorGroup multiple={true} labelledBy={goalsId}>
         <YoraGoalsMixin selected={goals} onToggle={selectGoal} testId="content_interests.goal" />
       </EditorGroup>
       <EditorSaveButton onSave={() => cubit.saveBasicInfo(goals, interests)} />

@@ -50,7 +50,7 @@ function MedicationsForm({
   return (
     <EditorColumn>
       <EditorQuestion id={professionalId} text={s.onboardingHealthcareProfessionalShort} />
-      <EditorGroup labelledBy={professionalId}>
+      <EditorGroup multiple={false} labelledBy={professionalId}>
         <HealthProfessionalMixin
           answer={professional}
           onYes={() => setProfessional(true)}
@@ -59,7 +59,7 @@ function MedicationsForm({
         />
       </EditorGroup>
       <EditorQuestion id={medicationsId} text={s.onboardingSelectAllMedications} />
-      <EditorGroup labelledBy={medicationsId}>
+      <EditorGroup multiple={true} labelledBy={medicationsId}>
         <MedicationsMixin mixin={mixin} testId="medications" />
       </EditorGroup>
       <EditorSaveButton onSave={() => cubit.saveMedications(custom, professional, selected)} />

@@ -20,6 +20,7 @@ import {
   type EditorState,
 } from '@/ui/screens/more/test_profile/test_profile_editor_state';
 import { TestProfileLoadingIndicator } from './test_profile_loading_indicator';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 interface EditorSave {
   /** Only the Available state can be saved from: after a failed load "Save" stays off. */
@@ -191,22 +192,23 @@ export function EditorInfo({ text }: { readonly text: string }) {
   return <p style={{ ...textStyleCss(textTheme.bodyMedium), margin: 0 }}>{text}</p>;
 }
 
-/** The cards of one question, named by it for a screen reader. */
+/**
+ * The cards of one question, named by it for a screen reader: radios for a question of one answer,
+ * checkboxes for one of several (`ChoiceGroup`).
+ */
 export function EditorGroup({
+  multiple,
   labelledBy,
   children,
 }: {
+  readonly multiple: boolean;
   readonly labelledBy: string;
   readonly children: ReactNode;
 }) {
   return (
-    <div
-      role="group"
-      aria-labelledby={labelledBy}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-    >
+    <ChoiceGroup multiple={multiple} labelledBy={labelledBy}>
       {children}
-    </div>
+    </ChoiceGroup>
   );
 }
 

@@ -162,11 +162,8 @@ describe('goals page', () => {
   it('coming back shows the goals chosen before', async () => {
     const backend = new RecordingBackend(new VelantisUser({ appGoals: [YoraGoal.understandBody] }));
     await renderStepPage(new YoraGoalsStep(), (next) => <YoraGoalsPage onNext={next} />, backend);
-    const pressed = screen
-      .getAllByRole('button')
-      .filter((b) => b.getAttribute('aria-pressed') === 'true')
-      .map((b) => b.dataset.testid);
-    expect(pressed).toEqual(['yora_goals.understandBody']);
+    const checked = screen.getAllByRole('checkbox', { checked: true }).map((b) => b.dataset.testid);
+    expect(checked).toEqual(['yora_goals.understandBody']);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   QuestionInfo,
   StepSection,
 } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** The origins in the order shown. */
 export const userOriginOptions: readonly UserOrigin[] = [
@@ -60,16 +61,18 @@ export function HearAboutUsPage({ onNext }: { readonly onNext: () => void }) {
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingHowDidYouHeartAboutUs} />
             <QuestionInfo text={s.onboardingSelectAllThatApply} />
-            {userOriginOptions.map((origin) => (
-              <RadioCard
-                key={origin}
-                title={userOriginTitle(origin, s)}
-                selected={origins.includes(origin)}
-                onTap={() => toggle(origin)}
-                showCheckMark
-                testId={`onboarding.origin.${origin}`}
-              />
-            ))}
+            <ChoiceGroup multiple={true} labelledBy={titleId}>
+              {userOriginOptions.map((origin) => (
+                <RadioCard
+                  key={origin}
+                  title={userOriginTitle(origin, s)}
+                  selected={origins.includes(origin)}
+                  onTap={() => toggle(origin)}
+                  showCheckMark
+                  testId={`onboarding.origin.${origin}`}
+                />
+              ))}
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

@@ -5,6 +5,7 @@ import { toggleGoal, YoraGoalsMixin } from '@/ui/screens/shared/health_questions
 import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** What the person wants from the app: several goals, "Next" once there is one. */
 export function YoraGoalsPage({ onNext }: { readonly onNext: () => void }) {
@@ -28,7 +29,9 @@ export function YoraGoalsPage({ onNext }: { readonly onNext: () => void }) {
         content={
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingWantFromYora} />
-            <YoraGoalsMixin selected={goals} onToggle={(goal) => setGoals((g) => toggleGoal(g, goal))} />
+            <ChoiceGroup multiple={true} labelledBy={titleId}>
+              <YoraGoalsMixin selected={goals} onToggle={(goal) => setGoals((g) => toggleGoal(g, goal))} />
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

@@ -5,6 +5,7 @@ import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** Ever diagnosed with anemia: "Yes" or "No" goes on by itself. */
 export function AnemiaPage({ onNext }: { readonly onNext: () => void }) {
@@ -25,7 +26,9 @@ export function AnemiaPage({ onNext }: { readonly onNext: () => void }) {
         content={
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingDiagnosedWithAnemia} />
-            <AnemiaMixin answer={answer} onYes={() => choose(true)} onNo={() => choose(false)} />
+            <ChoiceGroup multiple={false} labelledBy={titleId}>
+              <AnemiaMixin answer={answer} onYes={() => choose(true)} onNo={() => choose(false)} />
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

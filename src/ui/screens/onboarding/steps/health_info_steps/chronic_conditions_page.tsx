@@ -8,6 +8,7 @@ import {
 import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** The chronic conditions: several, or "none" alone; "Next" always, also with nothing chosen. */
 export function ChronicConditionsPage({ onNext }: { readonly onNext: () => void }) {
@@ -32,10 +33,12 @@ export function ChronicConditionsPage({ onNext }: { readonly onNext: () => void 
         content={
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingDoYouHaveChronicConditions} />
-            <ChronicConditionsMixin
-              selected={conditions}
-              onSelect={(condition) => setConditions((c) => selectChronicCondition(c, condition))}
-            />
+            <ChoiceGroup multiple={true} labelledBy={titleId}>
+              <ChronicConditionsMixin
+                selected={conditions}
+                onSelect={(condition) => setConditions((c) => selectChronicCondition(c, condition))}
+              />
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

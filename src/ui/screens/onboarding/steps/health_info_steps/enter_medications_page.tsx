@@ -4,6 +4,7 @@ import { MedicationsMixin, useMedicationLists } from '@/ui/screens/shared/health
 import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** The medications and supplements taken, listed ones and the person's own; "Next" always. */
 export function EnterMedicationsPage({ onNext }: { readonly onNext: () => void }) {
@@ -26,7 +27,9 @@ export function EnterMedicationsPage({ onNext }: { readonly onNext: () => void }
         content={
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingSelectAllMedications} />
-            <MedicationsMixin mixin={mixin} />
+            <ChoiceGroup multiple={true} labelledBy={titleId}>
+              <MedicationsMixin mixin={mixin} />
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

@@ -50,7 +50,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
+const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-checked');
 
 interface SingleChoice {
   readonly name: string;

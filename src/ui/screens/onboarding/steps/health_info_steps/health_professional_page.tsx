@@ -5,6 +5,7 @@ import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** Under the care of a health professional: "Yes" or "No" goes on by itself. */
 export function HealthProfessionalPage({ onNext }: { readonly onNext: () => void }) {
@@ -25,7 +26,13 @@ export function HealthProfessionalPage({ onNext }: { readonly onNext: () => void
         content={
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingHealthcareProfessional} />
-            <HealthProfessionalMixin answer={answer} onYes={() => choose(true)} onNo={() => choose(false)} />
+            <ChoiceGroup multiple={false} labelledBy={titleId}>
+              <HealthProfessionalMixin
+                answer={answer}
+                onYes={() => choose(true)}
+                onNo={() => choose(false)}
+              />
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

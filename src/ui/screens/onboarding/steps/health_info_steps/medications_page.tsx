@@ -5,6 +5,7 @@ import { useOnboardingFlow } from '@/ui/screens/onboarding/onboarding_flow';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** Taking medications for the conditions: "Yes" or "No" goes on by itself. */
 export function MedicationsPage({ onNext }: { readonly onNext: () => void }) {
@@ -25,12 +26,14 @@ export function MedicationsPage({ onNext }: { readonly onNext: () => void }) {
         content={
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingTakingMedications} />
-            <YesNoCards
-              answer={answer}
-              onYes={() => choose(true)}
-              onNo={() => choose(false)}
-              testId="taking_medications"
-            />
+            <ChoiceGroup multiple={false} labelledBy={titleId}>
+              <YesNoCards
+                answer={answer}
+                onYes={() => choose(true)}
+                onNo={() => choose(false)}
+                testId="taking_medications"
+              />
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

@@ -6,6 +6,7 @@ import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page'
 import { RadioCard } from '@/ui/screens/shared/health_questions/radio_card';
 import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** The answers in the order shown. */
 export const menopauseOptions: readonly MenopauseStatus[] = [
@@ -33,16 +34,18 @@ export function MenopausePage({ onNext }: { readonly onNext: () => void }) {
         content={
           <QuestionColumn>
             <Question id={titleId} text={s.onboardingCurrentlyExperienceMenopause} />
-            {menopauseOptions.map((option) => (
-              <RadioCard
-                key={option}
-                title={menopauseStatusTitle(option, s)}
-                selected={status === option}
-                onTap={() => choose(option)}
-                showCheckMark={false}
-                testId={`menopause.${option}`}
-              />
-            ))}
+            <ChoiceGroup multiple={false} labelledBy={titleId}>
+              {menopauseOptions.map((option) => (
+                <RadioCard
+                  key={option}
+                  title={menopauseStatusTitle(option, s)}
+                  selected={status === option}
+                  onTap={() => choose(option)}
+                  showCheckMark={false}
+                  testId={`menopause.${option}`}
+                />
+              ))}
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

@@ -9,6 +9,7 @@ import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page'
 import { RadioCard } from '@/ui/screens/shared/health_questions/radio_card';
 import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** The statuses in the order shown. */
 export const menstrualStatusOptions: readonly MenstrualStatus[] = [
@@ -42,16 +43,18 @@ export function MenstrualStatusPage({ onNext }: { readonly onNext: () => void })
                 {s.onboardingWhyAreWeAskingThisInfo}
               </p>
             </ExpandingInfoCard>
-            {menstrualStatusOptions.map((option) => (
-              <RadioCard
-                key={option}
-                title={menstrualStatusTitle(option, s)}
-                selected={status === option}
-                onTap={() => choose(option)}
-                showCheckMark
-                testId={`menstrual_status.${option}`}
-              />
-            ))}
+            <ChoiceGroup multiple={false} labelledBy={titleId}>
+              {menstrualStatusOptions.map((option) => (
+                <RadioCard
+                  key={option}
+                  title={menstrualStatusTitle(option, s)}
+                  selected={status === option}
+                  onTap={() => choose(option)}
+                  showCheckMark
+                  testId={`menstrual_status.${option}`}
+                />
+              ))}
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />

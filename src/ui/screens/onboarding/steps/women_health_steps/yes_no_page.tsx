@@ -3,6 +3,7 @@ import { YesNoCards } from '@/ui/screens/shared/health_questions/yes_no_cards';
 import { OnboardingPage } from '@/ui/screens/onboarding/widgets/onboarding_page';
 import { useSingleChoice } from '@/ui/screens/onboarding/steps/single_choice';
 import { Question, QuestionColumn, StepSection } from '@/ui/screens/onboarding/steps/step_section';
+import { ChoiceGroup } from '@/ui/screens/shared/health_questions/choice_group';
 
 /** A yes/no question of the women's-health pages: a tap goes on by itself after 300 ms. */
 export function YesNoQuestionPage({
@@ -35,12 +36,14 @@ export function YesNoQuestionPage({
           <QuestionColumn>
             <Question id={titleId} text={question} />
             {below}
-            <YesNoCards
-              answer={answer}
-              onYes={() => choose(true)}
-              onNo={() => choose(false)}
-              testId={jsonKey}
-            />
+            <ChoiceGroup multiple={false} labelledBy={titleId}>
+              <YesNoCards
+                answer={answer}
+                onYes={() => choose(true)}
+                onNo={() => choose(false)}
+                testId={jsonKey}
+              />
+            </ChoiceGroup>
           </QuestionColumn>
         }
       />
