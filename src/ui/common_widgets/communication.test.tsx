@@ -380,6 +380,30 @@ describe('e-mail app and vibration', () => {
     expect(logs.map((l) => l.message)).toEqual(['Open Android Email App Error']);
   });
 
+  it('a development build with a local mailbox opens it instead, as a link; one it cannot open runs onFail', async () => {
+    const mailbox = new URL('http://127.0.0.1:4320/mailbox');
+    const withMailbox = new Communication({
+      dialogs: noDialogs,
+      redirectScheme: undefined,
+      urlLauncher: platform.urlLauncher,
+      emailIntent: platform.emailIntent,
+      haptics: platform.haptics,
+      devMailbox: () => mailbox,
+    });
+    const onFail = vi.fn();
+    await withMailbox.launchEmailApp(onFail);
+    expect(platform.urlLauncher.launched).toEqual([
+      { url: mailbox.href, mode: LaunchMode.externalApplication },
+    ]);
+    expect(platform.emailIntent.started).toEqual([]);
+    expect(onFail).not.toHaveBeenCalled();
+
+    platform.urlLauncher.failLaunch = new Error('No browser');
+    await withMailbox.launchEmailApp(onFail);
+    expect(onFail).toHaveBeenCalledOnce();
+    expect(logs.map((l) => l.message)).toEqual(['Open Link Error']);
+  });
+
   it('asks the platform for one vibration', async () => {
     const engine = platform.haptics;
     await communication.hapticFeedback();
