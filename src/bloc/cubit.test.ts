@@ -17,6 +17,7 @@ class Count extends ValueObject {
 }
 
 class CounterCubit extends Cubit<Count> {
+  override readonly cubitName = 'CounterCubit';
   constructor() {
     super(new Count(0));
   }
@@ -49,6 +50,23 @@ describe('Cubit', () => {
       ['verbose', 'onClose - CounterCubit | CounterCubit'],
     ]);
     expect(logs.lines[1]?.metadata?.error).toBe('Error: boom');
+  });
+
+  it('names itself by its written name, whatever the build calls its class', async () => {
+    const logs = recordLogs(LogLevel.info);
+    Bloc.observer = new SimpleBlocObserver();
+    // As a minified build leaves it: the class is called "e".
+    const e = class extends Cubit<Count> {
+      override readonly cubitName = 'CounterCubit';
+      constructor() {
+        super(new Count(0));
+      }
+    };
+    const c = new e();
+    c.addError(new Error('boom'));
+    await c.close();
+    expect(e.name).toBe('e');
+    expect(logs.messages()).toEqual(['onError - CounterCubit']);
   });
 
   it('safeEmit does nothing once closed; emit fails', async () => {

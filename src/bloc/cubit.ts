@@ -9,6 +9,11 @@ type Listener = () => void;
  * nothing.
  */
 export abstract class Cubit<S> {
+  /**
+   * The controller's name in log lines ("onError - HomeCubit"): its class's name, written out by each
+   * controller, since the production build renames classes.
+   */
+  abstract readonly cubitName: string;
   private _state: S;
   private _closed = false;
   private readonly listeners = new Set<Listener>();
@@ -85,6 +90,6 @@ export abstract class Cubit<S> {
   }
 
   toString(): string {
-    return this.constructor.name;
+    return this.cubitName;
   }
 }

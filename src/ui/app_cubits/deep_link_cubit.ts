@@ -30,6 +30,7 @@ export interface DeepLinkCubitDeps {
  * then only the last is followed, once.
  */
 export class DeepLinkCubit extends Cubit<DeepLinkState> implements DeepLinkListener {
+  override readonly cubitName = 'DeepLinkCubit';
   private statusSubscription: StreamSubscription | undefined;
   private readonly linkSubscription: LinkSubscription | undefined;
 

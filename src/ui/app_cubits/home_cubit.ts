@@ -3,6 +3,7 @@ import { HomeStateInitial, HomeStateUserChecked, type HomeState } from './home_s
 
 /** The app-wide home controller: whether this session has run its user checks yet. */
 export class HomeCubit extends Cubit<HomeState> {
+  override readonly cubitName = 'HomeCubit';
   constructor() {
     super(new HomeStateInitial());
   }

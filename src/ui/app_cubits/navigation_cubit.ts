@@ -4,6 +4,7 @@ import { VelantisTab } from '@/ui/router/velantis_tab';
 
 /** The app-wide tab state: which tab is current and whether the tab bar shows. */
 export class NavigationCubit extends Cubit<NavigationState> {
+  override readonly cubitName = 'NavigationCubit';
   constructor() {
     super(new NavigationState(VelantisTab.home, true));
   }

@@ -6,6 +6,7 @@ import { LibraryState } from './library_state';
 
 /** The library hub: which exercise videos it offers. */
 export class LibraryCubit extends Cubit<LibraryState> {
+  override readonly cubitName = 'LibraryCubit';
   constructor(private readonly user: Pick<UserRepo, 'cachedUser'>) {
     super(new LibraryState());
   }

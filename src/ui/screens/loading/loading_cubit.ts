@@ -23,6 +23,7 @@ export interface DeepLinkLoadingDeps {
  * were accepted. Each status gives one outcome.
  */
 export class DeepLinkLoadingCubit extends Cubit<DeepLinkLoadingState> {
+  override readonly cubitName = 'DeepLinkLoadingCubit';
   private subscription: StreamSubscription | undefined;
 
   constructor(private readonly deps: DeepLinkLoadingDeps) {

@@ -11,6 +11,7 @@ export interface MoreDeps {
 
 /** The More hub's controller. It publishes no state: its one action is copying the user's id. */
 export class MoreCubit extends Cubit<null> {
+  override readonly cubitName = 'MoreCubit';
   constructor(private readonly deps: MoreDeps) {
     super(null);
   }

@@ -110,6 +110,7 @@ class UnconfirmedAnswers<F extends object> {
  * saves each answer the moment it is given, and keeps the step to resume at.
  */
 export class OnboardingCubit extends Cubit<OnboardingState> implements OnboardingSaves {
+  override readonly cubitName = 'OnboardingCubit';
   private readonly personal = new UnconfirmedAnswers<PersonalInfoFields>();
   private readonly basic = new UnconfirmedAnswers<BasicInfoFields>();
   private readonly health = new UnconfirmedAnswers<HealthInfoFields>();

@@ -44,6 +44,7 @@ export interface AuthDeps {
  * decides between home and the terms step from the account's metadata.
  */
 export class AuthCubit extends Cubit<AuthState> {
+  override readonly cubitName = 'AuthCubit';
   private subscription: StreamSubscription | undefined;
   /** Counts the terms checks: only the answer of the latest one is published. */
   private termsChecks = 0;

@@ -15,6 +15,7 @@ export interface ForgotPasswordDeps {
 
 /** Has the identity service send a reset code; an address without an account is answered alike. */
 export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
+  override readonly cubitName = 'ForgotPasswordCubit';
   constructor(private readonly deps: ForgotPasswordDeps) {
     super(new ForgotPasswordInitial());
   }

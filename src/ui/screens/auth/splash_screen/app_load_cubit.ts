@@ -36,6 +36,7 @@ export interface AppLoadDeps {
  * session, the terms step when the terms are not accepted, the stored onboarding step, or home.
  */
 export class AppLoadCubit extends Cubit<AppLoadState> {
+  override readonly cubitName = 'AppLoadCubit';
   private subscription: StreamSubscription | undefined;
   private listened = false;
   private signingOut = false;

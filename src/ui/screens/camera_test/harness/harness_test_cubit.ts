@@ -20,6 +20,7 @@ export interface HarnessTestCubitDeps extends TestCubitDeps {
  * itself, and a timeout frame is only counted.
  */
 export class HarnessTestCubit extends TestCubit {
+  override readonly cubitName = 'HarnessTestCubit';
   protected readonly rules: DetectionRules = ironDetectionRules;
   timeoutFrames = 0;
 

@@ -116,6 +116,7 @@ function announcementOf(state: DetectionState): string | undefined {
  * "upload.tar" without waiting.
  */
 export class CirculationTestCubit extends TestCubit {
+  override readonly cubitName = 'CirculationTestCubit';
   protected readonly rules = circulationDetectionRules;
   /** The frames of the current capture, by index, in insertion order. */
   private readonly frames = new Map<number, FrameData>();

@@ -79,6 +79,7 @@ function centresText(selectors: PhotoSelectors): string {
  * it and has the backend create the test. Every attempt ends in a result state.
  */
 export class IronTestCubit extends TestCubit {
+  override readonly cubitName = 'IronTestCubit';
   protected readonly rules: DetectionRules = ironDetectionRules;
   private _rawPhotoKey = '';
   /**

@@ -88,6 +88,7 @@ class ScriptedWorker implements DetectionWorker {
 // ---- a small test of its own over the base ----
 
 class ProbeCubit extends TestCubit {
+  override readonly cubitName = 'ProbeCubit';
   protected readonly rules: DetectionRules = ironDetectionRules;
   readonly timeoutFrames: CameraImageData[] = [];
 

@@ -15,6 +15,7 @@ export interface TakeTestButtonDeps {
 
 /** The take-test button's controller: the calibration check and the tablet test. */
 export class TakeTestButtonCubit extends Cubit<TakeTestButtonState> {
+  override readonly cubitName = 'TakeTestButtonCubit';
   constructor(private readonly deps: TakeTestButtonDeps) {
     super(new TakeTestButtonInitial());
   }

@@ -29,6 +29,7 @@ export function monthFromIndexes(month: Date, previousIndex: number, newIndex: n
 
 /** The month calendar: the days of one month on which the user has a test or a wellness entry. */
 export class CalendarCubit extends Cubit<CalendarState> {
+  override readonly cubitName = 'CalendarCubit';
   /** Moves with each month asked for: only the latest month's reply is shown. */
   private loads = 0;
 

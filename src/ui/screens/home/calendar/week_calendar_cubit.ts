@@ -21,6 +21,7 @@ export interface WeekCalendarDeps {
  * repository announces a changed day of this week.
  */
 export class WeekCalendarCubit extends Cubit<WeekCalendarState> {
+  override readonly cubitName = 'WeekCalendarCubit';
   private readonly subscription: StreamSubscription;
   /** Moves with each load: a reply overtaken by a later load is dropped. */
   private loads = 0;

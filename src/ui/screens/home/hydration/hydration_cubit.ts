@@ -56,6 +56,7 @@ const localMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.get
  * pause, while the week row shows what the backend holds for the day.
  */
 export class HydrationCubit extends Cubit<HydrationState> {
+  override readonly cubitName = 'HydrationCubit';
   private daySubscription: StreamSubscription | undefined;
   private preferencesSubscription: StreamSubscription | undefined;
   private readonly ledger = new HydrationDayLedger();

@@ -24,6 +24,7 @@ export interface HydrationCardDeps {
  * repository publishes them. Only today's failures, and the preferences', show as an error.
  */
 export class HydrationCardCubit extends Cubit<HydrationCardState> {
+  override readonly cubitName = 'HydrationCardCubit';
   private readonly preferencesSubscription: StreamSubscription;
   private readonly logSubscription: StreamSubscription;
 

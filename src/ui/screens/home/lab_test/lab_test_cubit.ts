@@ -61,6 +61,7 @@ export function labDrawDate(testDate: Date, testTime: TimeOfDay | undefined): Js
  * fail the save: those steps are logged and the screen moves on.
  */
 export class LabTestCubit extends Cubit<LabTestState> {
+  override readonly cubitName = 'LabTestCubit';
   constructor(private readonly deps: LabTestDeps) {
     super(LabTestState.initial(deps.now()));
   }

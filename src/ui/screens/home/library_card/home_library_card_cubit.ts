@@ -12,6 +12,7 @@ import {
 
 /** The two newest blog posts of the home tab's library card. */
 export class HomeLibraryCardCubit extends Cubit<BlogState> {
+  override readonly cubitName = 'HomeLibraryCardCubit';
   constructor(private readonly blog: Pick<BlogRepo, 'getLatestPosts'>) {
     super(new BlogStateInitial());
   }

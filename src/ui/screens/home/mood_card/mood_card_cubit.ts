@@ -28,6 +28,7 @@ export interface MoodCardDeps {
  * shown before the save is sent.
  */
 export class MoodCardCubit extends Cubit<MoodCardState> {
+  override readonly cubitName = 'MoodCardCubit';
   private readonly subscription: StreamSubscription;
   /** Moves with each publication that waits for the profile: only the newest one publishes. */
   private publications = 0;

@@ -79,6 +79,7 @@ export interface WellnessLogCardDeps {
  * tests. A load error turns the card to its error look only when it is today's.
  */
 export class WellnessLogCardCubit extends Cubit<WellnessLogCardState> {
+  override readonly cubitName = 'WellnessLogCardCubit';
   private readonly subscriptions: StreamSubscription[];
 
   constructor(private readonly deps: WellnessLogCardDeps) {

@@ -35,6 +35,7 @@ const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
  * together. Only the newest day asked for publishes; a day announced as changed loads again.
  */
 export class WellnessLogCubit extends Cubit<WellnessLogState> {
+  override readonly cubitName = 'WellnessLogCubit';
   private readonly subscription: StreamSubscription;
   /** Moves with each day asked for: a load overtaken by a newer one publishes nothing. */
   private loads = 0;

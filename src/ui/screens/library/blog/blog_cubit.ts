@@ -13,6 +13,7 @@ import {
 
 /** The posts of one topic. */
 export class BlogCubit extends Cubit<BlogState> {
+  override readonly cubitName = 'BlogCubit';
   constructor(private readonly blog: Pick<BlogRepo, 'getPosts'>) {
     super(new BlogStateInitial());
   }

@@ -13,6 +13,7 @@ import { exerciseVideos } from './exercise_video';
 
 /** The exercise screen's list: five videos for a female user, three for anyone else. */
 export class ExerciseCubit extends Cubit<ExerciseState> {
+  override readonly cubitName = 'ExerciseCubit';
   constructor(private readonly user: Pick<UserRepo, 'cachedUser'>) {
     super(new ExerciseStateInitial());
   }

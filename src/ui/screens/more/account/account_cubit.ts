@@ -16,6 +16,7 @@ export interface AccountDeps {
 
 /** The account hub: who the user signed in as, and signing out. */
 export class AccountCubit extends Cubit<AccountState> {
+  override readonly cubitName = 'AccountCubit';
   constructor(private readonly deps: AccountDeps) {
     super(new AccountStateInitial());
   }

@@ -17,6 +17,7 @@ export interface ChangePasswordDeps {
 
 /** Changes the signed-in user's password. */
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
+  override readonly cubitName = 'ChangePasswordCubit';
   constructor(private readonly deps: ChangePasswordDeps) {
     super(new ChangePasswordInitial());
   }

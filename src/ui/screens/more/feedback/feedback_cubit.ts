@@ -30,6 +30,7 @@ const isKnown = (text: string | undefined): boolean => text !== undefined && tex
 
 /** The feedback form: what is known of the user, the name saved on the way, and the message sent. */
 export class FeedbackCubit extends Cubit<FeedbackState> {
+  override readonly cubitName = 'FeedbackCubit';
   constructor(private readonly deps: FeedbackDeps) {
     super(new FeedbackState());
   }

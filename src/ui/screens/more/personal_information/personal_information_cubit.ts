@@ -41,6 +41,7 @@ export interface PersonalInformationInput {
 
 /** The profile's names, birth date, phone and sex, read and saved. */
 export class PersonalInformationCubit extends Cubit<PersonalInformationState> {
+  override readonly cubitName = 'PersonalInformationCubit';
   constructor(private readonly deps: PersonalInformationDeps) {
     super(new PersonalInformationInitial());
   }

@@ -31,6 +31,7 @@ const toggled = <T extends typeof EmailSubscription | typeof PushSubscription>(
  * shows at once and is saved; a failed save puts the old value back and ends in `SettingsError`.
  */
 export class SettingsCubit extends Cubit<SettingsState> {
+  override readonly cubitName = 'SettingsCubit';
   constructor(private readonly deps: SettingsDeps) {
     super(new SettingsState());
   }

@@ -9,6 +9,7 @@ export interface TestProfileDeps {
 
 /** The test-profile hub's controller: whether to offer the women's-health editor. */
 export class TestProfileCubit extends Cubit<TestProfileState> {
+  override readonly cubitName = 'TestProfileCubit';
   constructor(private readonly deps: TestProfileDeps) {
     super(new TestProfileState());
   }

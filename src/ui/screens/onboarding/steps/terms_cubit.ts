@@ -15,6 +15,7 @@ export interface TermsDeps {
 
 /** Records the acceptance of the terms on the backend, which sets the account up. */
 export class TermsCubit extends Cubit<TermsState> {
+  override readonly cubitName = 'TermsCubit';
   constructor(private readonly deps: TermsDeps) {
     super(new TermsStateInitial());
   }

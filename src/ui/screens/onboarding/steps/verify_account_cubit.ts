@@ -39,6 +39,7 @@ export type PollOutcome = 'again' | 'stop' | 'done';
  * works, then sets the account up. Also resends the link and logs out.
  */
 export class VerifyAccountCubit extends Cubit<VerifyAccountState> {
+  override readonly cubitName = 'VerifyAccountCubit';
   private occurrences = 0;
   /** A poll has signed in: from now on only the set-up is retried. */
   private confirmed = false;

@@ -11,6 +11,7 @@ import {
 
 /** The insights screen's controller: loads the statistics of one test type, once per opening. */
 export class StatisticsCubit extends Cubit<StatisticsState> {
+  override readonly cubitName = 'StatisticsCubit';
   constructor(
     private readonly statistics: Pick<StatisticsRepo, 'getIronStatistics' | 'getCirculationStatistics'>,
   ) {

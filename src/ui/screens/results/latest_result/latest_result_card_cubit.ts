@@ -23,6 +23,7 @@ export interface LatestResultCardDeps {
  * and the stream publishes last decides the shown test.
  */
 export class LatestResultCardCubit extends Cubit<LatestResultCardState> {
+  override readonly cubitName = 'LatestResultCardCubit';
   private readonly subscriptions: StreamSubscription[] = [];
 
   constructor(private readonly deps: LatestResultCardDeps) {

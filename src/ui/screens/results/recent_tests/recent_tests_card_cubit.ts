@@ -46,6 +46,7 @@ export function changedDaysConcern(shown: RecentTestsCardAvailable, days: readon
 
 /** The recent-tests card's controller: the three newest tests of one type with their days' wellness. */
 export class RecentTestsCardCubit extends Cubit<RecentTestsCardState> {
+  override readonly cubitName = 'RecentTestsCardCubit';
   private readonly subscription: StreamSubscription;
 
   constructor(

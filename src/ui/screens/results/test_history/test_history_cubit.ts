@@ -98,6 +98,7 @@ const dayKey = (d: Date) => DateTimeExtension.wellnessDateKeyFormat(d);
  * page starts at once, also while an older page is still on its way.
  */
 export class TestHistoryCubit extends Cubit<TestHistoryState> {
+  override readonly cubitName = 'TestHistoryCubit';
   private readonly subscription: StreamSubscription;
   private generation = 0;
   /** The generation whose page request runs, if any. */

@@ -51,6 +51,7 @@ function withoutFirst(list: Options, option: WellnessOption): WellnessOption[] {
  * are known, so an unknown list is never written over with an empty one.
  */
 export class WellnessCubit extends Cubit<WellnessState> {
+  override readonly cubitName = 'WellnessCubit';
   /** Lists the user changed: a load that answers later leaves them as they are. */
   private symptomsChanged = false;
   private supplementsChanged = false;

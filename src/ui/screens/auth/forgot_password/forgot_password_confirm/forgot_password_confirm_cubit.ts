@@ -19,6 +19,7 @@ export interface ForgotPasswordConfirmDeps {
 
 /** Sets the new password with the code that was sent to the address. */
 export class ForgotPasswordConfirmCubit extends Cubit<ForgotPasswordConfirmState> {
+  override readonly cubitName = 'ForgotPasswordConfirmCubit';
   constructor(private readonly deps: ForgotPasswordConfirmDeps) {
     super(new SetPasswordInitial());
   }

@@ -51,6 +51,7 @@ export interface HydrationSettingsDeps {
  * and sent in one request on Save, only when something changed.
  */
 export class HydrationSettingsCubit extends Cubit<HydrationSettingsState> {
+  override readonly cubitName = 'HydrationSettingsCubit';
   constructor(private readonly deps: HydrationSettingsDeps) {
     super(HydrationSettingsState.initial());
   }

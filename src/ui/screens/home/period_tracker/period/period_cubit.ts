@@ -36,6 +36,7 @@ const localMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.get
  * and the recent finished periods. Days move a calendar day at a time and never past today.
  */
 export class PeriodCubit extends Cubit<PeriodState> {
+  override readonly cubitName = 'PeriodCubit';
   /** Moves with each day load: only the newest one publishes, so a late reply never shows another day. */
   private dayLoads = 0;
 

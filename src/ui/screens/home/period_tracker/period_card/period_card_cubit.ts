@@ -14,6 +14,7 @@ export interface PeriodCardDeps {
  * made) and when the profile says periods apply. A failed profile read hides the card, silently.
  */
 export class PeriodCardCubit extends Cubit<PeriodCardState> {
+  override readonly cubitName = 'PeriodCardCubit';
   private readonly periodEnabled: boolean;
 
   constructor(private readonly deps: PeriodCardDeps) {

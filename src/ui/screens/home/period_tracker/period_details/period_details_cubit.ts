@@ -27,6 +27,7 @@ const wellnessOnly = [HistoryEventType.wellness];
 
 /** The days of one period with their flows, and the changing of a day's flow. */
 export class PeriodDetailsCubit extends Cubit<PeriodDetailsState> {
+  override readonly cubitName = 'PeriodDetailsCubit';
   constructor(private readonly deps: PeriodDetailsDeps) {
     super(new PeriodDetailsInitial());
   }

@@ -18,6 +18,7 @@ export interface PeriodHistoryDeps {
 
 /** Every period of the last year, open and recent ones included. */
 export class PeriodHistoryCubit extends Cubit<PeriodHistoryState> {
+  override readonly cubitName = 'PeriodHistoryCubit';
   constructor(private readonly deps: PeriodHistoryDeps) {
     super(new PeriodHistoryInitial());
   }

@@ -11,6 +11,7 @@ import {
 
 /** The latest blog posts of the library hub's card. */
 export class LatestBlogPostCardCubit extends Cubit<LatestBlogPostCardState> {
+  override readonly cubitName = 'LatestBlogPostCardCubit';
   constructor(private readonly blog: Pick<BlogRepo, 'getLatestPosts'>) {
     super(new LatestBlogPostCardStateInitial());
   }

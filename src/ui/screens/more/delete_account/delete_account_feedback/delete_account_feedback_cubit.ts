@@ -16,6 +16,7 @@ export interface DeleteAccountFeedbackDeps {
 
 /** The reasons for leaving, and the deletion of the account. */
 export class DeleteAccountFeedbackCubit extends Cubit<DeleteAccountFeedbackState> {
+  override readonly cubitName = 'DeleteAccountFeedbackCubit';
   constructor(private readonly deps: DeleteAccountFeedbackDeps) {
     super(new DeleteAccountFeedbackState());
   }

@@ -13,6 +13,7 @@ export interface DeleteAppFeedbackDeps {
 
 /** The reasons for uninstalling. Nothing reaches the backend. */
 export class DeleteAppFeedbackCubit extends Cubit<DeleteAppFeedbackState> {
+  override readonly cubitName = 'DeleteAppFeedbackCubit';
   constructor(private readonly deps: DeleteAppFeedbackDeps) {
     super(new DeleteAppFeedbackState());
   }

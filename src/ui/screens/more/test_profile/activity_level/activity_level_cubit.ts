@@ -22,6 +22,7 @@ const valuesOf = (info: HealthInfo | undefined): ActivityLevelValues => ({
 
 /** The baseline activity level of the health answers. */
 export class ActivityLevelCubit extends TestProfileEditorCubit<ActivityLevelValues, ActivityLevelState> {
+  override readonly cubitName = 'ActivityLevelCubit';
   constructor(private readonly deps: ActivityLevelDeps) {
     super(new ActivityLevelInitial(), {
       loading: () => new ActivityLevelLoading(),

@@ -21,6 +21,7 @@ const valuesOf = (info: HealthInfo | undefined): AnemiaStatusValues => ({
 
 /** Whether the person was ever diagnosed with anemia, read from and saved to the health answers. */
 export class AnemiaStatusCubit extends TestProfileEditorCubit<AnemiaStatusValues, AnemiaStatusState> {
+  override readonly cubitName = 'AnemiaStatusCubit';
   constructor(private readonly deps: AnemiaStatusDeps) {
     super(new AnemiaStatusInitial(), {
       loading: () => new AnemiaStatusLoading(),

@@ -26,6 +26,7 @@ export class ChronicConditionsCubit extends TestProfileEditorCubit<
   ChronicConditionsValues,
   ChronicConditionsState
 > {
+  override readonly cubitName = 'ChronicConditionsCubit';
   constructor(private readonly deps: ChronicConditionsDeps) {
     super(new ChronicConditionsInitial(), {
       loading: () => new ChronicConditionsLoading(),

@@ -31,6 +31,7 @@ export class ContentInterestsCubit extends TestProfileEditorCubit<
   ContentInterestsValues,
   ContentInterestsState
 > {
+  override readonly cubitName = 'ContentInterestsCubit';
   constructor(private readonly deps: ContentInterestsDeps) {
     super(new ContentInterestsInitial(), {
       loading: () => new ContentInterestsLoading(),

@@ -27,6 +27,7 @@ const valuesOf = (info: HealthInfo | undefined): MedicationsValues => ({
 
 /** The health-professional answer and the two medication lists of the health answers. */
 export class MedicationsCubit extends TestProfileEditorCubit<MedicationsValues, MedicationsState> {
+  override readonly cubitName = 'MedicationsCubit';
   constructor(private readonly deps: MedicationsDeps) {
     super(new MedicationsInitial(), {
       loading: () => new MedicationsLoading(),

@@ -44,6 +44,7 @@ const changed = <T>(value: T | undefined, loaded: T | undefined): value is T =>
 
 /** The menstrual and menopause status, heavy bleeding and the due date of the women's-health answers. */
 export class WomenHealthCubit extends TestProfileEditorCubit<WomenHealthValues, WomenHealthState> {
+  override readonly cubitName = 'WomenHealthCubit';
   constructor(private readonly deps: WomenHealthDeps) {
     super(new WomenHealthInitial(), {
       loading: () => new WomenHealthLoading(),

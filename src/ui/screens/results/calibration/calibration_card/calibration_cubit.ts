@@ -15,6 +15,7 @@ export interface CalibrationDeps {
 
 /** The calibration card's controller: reads the days since the last calibration from the dashboard. */
 export class CalibrationCubit extends Cubit<CalibrationState> {
+  override readonly cubitName = 'CalibrationCubit';
   constructor(private readonly deps: CalibrationDeps) {
     super(new CalibrationInitial());
   }

@@ -19,6 +19,7 @@ export interface CirculationTestResultDeps {
 
 /** The circulation result screen's controller: edit mode, the info card and the delete. */
 export class CirculationTestResultCubit extends Cubit<CirculationTestResultState> {
+  override readonly cubitName = 'CirculationTestResultCubit';
   constructor(
     private readonly deps: CirculationTestResultDeps,
     readonly testData: CirculationTestData,

@@ -23,6 +23,7 @@ export interface IronTestResultDeps {
 
 /** The iron result screen's controller: edit mode, the info card, the delete and the likelihood. */
 export class IronTestResultCubit extends Cubit<IronTestResultState> {
+  override readonly cubitName = 'IronTestResultCubit';
   constructor(
     private readonly deps: IronTestResultDeps,
     readonly testData: IronTestData,

@@ -64,6 +64,7 @@ function localMidnight(moment: Date): Date {
  * by the answers, with a history of the pages passed for going back.
  */
 export class MarigoldCubit extends Cubit<MarigoldState> {
+  override readonly cubitName = 'MarigoldCubit';
   /** A first systolic reading above this asks for a second reading. */
   static readonly systolicLimit = 120;
   /** A first diastolic reading above this asks for a second reading. */
