@@ -88,10 +88,10 @@ describe('ForgotPasswordConfirmCubit', () => {
 
   it('sends nothing without a code or with passwords that differ, and says so each time', async () => {
     const { cubit, seen } = confirm(parts, newAddress());
-    await cubit.setPassword('', newPassword, newPassword);
-    await cubit.setPassword('   ', newPassword, newPassword);
-    await cubit.setPassword('123456', newPassword, 'Moonrise#2028c');
-    await cubit.setPassword('123456', newPassword, 'Moonrise#2028d');
+    await cubit.setPassword({ code: '', confirmation: newPassword, newPassword: newPassword });
+    await cubit.setPassword({ code: '   ', confirmation: newPassword, newPassword: newPassword });
+    await cubit.setPassword({ code: '123456', confirmation: newPassword, newPassword: 'Moonrise#2028c' });
+    await cubit.setPassword({ code: '123456', confirmation: newPassword, newPassword: 'Moonrise#2028d' });
     expect(seen).toEqual([
       new SetPasswordEmptyParameters(),
       new SetPasswordInitial(),
@@ -106,10 +106,14 @@ describe('ForgotPasswordConfirmCubit', () => {
     const email = await newAccount(s);
     await parts.auth.requestPasswordReset(email);
     const { cubit, seen } = confirm(parts, ` ${email} `);
-    await cubit.setPassword('654321', newPassword, newPassword);
+    await cubit.setPassword({ code: '654321', confirmation: newPassword, newPassword: newPassword });
     expect(cubit.state).toBeInstanceOf(SetPasswordError);
     expect((cubit.state as SetPasswordError).exception).not.toBeInstanceOf(NetworkErrorException);
-    await cubit.setPassword(' 123456 ', ` ${newPassword}`, `${newPassword} `);
+    await cubit.setPassword({
+      code: ' 123456 ',
+      confirmation: ` ${newPassword}`,
+      newPassword: `${newPassword} `,
+    });
     expect(seen.slice(-2)).toEqual([new SetPasswordSubmitted(), new SetPasswordSuccess()]);
     expect(parts.events).toContain('Updated Password');
     // The new password signs in; the old one no longer does.
@@ -119,7 +123,7 @@ describe('ForgotPasswordConfirmCubit', () => {
 
   it('offline: the network error, so the screen shows its text', async () => {
     const { cubit } = confirm(await offline(), newAddress());
-    await cubit.setPassword('123456', newPassword, newPassword);
+    await cubit.setPassword({ code: '123456', confirmation: newPassword, newPassword: newPassword });
     expect(cubit.state).toEqual(new SetPasswordError(new NetworkErrorException()));
   });
 });

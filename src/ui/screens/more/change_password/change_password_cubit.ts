@@ -15,6 +15,13 @@ export interface ChangePasswordDeps {
   readonly auth: Pick<AuthRepo, 'changePassword'>;
 }
 
+/** What the change-password form sends, each text trimmed. */
+export interface PasswordChange {
+  readonly newPassword: string;
+  readonly confirmation: string;
+  readonly currentPassword: string;
+}
+
 /** Changes the signed-in user's password. */
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   override readonly cubitName = 'ChangePasswordCubit';
@@ -23,7 +30,7 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   }
 
   /** The caller trims the three texts; a confirmation that differs sends nothing. */
-  async updatePassword(newPassword: string, confirmation: string, currentPassword: string): Promise<void> {
+  async updatePassword({ newPassword, confirmation, currentPassword }: PasswordChange): Promise<void> {
     if (newPassword !== confirmation) {
       // Every mismatch is told, the second one too: equal states in a row are not published.
       if (this.state instanceof ChangePasswordInvalid) this.safeEmit(new ChangePasswordInitial());

@@ -57,11 +57,11 @@ function ChangePasswordBody() {
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (!validate()) return;
-    void cubit.updatePassword(
-      fields.next.text.trim(),
-      fields.confirm.text.trim(),
-      fields.current.text.trim(),
-    );
+    void cubit.updatePassword({
+      newPassword: fields.next.text.trim(),
+      confirmation: fields.confirm.text.trim(),
+      currentPassword: fields.current.text.trim(),
+    });
   };
 
   const field = (label: string, controller: TextEditingController, id: string, autofill: string) => (

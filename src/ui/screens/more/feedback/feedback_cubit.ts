@@ -1,6 +1,6 @@
 import { Cubit } from '@/bloc/cubit';
 import type { FeedbackType } from '@/models/feedback/feedback_type';
-import type { AccountRepo } from '@/repos/account_repo';
+import type { AccountRepo, FeedbackMessage } from '@/repos/account_repo';
 import type { AuthRepo } from '@/repos/auth_repo';
 import type { UserRepo } from '@/repos/user_repo';
 import type { Analytics } from '@/services/analytics/analytics';
@@ -61,7 +61,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     }
   }
 
-  async submitFeedback(email: string, feedback: string, subject: string, type: FeedbackType): Promise<void> {
+  async submitFeedback({ email, feedback, subject }: FeedbackMessage, type: FeedbackType): Promise<void> {
     // The store's reviewers try the form: nothing is sent and nothing changes.
     if (this.deps.storeReviewEmail !== undefined && email === this.deps.storeReviewEmail) return;
     this.safeEmit(this.state.withEventState(new FeedbackStateSubmitting()));

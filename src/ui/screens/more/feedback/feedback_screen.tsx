@@ -96,7 +96,10 @@ function FeedbackBody({ type }: { type: FeedbackType }) {
         await cubit.saveEnteredName(fields.firstName.text, fields.lastName.text);
       }
       if (!mounted.current) return;
-      await cubit.submitFeedback(fields.email.text, fields.message.text, s.moreFeedbackEmailSubject, type);
+      await cubit.submitFeedback(
+        { email: fields.email.text, feedback: fields.message.text, subject: s.moreFeedbackEmailSubject },
+        type,
+      );
     } finally {
       submitting.current = false;
     }

@@ -17,6 +17,13 @@ export interface ForgotPasswordConfirmDeps {
   readonly email: string;
 }
 
+/** What the confirmation form sends: the code from the message, the new password and its confirmation. */
+export interface NewPasswordEntry {
+  readonly code: string;
+  readonly confirmation: string;
+  readonly newPassword: string;
+}
+
 /** Sets the new password with the code that was sent to the address. */
 export class ForgotPasswordConfirmCubit extends Cubit<ForgotPasswordConfirmState> {
   override readonly cubitName = 'ForgotPasswordConfirmCubit';
@@ -24,7 +31,7 @@ export class ForgotPasswordConfirmCubit extends Cubit<ForgotPasswordConfirmState
     super(new SetPasswordInitial());
   }
 
-  async setPassword(code: string, confirmation: string, newPassword: string): Promise<void> {
+  async setPassword({ code, confirmation, newPassword }: NewPasswordEntry): Promise<void> {
     const cleanCode = code.toLowerCase().trim();
     const password = newPassword.trim();
     if (cleanCode === '') {

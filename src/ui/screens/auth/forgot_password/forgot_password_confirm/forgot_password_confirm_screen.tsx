@@ -82,7 +82,11 @@ function ForgotPasswordConfirmBody() {
 
   const save = () => {
     if (!form.validate()) return;
-    void cubit.setPassword(code.current, fields.confirmation.text, fields.password.text);
+    void cubit.setPassword({
+      code: code.current,
+      confirmation: fields.confirmation.text,
+      newPassword: fields.password.text,
+    });
   };
 
   const passwordField = (label: string, controller: TextEditingController, id: string, last: boolean) => (
