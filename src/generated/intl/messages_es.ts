@@ -7,6 +7,9 @@ import type { MessageEntries } from './messages_en';
 // Deliberate differences from English: the date filters "Después" and "Antes" leave out the date, the two
 // score explanations end with their last sentence (the source links follow it), and the two study labels
 // `marigoldBloodPressure` and `marigoldIronTest` are empty, so Spanish screens show nothing in their place.
+// Our own texts speak Latin American Spanish, tuteo: the Iron Score is the "puntuación de hierro" (a
+// score alone, "puntuación"), entering a value is "ingresar", and people are named without gender
+// slashes ("Actividad ligera", not "Poco activo/a"). Texts given by the design stay as given.
 
 export function spanishMessages(): MessageEntries {
   return {
@@ -593,7 +596,7 @@ export function spanishMessages(): MessageEntries {
     spokenExportResults: 'Exportar resultados',
     spokenHidePassword: 'Ocultar contraseña',
     spokenHoldForSecondsFormat: (seconds: number) =>
-      `mantén pulsado durante ${formatInt(seconds)} segundos`,
+      `mantén presionado durante ${formatInt(seconds)} segundos`,
     spokenLoading: 'Cargando',
     spokenMonth: 'Mes',
     spokenMonthOfBirth: 'Mes de nacimiento',
