@@ -54,15 +54,15 @@ export function completeTasks(
   const symptoms = log !== undefined && log.symptoms.length > 0;
   const completed = [test, mood, hydration, supplements, symptoms].filter(Boolean).length;
   const shown = (mark: boolean, visible: boolean) => (visible ? mark : undefined);
-  return new WellnessLogCardAvailable(
-    shown(test, flags.iron || flags.circulation),
-    shown(mood, flags.mood),
-    shown(hydration, flags.hydration),
-    shown(symptoms, flags.symptoms),
-    shown(supplements, flags.supplements),
-    completed,
-    5,
-  );
+  return new WellnessLogCardAvailable({
+    testTask: shown(test, flags.iron || flags.circulation),
+    moodTask: shown(mood, flags.mood),
+    hydrationTask: shown(hydration, flags.hydration),
+    symptomsTask: shown(symptoms, flags.symptoms),
+    supplementsTask: shown(supplements, flags.supplements),
+    completedTasks: completed,
+    totalTasks: 5,
+  });
 }
 
 export interface WellnessLogCardDeps {

@@ -22,16 +22,31 @@ export class WellnessLogCardError extends ValueObject {
  * hidden ones too.
  */
 export class WellnessLogCardAvailable extends ValueObject {
-  constructor(
-    readonly testTask: boolean | undefined,
-    readonly moodTask: boolean | undefined,
-    readonly hydrationTask: boolean | undefined,
-    readonly symptomsTask: boolean | undefined,
-    readonly supplementsTask: boolean | undefined,
-    readonly completedTasks: number,
-    readonly totalTasks: number,
-  ) {
+  readonly testTask: boolean | undefined;
+  readonly moodTask: boolean | undefined;
+  readonly hydrationTask: boolean | undefined;
+  readonly symptomsTask: boolean | undefined;
+  readonly supplementsTask: boolean | undefined;
+  readonly completedTasks: number;
+  readonly totalTasks: number;
+
+  constructor(tasks: {
+    readonly testTask: boolean | undefined;
+    readonly moodTask: boolean | undefined;
+    readonly hydrationTask: boolean | undefined;
+    readonly symptomsTask: boolean | undefined;
+    readonly supplementsTask: boolean | undefined;
+    readonly completedTasks: number;
+    readonly totalTasks: number;
+  }) {
     super();
+    this.testTask = tasks.testTask;
+    this.moodTask = tasks.moodTask;
+    this.hydrationTask = tasks.hydrationTask;
+    this.symptomsTask = tasks.symptomsTask;
+    this.supplementsTask = tasks.supplementsTask;
+    this.completedTasks = tasks.completedTasks;
+    this.totalTasks = tasks.totalTasks;
     Object.freeze(this);
   }
 }
