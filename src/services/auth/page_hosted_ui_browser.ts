@@ -43,8 +43,9 @@ export class PageHostedUiBrowser implements HostedUiBrowser {
 
   open(
     url: string,
-    _returnUrls: readonly string[],
-    _private: boolean,
+    // The return addresses and the private session are the client's; the page needs neither.
+    returnUrls: readonly string[],
+    preferPrivateSession: boolean,
     note: string,
   ): Promise<HostedUiReturn> {
     return new Promise((resolve) => {

@@ -29,6 +29,10 @@ const webOrigin = 'http://127.0.0.1:4300';
 const webReturns = { signIn: [`${webOrigin}/auth`], signOut: [`${webOrigin}/`] };
 const shippedEnv = readFileSync('public/assets/env/.env.prod', 'utf8');
 
+/** Moves the test page to the address (happy-dom's own call: a new origin, as a load there would). */
+const pageAt = (url: string) =>
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
+
 let cognito: CognitoStandIn;
 let config: AppConfig;
 let logs: RecordingLogHandler;
@@ -82,7 +86,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  window.happyDOM.setURL(`${webOrigin}/auth`);
+  pageAt(`${webOrigin}/auth`);
   window.localStorage.clear();
   logs = recordLogs();
 });
@@ -183,7 +187,7 @@ describe('AuthService: the hosted sign-in with the shipped settings', () => {
     const note = leaving.opened[0]?.note ?? '';
 
     // The load it comes back to: the return address with the code, the note the page step kept.
-    window.happyDOM.setURL(back);
+    pageAt(back);
     const arriving = new FakeHostedUiBrowser(webReturns);
     arriving.returned = { note, cancelled: false };
     const service = await serviceWith(arriving);
