@@ -1,21 +1,56 @@
-// "ConvertImageIsolate": converts camera frames to RGB, rotated 90° clockwise, and encodes images as
-// PNG (one at a time or a batch), one reply per request.
+// "ConvertImageIsolate": converts camera frames to RGB, rotated 90° clockwise, and keeps the frames
+// of a circulation capture where they are converted, measured and cropped (`FrameStore`), one reply
+// per request.
 import type { CameraImage } from '@/models/camera/camera_image';
-import type { RgbImage } from '@/models/image/rgb_image';
-import { encodePng } from '@/utils/png_encoder';
 import { ImageUtils } from '@/detection_kit/utils/image_utils';
+import { FrameKeeper } from './frame_keeper';
+import type { FrameMessage } from './served_frame';
 import { runWorkerLoop } from './worker_loop';
 
+const keeper = new FrameKeeper();
+
+/** The requests of a `FrameStore`: the frames of a capture, kept here by index. */
+async function storeRequest(
+  message: Record<string, unknown>,
+): Promise<{ value: unknown; transfer?: Transferable[] }> {
+  const capture = message.capture as number;
+  const index = message.index as number;
+  switch (message.kind) {
+    case 'storeRecord':
+      await keeper.record(capture, index, message.frame as FrameMessage);
+      return { value: null };
+    case 'storeConvert':
+      return { value: keeper.convert(capture, index) };
+    case 'storeMeasure':
+      return { value: keeper.measure(capture, index, message.box as Parameters<FrameKeeper['measure']>[2]) };
+    case 'storeServeImage': {
+      const port = message.port as MessagePort;
+      const image = keeper.imageOf(capture, index);
+      if (image) port.postMessage({ image }, [image.data.buffer as ArrayBuffer]);
+      else port.postMessage({});
+      port.close();
+      return { value: null };
+    }
+    case 'storePngs': {
+      const pngs = await keeper.pngs(capture, message.keys as number[]);
+      // Copies: a crop's file stays here until the capture is let go.
+      const copies = pngs.map((png) => png.slice());
+      return { value: copies, transfer: copies.map((png) => png.buffer as ArrayBuffer) };
+    }
+    case 'storeCrop': {
+      const crop = keeper.cropOf(capture, message.key as number);
+      return { value: crop, transfer: crop ? [crop.data.buffer as ArrayBuffer] : [] };
+    }
+    case 'storeRelease':
+      keeper.release(capture);
+      return { value: null };
+    default:
+      throw new Error(`Unknown request ${String(message.kind)}`);
+  }
+}
+
 runWorkerLoop(async (message) => {
-  if (message.kind === 'encodePngs') {
-    // One batch, one reply: the compressions overlap, and the files go back in order without a copy.
-    const pngs = await Promise.all((message.images as RgbImage[]).map((image) => encodePng(image)));
-    return { value: pngs, transfer: pngs.map((png) => png.buffer as ArrayBuffer) };
-  }
-  if (message.kind === 'encodePng') {
-    const png = await encodePng(message.image as RgbImage);
-    return { value: png, transfer: [png.buffer as ArrayBuffer] };
-  }
+  if (typeof message.kind === 'string' && message.kind.startsWith('store')) return storeRequest(message);
   const frame = message.frame as CameraImage;
   const t0 = performance.now();
   const image = ImageUtils.convertCameraImage(frame);

@@ -1,5 +1,6 @@
 import type { CameraImage } from '@/models/camera/camera_image';
 import type { RgbImage } from '@/models/image/rgb_image';
+import type { HeldImageInput } from './frame_store';
 import type { Detection } from '@/detection_kit/fingernail/detection';
 import { IsolateData } from './isolate_data';
 import type { TimedDetections } from './isolate_utils';
@@ -16,6 +17,21 @@ export interface PipelineInterpreter {
 export interface DetectionWorker {
   createInterpreter(modelUrl: string): Promise<PipelineInterpreter>;
   sendTimed(data: IsolateData): Promise<TimedDetections>;
+  /** Keeping frames for a timeout's upload; a worker without it keeps none. */
+  keepLastFrame?(address: number): Promise<number | undefined>;
+  keptFramePng?(key: number): Promise<Uint8Array | undefined>;
+  releaseKeptFrame?(key: number): void;
+}
+
+/**
+ * A frame the worker keeps for a timeout's upload (the frame's bytes stay there): its PNG on
+ * request, converted to RGB and turned 90° clockwise.
+ */
+export interface KeptFrame {
+  /** The PNG, or undefined when the frame has no conversion (or none was kept). */
+  png(): Promise<Uint8Array | undefined>;
+  /** Lets it go; `png` answers undefined afterwards. */
+  release(): void;
 }
 
 /** The detections of one request, with the worker's times. */
@@ -24,7 +40,7 @@ export interface PipelineDetections<F> {
   /** Conversion, inference and decoding in the worker, in milliseconds. */
   readonly elapsedMs: number;
   readonly inferenceMs: number;
-  /** What was analysed: a handed-over frame comes back with its bytes; a still is the caller's own. */
+  /** What was analysed, as it was given (a handed-over frame's bytes stay with the worker). */
   readonly input: F;
 }
 
@@ -79,7 +95,7 @@ export class DetectionRequest<F> {
 export interface FrameRequestOptions {
   /**
    * Copy the frame's bytes instead of handing them over (default false). A handed-over frame's own
-   * buffers are detached once sent; the reply brings them back as `input`.
+   * buffers are detached once sent, and stay with the worker. A served frame carries no bytes.
    */
   readonly copy?: boolean;
 }
@@ -159,7 +175,7 @@ export class FramePipeline {
         detections: reply.detections,
         elapsedMs: reply.elapsedMs,
         inferenceMs: reply.inferenceMs,
-        input: reply.frame ? { ...frame, planes: reply.frame.planes } : frame,
+        input: frame,
       }),
       (error: unknown) => {
         // The host moved on before the worker fetched the frame: dropped, like a frame offered
@@ -174,18 +190,43 @@ export class FramePipeline {
   }
 
   /**
-   * Sends a still image, copied unless `handOver` is set (a spare copy nobody keeps: its buffer is
-   * detached once sent); undefined when the pipeline is not open.
+   * Keeps the frame of the last reply in the worker, for a timeout's upload. The keeping is queued
+   * behind the requests sent before, so it is the frame the last reply answered.
    */
-  detectImage(
-    image: RgbImage,
+  keepLastFrame(): KeptFrame {
+    const interpreter = this.interpreter;
+    const { worker } = this;
+    const key =
+      interpreter && worker.keepLastFrame
+        ? worker.keepLastFrame(interpreter.address).catch(() => undefined)
+        : Promise.resolve(undefined);
+    let released = false;
+    return {
+      png: async () => {
+        const k = await key;
+        return k === undefined || released ? undefined : worker.keptFramePng?.(k);
+      },
+      release: () => {
+        if (released) return;
+        released = true;
+        void key.then((k) => k !== undefined && worker.releaseKeptFrame?.(k));
+      },
+    };
+  }
+
+  /**
+   * Sends a still image, copied unless `handOver` is set (a spare copy nobody keeps: its buffer is
+   * detached once sent), or an image the frame store holds; undefined when the pipeline is not open.
+   */
+  detectImage<I extends RgbImage | HeldImageInput>(
+    image: I,
     options: { readonly handOver?: boolean } = {},
-  ): DetectionRequest<RgbImage> | undefined {
+  ): DetectionRequest<I> | undefined {
     const interpreter = this.interpreter;
     if (!interpreter || this.closing) return undefined;
     const work = this.worker
       .sendTimed(IsolateData.fromImage(image, interpreter.address, { handOver: options.handOver === true }))
-      .then((reply): PipelineDetections<RgbImage> => ({
+      .then((reply): PipelineDetections<I> => ({
         detections: reply.detections,
         elapsedMs: reply.elapsedMs,
         inferenceMs: reply.inferenceMs,

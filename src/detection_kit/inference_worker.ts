@@ -1,5 +1,5 @@
 // "InferenceIsolate": converts camera frames, runs the fingernail detector and answers with the
-// detections. The interpreters live here, addressed by the handles the test controllers create and
+// detections; it keeps the frame of a timeout until its upload asks for the PNG. The interpreters live here, addressed by the handles the test controllers create and
 // close by message. One message at a time, in order of arrival, so closing an interpreter waits for
 // the request that may be running on it.
 import { FingernailDetectorTfLite } from '@/detection_kit/fingernail/fingernail_detector_tflite';
@@ -8,10 +8,9 @@ import { LiteRtInterpreter } from '@/detection_kit/fingernail/litert_interpreter
 import { MODEL_INPUT_SIZE } from '@/detection_kit/fingernail/outputs';
 import { type CameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 import { ImageUtils } from '@/detection_kit/utils/image_utils';
-import type { RgbImage } from '@/models/image/rgb_image';
 import { runWorkerLoop } from './worker_loop';
-import { uniqueBuffers } from './isolate_data';
-import { receiveFrame, type FrameMessage } from './served_frame';
+import { encodePng } from '@/utils/png_encoder';
+import { receiveFrame, receiveImage, type FrameMessage } from './served_frame';
 
 const interpreters = new Map<number, Interpreter>();
 let nextAddress = 1;
@@ -39,6 +38,17 @@ async function detectOnFrame(detector: FingernailDetectorTfLite, frame: CameraIm
   return detector.process(ImageUtils.rotate90Clockwise(image));
 }
 
+/** The last frame each interpreter analysed, and the frames kept from them for a timeout's upload. */
+const lastFrames = new Map<number, CameraImage>();
+const keptFrames = new Map<number, CameraImage>();
+let nextKept = 1;
+
+/** A frame's PNG as a timeout uploads it: converted to RGB and turned 90° clockwise. */
+async function timeoutPng(frame: CameraImage): Promise<Uint8Array | null> {
+  const image = ImageUtils.convertCameraImage(frame);
+  return image ? encodePng(ImageUtils.rotate90Clockwise(image)) : null;
+}
+
 runWorkerLoop(async (message) => {
   switch (message.kind) {
     case 'create': {
@@ -51,28 +61,39 @@ runWorkerLoop(async (message) => {
       const address = message.address as number;
       interpreters.get(address)?.close();
       interpreters.delete(address);
+      lastFrames.delete(address);
       return { value: null };
     }
     case 'frame':
     case 'image': {
       const detector = new FingernailDetectorTfLite(interpreterAt(message.address));
       const sent = message.frame as FrameMessage | undefined;
-      // A served frame is fetched before the clock starts: its time is the transport's, not ours.
+      // A served frame or a held image is fetched before the clock starts: that time is the transport's.
       const frame = sent ? await receiveFrame(sent) : undefined;
+      const image = frame ? undefined : await receiveImage(message);
       const t0 = performance.now();
-      const detections = frame
-        ? await detectOnFrame(detector, frame)
-        : await detector.process(message.image as RgbImage);
+      const detections = frame ? await detectOnFrame(detector, frame) : await detector.process(image!);
       const elapsedMs = performance.now() - t0;
       const inferenceMs = detector.lastInferenceMs;
-      const value = { detections: detections.map((d) => d.toJson()), elapsedMs, inferenceMs };
-      if (!frame || frame === sent) {
-        if (!frame) return { value };
-        // A frame handed over comes back with the reply, so its sender can keep it without a copy.
-        return { value: { ...value, frame }, transfer: uniqueBuffers(frame.planes.map((p) => p.bytes)) };
-      }
-      return { value };
+      if (frame) lastFrames.set(message.address as number, frame);
+      return { value: { detections: detections.map((d) => d.toJson()), elapsedMs, inferenceMs } };
     }
+    case 'keepLastFrame': {
+      // Kept for a timeout that may come: the frame stays here, the page gets its key.
+      const frame = lastFrames.get(message.address as number);
+      if (!frame) return { value: null };
+      const key = nextKept++;
+      keptFrames.set(key, frame);
+      return { value: key };
+    }
+    case 'keptFramePng': {
+      const frame = keptFrames.get(message.key as number);
+      const png = frame ? await timeoutPng(frame) : null;
+      return { value: png, transfer: png ? [png.buffer as ArrayBuffer] : [] };
+    }
+    case 'releaseKeptFrame':
+      keptFrames.delete(message.key as number);
+      return { value: null };
     default:
       throw new Error(`Unknown request ${String(message.kind)}`);
   }

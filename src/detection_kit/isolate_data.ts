@@ -1,5 +1,6 @@
 import type { CameraImage } from '@/models/camera/camera_image';
 import type { RgbImage } from '@/models/image/rgb_image';
+import type { HeldImageInput } from './frame_store';
 import { frameMessage } from './served_frame';
 
 export interface IsolateDataOptions {
@@ -26,7 +27,12 @@ export abstract class IsolateData {
     return new IsolateCameraData(frame, address, options.handOver ?? false);
   }
 
-  static fromImage(image: RgbImage, address: number, options: IsolateDataOptions = {}): IsolateData {
+  /** A decoded image, or one the frame store holds (`FrameStore.image`). */
+  static fromImage(
+    image: RgbImage | HeldImageInput,
+    address: number,
+    options: IsolateDataOptions = {},
+  ): IsolateData {
     return new IsolateImageData(image, address, options.handOver ?? false);
   }
 
@@ -51,7 +57,7 @@ class IsolateCameraData extends IsolateData {
 
 class IsolateImageData extends IsolateData {
   constructor(
-    readonly image: RgbImage,
+    readonly image: RgbImage | HeldImageInput,
     address: number,
     private readonly handOver: boolean,
   ) {
@@ -59,6 +65,14 @@ class IsolateImageData extends IsolateData {
   }
 
   toMessage(): { message: Record<string, unknown>; transfer: Transferable[] } {
+    if (!('data' in this.image)) {
+      // Held by the frame store: the worker gets the pixels from it.
+      const { port } = this.image.reference();
+      return {
+        message: { kind: 'image', address: this.interpreterAddress, heldImage: port },
+        transfer: [port],
+      };
+    }
     const data = copyBytes(this.image.data, this.handOver);
     const image: RgbImage = { width: this.image.width, height: this.image.height, data };
     return {

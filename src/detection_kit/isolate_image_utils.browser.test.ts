@@ -2,8 +2,6 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { IsolateImageUtils } from './isolate_image_utils';
 import { type CameraImage, createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 import { ImageUtils } from '@/detection_kit/utils/image_utils';
-import { decode } from 'fast-png';
-import { encodePng } from '@/utils/png_encoder';
 
 function frame(width: number, height: number): CameraImage {
   const bytes = new Uint8Array(width * height * 1.5);
@@ -35,17 +33,7 @@ describe('ConvertImageIsolate', () => {
     ]);
   });
 
-  it('encodes images, one or a batch, as the same PNGs the page would write, and times its conversions', async () => {
-    const image = ImageUtils.rotate90Clockwise(ImageUtils.convertNV21(frame(30, 20)));
-    const png = await isolate.encodePng(image);
-    expect(png).toEqual(await encodePng(image));
-    const decoded = decode(png);
-    expect([decoded.width, decoded.height, decoded.channels]).toEqual([20, 30, 3]);
-    expect(Uint8Array.from(decoded.data)).toEqual(image.data);
-    const batch = [image, ImageUtils.convertNV21(frame(8, 4)), image];
-    const files = await isolate.encodePngs(batch);
-    expect(files).toEqual(await Promise.all(batch.map((i) => encodePng(i))));
-    await expect(isolate.encodePngs([])).resolves.toEqual([]);
+  it('times its conversions', async () => {
     const timed = await isolate.convertTimed(frame(64, 48));
     expect(timed.elapsedMs).toBeGreaterThanOrEqual(0);
     expect([timed.image.width, timed.image.height]).toEqual([48, 64]);

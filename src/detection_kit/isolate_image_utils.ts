@@ -2,11 +2,12 @@ import { uniqueBuffers } from './isolate_data';
 import type { CameraImage } from '@/models/camera/camera_image';
 import type { RgbImage } from '@/models/image/rgb_image';
 import { WorkerChannel } from './worker_channel';
+import { FrameStore } from './frame_store';
 
 /**
- * Owner of the "ConvertImageIsolate" worker, which converts camera frames by message, and of a second
- * instance of it, "EncodePngIsolate", which encodes PNGs: crops are encoded while frames are
- * converted, and neither waits behind the other.
+ * Owner of the "ConvertImageIsolate" worker, which converts camera frames by message and keeps the
+ * frames of each circulation capture (`frameStore`), where they are converted, measured, cropped and
+ * their crops encoded as PNG.
  */
 export class IsolateImageUtils {
   private readonly channel = new WorkerChannel(
@@ -17,18 +18,17 @@ export class IsolateImageUtils {
         name: 'ConvertImageIsolate',
       }),
   );
-  private readonly encoder = new WorkerChannel(
-    'EncodePngIsolate',
-    () =>
-      new Worker(new URL('./convert_image_worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'EncodePngIsolate',
-      }),
-  );
 
-  /** Spawns the workers; requests sent before one is ready wait for it. */
+  private nextCapture = 1;
+
+  /** A new store for the frames of one capture, kept in "ConvertImageIsolate". */
+  frameStore(): FrameStore {
+    return new FrameStore(this.channel, this.nextCapture++);
+  }
+
+  /** Spawns the worker; requests sent before it is ready wait for it. */
   async start(): Promise<void> {
-    await Promise.all([this.channel.start(), this.encoder.start()]);
+    await this.channel.start();
   }
 
   /**
@@ -60,39 +60,8 @@ export class IsolateImageUtils {
     );
   }
 
-  /**
-   * Encodes an image as PNG in the worker: every row Paeth-filtered, deflate level 6. The image's
-   * bytes are copied, so the caller keeps them.
-   */
-  async encodePng(image: RgbImage): Promise<Uint8Array> {
-    const data = image.data.slice();
-    return this.encoder.request<Uint8Array>(
-      { kind: 'encodePng', image: { width: image.width, height: image.height, data } },
-      [data.buffer],
-    );
-  }
-
-  /**
-   * Encodes several images as PNG in one request, in order, as `encodePng` does each. The images'
-   * bytes are copied into buffers that go to the worker without a further copy, and the files come
-   * back the same way.
-   */
-  async encodePngs(images: readonly RgbImage[]): Promise<Uint8Array[]> {
-    if (images.length === 0) return [];
-    const copies = images.map((image) => ({
-      width: image.width,
-      height: image.height,
-      data: image.data.slice(),
-    }));
-    return this.encoder.request<Uint8Array[]>(
-      { kind: 'encodePngs', images: copies },
-      copies.map((c) => c.data.buffer),
-    );
-  }
-
   /** Stops the worker (tests only). */
   terminate(): void {
     this.channel.terminate();
-    this.encoder.terminate();
   }
 }

@@ -1,7 +1,6 @@
 import { Detection, type DetectionJson } from '@/detection_kit/fingernail/detection';
 import type { IsolateData } from './isolate_data';
 import { WorkerChannel } from './worker_channel';
-import type { CameraImage } from '@/models/camera/camera_image';
 
 /** The detector model served by the app. */
 export const DETECTOR_MODEL_URL = `${import.meta.env.BASE_URL}assets/tensor/efficient_det_2.tflite`;
@@ -10,15 +9,12 @@ interface TimedReply {
   readonly detections: DetectionJson[];
   readonly elapsedMs: number;
   readonly inferenceMs: number;
-  readonly frame?: CameraImage;
 }
 
 export interface TimedDetections {
   readonly detections: Detection[];
   readonly elapsedMs: number;
   readonly inferenceMs: number;
-  /** A camera frame's planes as the worker hands them back (the bytes a hand-over took along). */
-  readonly frame?: CameraImage;
 }
 
 /** A controller's interpreter in the inference worker, addressed by a plain number. */
@@ -89,8 +85,26 @@ export class IsolateUtils {
       detections: reply.detections.map((d) => Detection.fromJson(d)),
       elapsedMs: reply.elapsedMs,
       inferenceMs: reply.inferenceMs,
-      ...(reply.frame ? { frame: reply.frame } : {}),
     };
+  }
+
+  /**
+   * Keeps the last frame the interpreter analysed in the worker, for a timeout's upload; undefined
+   * when it has analysed none. Queued behind the requests sent before, so it is the frame of the
+   * last reply.
+   */
+  async keepLastFrame(address: number): Promise<number | undefined> {
+    return (await this.channel.request<number | null>({ kind: 'keepLastFrame', address })) ?? undefined;
+  }
+
+  /** A kept frame's PNG, converted to RGB and turned 90° clockwise; undefined without a conversion. */
+  async keptFramePng(key: number): Promise<Uint8Array | undefined> {
+    return (await this.channel.request<Uint8Array | null>({ kind: 'keptFramePng', key })) ?? undefined;
+  }
+
+  /** Lets a kept frame go. */
+  releaseKeptFrame(key: number): void {
+    void this.channel.request({ kind: 'releaseKeptFrame', key }).catch(() => undefined);
   }
 
   /** Stops the worker (tests only). */

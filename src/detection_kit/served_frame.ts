@@ -1,4 +1,5 @@
 import type { CameraImage } from '@/models/camera/camera_image';
+import type { RgbImage } from '@/models/image/rgb_image';
 import type { CameraImagePlane, FrameBytesReference, ServedPlaneLayout } from '@/models/camera/camera_frame';
 
 /**
@@ -104,4 +105,23 @@ export async function receiveFrame(frame: FrameMessage): Promise<CameraImage> {
     };
   });
   return { format: frame.format, width: frame.width, height: frame.height, planes: out };
+}
+
+/** The image of an image request: carried, or handed over by the frame store on the request's port. */
+export async function receiveImage(message: Record<string, unknown>): Promise<RgbImage> {
+  const held = message.heldImage;
+  if (!(held instanceof MessagePort)) return message.image as RgbImage;
+  return new Promise<RgbImage>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      held.close();
+      reject(new Error('The held image was not handed over in time'));
+    }, PORT_ANSWER_MS);
+    held.onmessage = (e: MessageEvent<{ image?: RgbImage }>) => {
+      clearTimeout(timer);
+      held.close();
+      const image = e.data?.image;
+      if (image) resolve(image);
+      else reject(new Error('The frame store holds no image for the request'));
+    };
+  });
 }

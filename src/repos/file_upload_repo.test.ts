@@ -3,7 +3,6 @@ import { inflateSync } from 'node:zlib';
 import axios, { type AxiosAdapter } from 'axios';
 import { decode } from 'fast-png';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 import { ErrorUnknown } from '@/models/errors/velantis_error';
 import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
 import { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
@@ -92,25 +91,6 @@ describe('FileUploadRepo.uploadImage', () => {
     expect(Array.from(decoded.data)).toEqual(Array.from(image.data));
     const rows = scanlines(png);
     expect([0, 16, 32].map((i) => rows[i])).toEqual([4, 4, 4]);
-    expect(uploadWarnings()).toEqual([]);
-  });
-
-  it('uploads a camera frame turned as the detector sees it, and nothing for a frame it cannot convert', async () => {
-    const repo = repoWith();
-    const nv21 = createCameraImage(ImageFormatGroup.nv21, 4, 2, [
-      { bytes: new Uint8Array(12).fill(128), bytesPerRow: 4 },
-    ]);
-    const turned = await repo.requestFileUploadMetadata(MediaType.ironTimeoutFrame);
-    await repo.uploadCameraImage(nv21, turned);
-    const png = decode((await stored(turned.key)) as Uint8Array);
-    expect([png.width, png.height]).toEqual([2, 4]);
-
-    const unknown = createCameraImage(ImageFormatGroup.unknown, 4, 2, [
-      { bytes: new Uint8Array(8), bytesPerRow: 4 },
-    ]);
-    const none = await repo.requestFileUploadMetadata(MediaType.circulationTimeoutFrame);
-    await repo.uploadCameraImage(unknown, none);
-    expect(await stored(none.key)).toBeUndefined();
     expect(uploadWarnings()).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import type { CameraImage } from '@/models/camera/camera_image';
 import type { RgbImage } from '@/models/image/rgb_image';
 import type { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
 import { MediaType } from '@/models/shared_test_models/media_type';
@@ -74,18 +73,6 @@ export class FileUploadRepo implements Resettable {
   /** Uploads the frame archive the circulation test wrote at the path. Never fails. */
   uploadTarFile(path: string, metadata: FileUploadMetadata): Promise<void> {
     return this.quietly(metadata, () => this.sendFile(path, metadata));
-  }
-
-  /**
-   * Uploads a camera frame as PNG, converted to RGB and turned 90 degrees clockwise as the detector sees
-   * it. A frame without a conversion sends nothing. The upload never fails; the conversion may.
-   */
-  async uploadCameraImage(frame: CameraImage, metadata: FileUploadMetadata): Promise<void> {
-    // The conversions (and their JPEG decoder) load with the first frame sent, not with the app.
-    const { ImageUtils } = await import('@/detection_kit/utils/image_utils');
-    const image = ImageUtils.convertCameraImage(frame);
-    if (image === undefined) return;
-    await this.uploadImage(ImageUtils.rotate90Clockwise(image), metadata);
   }
 
   /**

@@ -1,8 +1,18 @@
 import type { CameraImage } from '@/models/camera/camera_image';
 import type { Rect } from '@/models/image/rect';
-import type { RgbImage } from '@/models/image/rgb_image';
+import { withChanges, type Changes } from '@/utils/changes';
 import { deepEquals } from '@/utils/equality';
 import type { JsonDateTimeWithMillis } from '@/utils/json_date_time';
+
+/**
+ * An image of a recorded frame whose pixels the worker that measures the frames keeps: the frame
+ * converted to RGB, or the crop of its box. `key` names it there.
+ */
+export interface HeldImage {
+  readonly width: number;
+  readonly height: number;
+  readonly key: number;
+}
 
 export interface FrameDataFields {
   /** Position in the capture, from 0, in arrival order. */
@@ -13,20 +23,19 @@ export interface FrameDataFields {
   readonly average?: number | null;
   /** Thumb box in the pixels of the rotated RGB image. */
   readonly boundingBox?: Rect | null;
-  /** The frame as streamed; dropped once `image` is set. */
+  /** The frame as streamed, without its planes (the worker keeps them); dropped once `image` is set. */
   readonly rawFrame?: CameraImage | null;
   /** The frame converted to RGB and rotated 90 degrees. */
-  readonly image?: RgbImage | null;
+  readonly image?: HeldImage | null;
   /** The crop of `image` to `boundingBox`. */
-  readonly snapshotImage?: RgbImage | null;
+  readonly snapshotImage?: HeldImage | null;
   /** Label of the detection that placed the box: "fingernail" or "nail_polish". */
   readonly category?: string | null;
 }
 
-type Changes = { readonly [K in Exclude<keyof FrameDataFields, 'index' | 'time'>]?: FrameDataFields[K] } & {
-  readonly index?: number;
-  readonly time?: JsonDateTimeWithMillis;
-};
+/** The fields a copy may empty, with null. */
+type Emptiable = 'average' | 'boundingBox' | 'rawFrame' | 'image' | 'snapshotImage' | 'category';
+const emptiable: readonly Emptiable[] = ['average', 'boundingBox', 'rawFrame', 'image', 'snapshotImage', 'category'];
 
 /** One recorded frame of the circulation test. */
 export class FrameData implements FrameDataFields {
@@ -35,8 +44,8 @@ export class FrameData implements FrameDataFields {
   readonly average: number | null;
   readonly boundingBox: Rect | null;
   readonly rawFrame: CameraImage | null;
-  readonly image: RgbImage | null;
-  readonly snapshotImage: RgbImage | null;
+  readonly image: HeldImage | null;
+  readonly snapshotImage: HeldImage | null;
   readonly category: string | null;
 
   constructor(f: FrameDataFields) {
@@ -61,9 +70,8 @@ export class FrameData implements FrameDataFields {
   }
 
   /** Replaces the given fields; with an image, given or kept, `rawFrame` is left empty. */
-  copyWith(changes: Changes): FrameData {
-    const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
-    return new FrameData({ ...this, ...given });
+  copyWith(changes: Changes<FrameDataFields, Emptiable>): FrameData {
+    return new FrameData(withChanges<FrameDataFields, Emptiable>(this, changes, emptiable));
   }
 
   /** Equal on index, time, snapshot image, average and category. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 import { Rect } from '@/models/image/rect';
-import { createRgbImage } from '@/models/image/rgb_image';
 import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import { TestType } from '@/models/camera_test/test_type';
 import { CirculationTestData } from '@/models/circulation/circulation_test_data';
@@ -83,7 +82,7 @@ describe('FrameData', () => {
   it('drops the raw frame once an image is set, also on later copies', () => {
     const frame = FrameData.withoutAverage(3, time, raw);
     expect(frame.rawFrame).toBe(raw);
-    const converted = frame.copyWith({ image: createRgbImage(2, 4) });
+    const converted = frame.copyWith({ image: { width: 2, height: 4, key: 3 } });
     expect(converted.rawFrame).toBeNull();
     const measured = converted.copyWith({ average: 0.5, rawFrame: raw });
     expect(measured.image).toBe(converted.image);
@@ -92,12 +91,14 @@ describe('FrameData', () => {
   });
 
   it('compares index, time, snapshot, average and category only', () => {
-    const a = new FrameData({ index: 1, time, average: 0.5, snapshotImage: createRgbImage(1, 1) });
-    const b = a.copyWith({ boundingBox: new Rect(0, 0, 1, 1), snapshotImage: createRgbImage(1, 1) });
+    const a = new FrameData({ index: 1, time, average: 0.5, snapshotImage: { width: 1, height: 1, key: 4 } });
+    const b = a.copyWith({
+      boundingBox: new Rect(0, 0, 1, 1),
+      snapshotImage: { width: 1, height: 1, key: 4 },
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(a.copyWith({ category: 'nail_polish' }))).toBe(false);
-    expect(a.equals(a.copyWith({ snapshotImage: createRgbImage(1, 1, new Uint8Array([1, 2, 3])) }))).toBe(
-      false,
-    );
+    // Another crop (measured again) is another snapshot.
+    expect(a.equals(a.copyWith({ snapshotImage: { width: 1, height: 1, key: 5 } }))).toBe(false);
   });
 });

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 import { ErrorInvalidTest } from '@/models/errors/velantis_error';
 import { Rect } from '@/models/image/rect';
-import { createRgbImage } from '@/models/image/rgb_image';
-import { FrameData } from '@/models/shared_test_models/frame_data';
+import { FrameData, type HeldImage } from '@/models/shared_test_models/frame_data';
 import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import {
   convertRemainingFrames,
@@ -17,7 +16,19 @@ import {
 const time = JsonDateTimeWithMillis.from(new Date(2024, 4, 1, 9, 30));
 const raw = createCameraImage(ImageFormatGroup.nv21, 4, 2, [{ bytes: new Uint8Array(12), bytesPerRow: 4 }]);
 const boxAt = (i: number) => new Rect(i, 10, i + 20, 30);
-const image = createRgbImage(60, 40, new Uint8Array(60 * 40 * 3).fill(90));
+const image: HeldImage = { width: 60, height: 40, key: 0 };
+let crops = 0;
+/** The worker's measure of a frame with an image in a box, scripted: an average of 90 and a new crop. */
+const measureIn: AveragesSteps['measureIn'] = (frame, box) =>
+  Promise.resolve(
+    frame.image
+      ? frame.copyWith({
+          average: 90,
+          boundingBox: box,
+          snapshotImage: { width: 20, height: 20, key: ++crops },
+        })
+      : frame.copyWith({ boundingBox: box, average: null }),
+  );
 
 /** n recorded frames; those in `measured` were measured during the capture (box and average). */
 function capture(n: number, measured: Iterable<number> = []): FrameData[] {
@@ -47,9 +58,9 @@ function scriptedSteps(finds: Iterable<number> = []) {
       );
     },
     convert: () => Promise.resolve(image),
+    measureIn,
     progress: (v) => progress.push(v),
     tooMuchNailPolish: () => undefined,
-    nextTurn: () => Promise.resolve(),
   };
   return { steps, calls, progress, measuredAt: () => calls.map((c) => c.index) };
 }
@@ -161,7 +172,7 @@ describe('interpolating', () => {
   it('measures the frames between two anchors at most g apart in the interpolated box', async () => {
     // 30 frames: g = 3. Anchors 0 and 3 are interpolated between; 3 and 10 are too far apart.
     const frames = capture(30, [0, 3, 10]).map((f) => (f.image ? f : f.copyWith({ image })));
-    const out = await interpolateBetweenAverages(frames);
+    const out = await interpolateBetweenAverages(frames, { measureIn });
     expect(out[1]!.boundingBox).toEqual(new Rect(1, 10, 21, 30));
     expect(out[2]!.boundingBox).toEqual(new Rect(2, 10, 22, 30));
     expect(out[1]!.average).not.toBeNull();
@@ -193,20 +204,27 @@ describe('the averages of a capture', () => {
     await expect(run(49)).rejects.toBeInstanceOf(ErrorInvalidTest); // 50 measured, 50 not
   });
 
-  it('gives what its steps give one after the other, reporting each crop of the result once final', async () => {
+  it('gives what its steps give one after the other, though it sends them all at once', async () => {
     // 30 frames: g = 3; every even frame and the last measured. Frame 11 has its image already, so
     // it is interpolated before the conversions; the other odd frames as their images come back.
     const frames = capture(30, [...Array.from({ length: 15 }, (_, i) => i * 2), 29]).map((f) =>
       f.index === 11 ? f.copyWith({ image }) : f,
     );
-    const ready: FrameData[] = [];
-    const out = await getAverages(frames, { ...scriptedSteps().steps, cropsReady: (r) => ready.push(...r) });
+    const out = await getAverages(frames, scriptedSteps().steps);
     const filled = await fillInDetectionGaps(frames, scriptedSteps().steps);
     const converted = await convertRemainingFrames(filled, scriptedSteps().steps);
-    expect(out).toEqual(await interpolateBetweenAverages(converted));
-    const crops = out.flatMap((f) => (f.snapshotImage ? [f.snapshotImage] : []));
-    expect(crops).toHaveLength(14);
-    expect(crops.every((crop) => ready.some((f) => f.snapshotImage === crop))).toBe(true);
+    const sequential = await interpolateBetweenAverages(converted, { measureIn });
+    // The same frames, crops aside: each measure makes a crop of its own.
+    const plain = (f: FrameData) => [
+      f.index,
+      f.average,
+      f.boundingBox,
+      f.image,
+      f.category,
+      f.snapshotImage?.width,
+    ];
+    expect(out.map(plain)).toEqual(sequential.map(plain));
+    expect(out.filter((f) => f.snapshotImage)).toHaveLength(14);
   });
 
   it('warns about nail polish but goes on', async () => {

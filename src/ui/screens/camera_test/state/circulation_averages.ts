@@ -1,8 +1,6 @@
-import type { CameraImage } from '@/models/camera/camera_image';
 import { ErrorInvalidTest } from '@/models/errors/velantis_error';
 import type { Rect } from '@/models/image/rect';
-import type { RgbImage } from '@/models/image/rgb_image';
-import type { FrameData } from '@/models/shared_test_models/frame_data';
+import type { FrameData, HeldImage } from '@/models/shared_test_models/frame_data';
 import {
   conversionProgress,
   firstMeasureLimit,
@@ -15,7 +13,6 @@ import {
   tooManyUnmeasured,
   tooMuchNailPolish,
 } from './circulation_rules';
-import { averageColorInDetection } from './thumb_measure';
 
 /**
  * A capture with fewer than ten frames has a gap limit of 0, which cannot space probes: such a
@@ -28,7 +25,10 @@ export class TooFewFramesError extends Error {
   }
 }
 
-/** What computing the averages needs from the controller. */
+/**
+ * What computing the averages needs from the controller. The frames' pixels stay with the worker
+ * that measures them; these steps ask it.
+ */
 export interface AveragesSteps {
   /**
    * Measures one recorded frame after the capture: converts it if it has no image, detects on the
@@ -38,19 +38,16 @@ export interface AveragesSteps {
    */
   measure(frame: FrameData, previousBox: Rect | null): Promise<FrameData>;
   /** Converts a frame in the conversion worker; undefined when the worker cannot. */
-  convert(frame: CameraImage): Promise<RgbImage | undefined>;
+  convert(frame: FrameData): Promise<HeldImage | undefined>;
+  /**
+   * Measures a frame in a box it is given (an interpolated one): its average and crop when it has an
+   * image, only the box otherwise.
+   */
+  measureIn(frame: FrameData, box: Rect): Promise<FrameData>;
   /** Publishes the processing progress. */
   progress(value: number): void;
   /** More than half of the labelled frames are nail polish (the test goes on). */
   tooMuchNailPolish(percent: number): void;
-  /** Lets the event loop run, so that the measuring stays in short tasks. */
-  nextTurn(): Promise<void>;
-  /**
-   * Frames whose crops no later step changes, as soon as they have them: after the gap filling,
-   * every frame that interpolation leaves alone, and the interpolated ones. Lets the caller encode
-   * the crops while the rest is computed.
-   */
-  cropsReady?(frames: readonly FrameData[]): void;
 }
 
 /**
@@ -107,7 +104,7 @@ export async function fillInDetectionGaps(
 
 /**
  * Converts every frame still without an image in the worker, one after the other, publishing the
- * progress after each reply. A frame the worker cannot convert keeps its raw planes.
+ * progress after each reply. A frame the worker cannot convert keeps its raw frame.
  */
 export async function convertRemainingFrames(
   frames: readonly FrameData[],
@@ -120,7 +117,7 @@ export async function convertRemainingFrames(
       out.push(frame);
       continue;
     }
-    const image = await steps.convert(frame.rawFrame);
+    const image = await steps.convert(frame);
     out.push(image ? frame.copyWith({ image }) : frame);
     steps.progress(conversionProgress(index, n));
   }
@@ -149,26 +146,24 @@ export function interpolationPlan(frames: readonly FrameData[]): Map<number, Rec
 
 /**
  * Fills short gaps: for consecutive measured frames c < i with i − c ≤ g, each frame between is
- * measured in the box interpolated between theirs. Longer distances stay as they are. `nextTurn`,
- * when given, lets the event loop run between frames.
+ * measured in the box interpolated between theirs. Longer distances stay as they are.
  */
 export async function interpolateBetweenAverages(
   frames: readonly FrameData[],
-  nextTurn?: () => Promise<void>,
+  steps: Pick<AveragesSteps, 'measureIn'>,
 ): Promise<FrameData[]> {
   const copy = [...frames];
-  for (const [index, box] of interpolationPlan(frames)) {
-    copy[index] = averageColorInDetection(copy[index]!, box);
-    await nextTurn?.();
-  }
+  for (const [index, box] of interpolationPlan(frames))
+    copy[index] = await steps.measureIn(copy[index]!, box);
   return copy;
 }
 
 /**
  * The remaining conversions and the interpolation in one pass, with the results of running them one
- * after the other: the frames the plan covers that need no conversion are measured first, the others
- * as soon as their image comes back, so their crops can go to the encoder while the worker converts.
- * The progress is published as the conversions alone publish it, then 1.0.
+ * after the other. Every request goes to the worker at once, in the order it takes them (the frames
+ * the plan covers that need no conversion first, then each conversion followed by its frame's
+ * measure), so the worker never waits for the page; the progress is published as each conversion's
+ * reply comes, as the conversions alone publish it, then 1.0.
  */
 async function convertAndInterpolate(
   frames: readonly FrameData[],
@@ -177,24 +172,30 @@ async function convertAndInterpolate(
   const n = frames.length;
   const plan = interpolationPlan(frames);
   const out = [...frames];
-  const interpolate = async (index: number): Promise<FrameData> => {
-    out[index] = averageColorInDetection(out[index]!, plan.get(index)!);
-    await steps.nextTurn();
-    return out[index]!;
-  };
   const needsConversion = (f: FrameData) => !f.image && f.rawFrame !== null;
-  // Outside the plan, the crops the gap filling left are the archive's.
-  steps.cropsReady?.(frames.filter((_, index) => !plan.has(index)));
-  const ready: FrameData[] = [];
-  for (const index of plan.keys()) if (!needsConversion(out[index]!)) ready.push(await interpolate(index));
-  steps.cropsReady?.(ready);
+  const measures = new Map<number, Promise<FrameData>>();
+  for (const [index, box] of plan) {
+    if (!needsConversion(frames[index]!)) measures.set(index, steps.measureIn(frames[index]!, box));
+  }
+  const conversions = new Map<number, Promise<FrameData>>();
   for (const [index, frame] of frames.entries()) {
     if (!needsConversion(frame)) continue;
-    const image = await steps.convert(frame.rawFrame!);
-    out[index] = image ? frame.copyWith({ image }) : frame;
-    steps.progress(conversionProgress(index, n));
-    if (plan.has(index)) steps.cropsReady?.([await interpolate(index)]);
+    const converted = steps.convert(frame).then((image) => (image ? frame.copyWith({ image }) : frame));
+    conversions.set(index, converted);
+    const box = plan.get(index);
+    if (box)
+      measures.set(
+        index,
+        converted.then((f) => steps.measureIn(f, box)),
+      );
   }
+  // Every request is under way: a failure surfaces where its result is awaited.
+  for (const p of [...measures.values(), ...conversions.values()]) p.catch(() => undefined);
+  for (const [index, converted] of conversions) {
+    out[index] = await converted;
+    steps.progress(conversionProgress(index, n));
+  }
+  for (const [index, measured] of measures) out[index] = await measured;
   steps.progress(1.0);
   return out;
 }

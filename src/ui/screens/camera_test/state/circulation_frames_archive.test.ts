@@ -5,7 +5,7 @@ import { parseTar } from 'nanotar';
 import { describe, expect, it } from 'vitest';
 import { Rect } from '@/models/image/rect';
 import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
-import { FrameData } from '@/models/shared_test_models/frame_data';
+import { FrameData, type HeldImage } from '@/models/shared_test_models/frame_data';
 import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
 import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
 import { encodePng } from '@/utils/png_encoder';
@@ -13,11 +13,18 @@ import { compressImagesToTar, deleteArchiveFiles } from './circulation_frames_ar
 
 const time = JsonDateTimeWithMillis.from(new Date(2024, 4, 1, 9, 30));
 
-function crop(w: number, h: number, seed: number): RgbImage {
+/** The crops as the frame store keeps them, by key. */
+const crops = new Map<number, RgbImage>();
+
+function crop(w: number, h: number, seed: number): HeldImage {
   const out = createRgbImage(w, h);
   for (let i = 0; i < out.data.length; i++) out.data[i] = (i * 31 + seed * 17) % 256;
-  return out;
+  crops.set(seed, out);
+  return { width: w, height: h, key: seed };
 }
+
+/** The store's files of the crops: each crop encoded as the worker encodes it. */
+const cropFiles = (keys: readonly number[]) => Promise.all(keys.map((key) => encodePng(crops.get(key)!)));
 
 /** The filter-type byte of every row of a PNG's image data. */
 function rowFilters(png: Uint8Array, width: number, height: number): number[] {
@@ -63,7 +70,7 @@ describe('the crops archive', () => {
     const files = new MemoryFileSystem();
     const progress: number[] = [];
     const archive = await compressImagesToTar(frames, {
-      encodePng,
+      cropFiles,
       files,
       progress: (v) => progress.push(v),
     });
@@ -73,7 +80,7 @@ describe('the crops archive', () => {
     expect(entries.map((e) => e.name)).toEqual(['image0.png', 'image2.png', 'image3.png']);
     for (const entry of entries) {
       expect(parseInt(entry.attrs!.mode!, 8)).toBe(0o644);
-      const source = frames[Number(/\d+/.exec(entry.name)![0])]!.snapshotImage!;
+      const source = crops.get(frames[Number(/\d+/.exec(entry.name)![0])]!.snapshotImage!.key)!;
       expect(entry.size).toBe(entry.data!.length);
       const png = decode(entry.data!);
       expect([png.width, png.height, png.channels, png.depth]).toEqual([source.width, source.height, 3, 8]);
@@ -89,7 +96,7 @@ describe('the crops archive', () => {
 
   it('leaves no crop and no archive behind once deleted', async () => {
     const files = new MemoryFileSystem();
-    const archive = await compressImagesToTar(frames, { encodePng, files, progress: () => undefined });
+    const archive = await compressImagesToTar(frames, { cropFiles, files, progress: () => undefined });
     expect(files.paths).toHaveLength(4);
     await deleteArchiveFiles(archive, files);
     expect(files.paths).toEqual([]);
@@ -107,7 +114,7 @@ describe('the crops archive', () => {
       deleteFile: (path: string) => files.deleteFile(path),
     };
     await expect(
-      compressImagesToTar(frames, { encodePng, files: failing, progress: () => undefined }),
+      compressImagesToTar(frames, { cropFiles, files: failing, progress: () => undefined }),
     ).rejects.toThrow('No space left on device');
     expect(files.paths).toEqual([]);
   });

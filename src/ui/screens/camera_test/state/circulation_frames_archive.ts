@@ -1,5 +1,4 @@
 import { createTar, type TarFileInput } from 'nanotar';
-import type { RgbImage } from '@/models/image/rgb_image';
 import type { FrameData } from '@/models/shared_test_models/frame_data';
 import type { FileSystem } from '@/platform/file_system';
 
@@ -22,8 +21,11 @@ export interface FramesArchive {
 }
 
 export interface FramesArchiveDeps {
-  /** PNG with the Paeth filter on every row, deflate level 6 (off the UI thread). */
-  encodePng(image: RgbImage): Promise<Uint8Array>;
+  /**
+   * The PNG files of the crops with the keys, in that order: the Paeth filter on every row, deflate
+   * level 6, encoded where the crops are held.
+   */
+  cropFiles(keys: readonly number[]): Promise<Uint8Array[]>;
   readonly files: Pick<FileSystem, 'writeDocument' | 'readFile' | 'deleteFile'>;
   /** Publishes the uploading progress. */
   progress(value: number): void;
@@ -43,14 +45,16 @@ export async function compressImagesToTar(
   const written: string[] = [];
   try {
     deps.progress(0.0);
-    // Every crop goes to the encoder at once; the worker takes them one after the other.
-    const encoded = frames.map((f) => (f.snapshotImage ? deps.encodePng(f.snapshotImage) : undefined));
-    for (const png of encoded) png?.catch(() => undefined);
+    const cropped = [...frames.entries()].flatMap(([i, f]) =>
+      f.snapshotImage ? [{ i, key: f.snapshotImage.key }] : [],
+    );
+    const pngs = await deps.cropFiles(cropped.map((c) => c.key));
     const entries: TarFileInput[] = [];
-    for (const [i, png] of encoded.entries()) {
-      if (!png) continue;
+    for (const [k, { i }] of cropped.entries()) {
+      const png = pngs[k];
+      if (!png) throw new Error('Fewer crop files than crops');
       const name = cropFileName(i);
-      const path = await deps.files.writeDocument(name, await png);
+      const path = await deps.files.writeDocument(name, png);
       written.push(path);
       const data = await deps.files.readFile(path);
       entries.push({ name, data, attrs: { mode: ENTRY_MODE } });

@@ -6,11 +6,12 @@ import { FIXTURES } from '../../../../../tools/camera_fixtures/fixture_scenes';
 import { renderScene, rgbToNv21, rotateToSensor } from '../../../../../tools/scenes/scenes';
 import { S } from '@/generated/l10n';
 import { FramePipeline } from '@/detection_kit/frame_pipeline';
+import type { FrameStore } from '@/detection_kit/frame_store';
 import { IsolateImageUtils } from '@/detection_kit/isolate_image_utils';
 import { DETECTOR_MODEL_URL, IsolateUtils } from '@/detection_kit/isolate_utils';
 import { WorkerRequestError } from '@/detection_kit/worker_channel';
 import type { CameraImageData } from '@/models/camera/camera_frame';
-import { createCameraImage, ImageFormatGroup, type CameraImage } from '@/models/camera/camera_image';
+import { createCameraImage, ImageFormatGroup } from '@/models/camera/camera_image';
 import type { CirculationTestData } from '@/models/circulation/circulation_test_data';
 import { ErrorUnknown } from '@/models/errors/velantis_error';
 import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
@@ -114,7 +115,19 @@ interface Setup {
   readonly imageUtils?: CirculationTestCubitDeps['imageUtils'];
 }
 
+/** The worker's frame stores, each noted as the controller makes it. */
+function storesOf(made: FrameStore[]): CirculationTestCubitDeps['imageUtils'] {
+  return {
+    frameStore: () => {
+      const store = imageUtils.frameStore();
+      made.push(store);
+      return store;
+    },
+  };
+}
+
 function makeCubit(setup: Setup = {}) {
+  const stores: FrameStore[] = [];
   const clock = new ManualClock(1_000);
   const files = setup.files ?? new MemoryFileSystem();
   const { analytics, events } = recordingAnalytics();
@@ -144,7 +157,7 @@ function makeCubit(setup: Setup = {}) {
     circulationRepo,
     fileUploadRepo,
     statisticsRepo: new StatisticsRepo(historyApi),
-    imageUtils: setup.imageUtils ?? imageUtils,
+    imageUtils: setup.imageUtils ?? storesOf(stores),
     files,
     announcer,
     now: () => new Date(),
@@ -153,7 +166,7 @@ function makeCubit(setup: Setup = {}) {
   cubit.imageSize = preview;
   const states: TestState[] = [];
   cubit.listen((s) => states.push(s));
-  return { cubit, clock, files, events, announcer, states, detection };
+  return { cubit, clock, files, events, announcer, states, detection, stores };
 }
 
 type Made = ReturnType<typeof makeCubit>;
@@ -283,7 +296,8 @@ describe('CirculationTestCubit with the workers, the reference model and the bac
     const frames = cubit.recordedFrames;
     expect(entries.map((e) => e.name)).toEqual(frames.map((_, i) => `image${i}.png`));
     const png = decode(entries[7]!.data!);
-    expect(Uint8Array.from(png.data)).toEqual(frames[7]!.snapshotImage!.data);
+    const crop = await made.stores.at(-1)!.crop(frames[7]!.snapshotImage!.key);
+    expect(Uint8Array.from(png.data)).toEqual(crop!.data);
 
     // No crop and no archive stay behind once the upload has ended.
     await vi.waitFor(() => expect((files as MemoryFileSystem).paths).toEqual([]));
@@ -406,16 +420,21 @@ describe('CirculationTestCubit with the workers, the reference model and the bac
 
   it('takes a conversion the worker cannot answer as empty: the frame keeps its planes', async () => {
     let capturing = true;
-    let failed: CameraImage | undefined;
+    let failed: number | undefined;
+    // The store's conversion fails once after the capture, as a worker that cannot answer.
     const failingOnce: CirculationTestCubitDeps['imageUtils'] = {
-      convert: (frame) => {
-        if (!capturing && !failed) {
-          failed = frame;
-          return Promise.reject(new WorkerRequestError('The worker could not convert the frame'));
-        }
-        return imageUtils.convert(frame);
+      frameStore: () => {
+        const store = imageUtils.frameStore();
+        return Object.assign(Object.create(store) as FrameStore, {
+          convert: (index: number) => {
+            if (!capturing && failed === undefined) {
+              failed = index;
+              return Promise.reject(new WorkerRequestError('The worker could not convert the frame'));
+            }
+            return store.convert(index);
+          },
+        });
       },
-      encodePng: (image) => imageUtils.encodePng(image),
     };
     const made = makeCubit({ imageUtils: failingOnce });
     const bodies: { frameData: { average: number | null; boundingBox: unknown }[] }[] = [];
@@ -443,7 +462,8 @@ describe('CirculationTestCubit with the workers, the reference model and the bac
 
     // The gap of five (g = 5) is left to interpolation. Frame 30's conversion failed: it kept its
     // planes, so the interpolated box gives it no average; the others are measured in theirs.
-    expect(failed).toBe(recorded[30]!.rawFrame);
+    expect(failed).toBe(30);
+    expect(recorded[30]!.rawFrame).not.toBeNull();
     expect(made.cubit.state.resultsState).toBeInstanceOf(EstimationResultStateCompleted);
     const sent = bodies[0]!.frameData;
     expect(sent[30]!.average).toBeNull();

@@ -1,4 +1,6 @@
 import type { Detection } from '@/detection_kit/fingernail/detection';
+import type { KeptFrame } from '@/detection_kit/frame_pipeline';
+import type { FrameStore } from '@/detection_kit/frame_store';
 import type { IsolateImageUtils } from '@/detection_kit/isolate_image_utils';
 import { S } from '@/generated/l10n';
 import type { CameraImage } from '@/models/camera/camera_image';
@@ -7,10 +9,9 @@ import { TestErrorType } from '@/models/camera_test/test_error_type';
 import { TestType } from '@/models/camera_test/test_type';
 import { ErrorConvertingImage } from '@/models/errors/velantis_error';
 import type { Rect } from '@/models/image/rect';
-import type { RgbImage } from '@/models/image/rgb_image';
 import { DeviceData } from '@/models/shared_test_models/device_data';
 import type { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
-import { FrameData } from '@/models/shared_test_models/frame_data';
+import { FrameData, type HeldImage } from '@/models/shared_test_models/frame_data';
 import { MediaType } from '@/models/shared_test_models/media_type';
 import type { Announcer } from '@/platform/announcer/announcer';
 import type { FileSystem } from '@/platform/file_system';
@@ -41,7 +42,6 @@ import {
 } from './estimation_result_state';
 import type { FingernailResults } from './fingernail_results';
 import { TestCubit, type FilterOptions, type TestCubitDeps } from './test_cubit';
-import { averageColorInDetection } from './thumb_measure';
 
 /** What the circulation test controller is handed, besides what every test controller is. */
 export interface CirculationTestCubitDeps extends TestCubitDeps {
@@ -50,17 +50,13 @@ export interface CirculationTestCubitDeps extends TestCubitDeps {
     CirculationRepo,
     'createCirculationTest' | 'clearConflictingDate' | 'loadLatestTest'
   >;
-  readonly fileUploadRepo: Pick<
-    FileUploadRepo,
-    'requestFileUploadMetadata' | 'uploadTarFile' | 'uploadCameraImage'
-  >;
+  readonly fileUploadRepo: Pick<FileUploadRepo, 'requestFileUploadMetadata' | 'uploadTarFile' | 'uploadPng'>;
   readonly statisticsRepo: Pick<StatisticsRepo, 'clearCirculationStatistics'>;
   /**
-   * The "ConvertImageIsolate" worker: frame conversions and PNG encoding, off the UI thread. With
-   * `encodePngs`, the crops still to encode when the archive is built go in one batch.
+   * The "ConvertImageIsolate" worker, which keeps each capture's frames (`frameStore`): they are
+   * converted, measured, cropped and their crops encoded there, off the UI thread.
    */
-  readonly imageUtils: Pick<IsolateImageUtils, 'convert' | 'encodePng'> &
-    Partial<Pick<IsolateImageUtils, 'encodePngs'>>;
+  readonly imageUtils: Pick<IsolateImageUtils, 'frameStore'>;
   /** The documents directory, where the crops and their archive are written. */
   readonly files: Pick<FileSystem, 'writeDocument' | 'readFile' | 'deleteFile'>;
   readonly announcer: Announcer;
@@ -68,26 +64,19 @@ export interface CirculationTestCubitDeps extends TestCubitDeps {
   readonly now: () => Date;
 }
 
-/** A frame with its own copy of the planes: the detection hands the streamed frame's bytes to the worker. */
-function ownCopy(frame: CameraImage): CameraImage {
+/** The frame as recorded here: its fields without its planes, which the frame store keeps. */
+function withoutPlanes(frame: CameraImage): CameraImage {
   return {
     format: { group: frame.format.group, raw: frame.format.raw },
     width: frame.width,
     height: frame.height,
-    planes: frame.planes.map((p) => ({ ...p, bytes: p.bytes.slice() })),
+    planes: [],
   };
 }
 
-/** One turn of the event loop (a message, which timers' clamping does not slow down). */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+/** A converted frame's image as the frame store keeps it: under the frame's index. */
+function heldImage(size: { readonly width: number; readonly height: number }, index: number): HeldImage {
+  return { width: size.width, height: size.height, key: index };
 }
 
 /** What is spoken when the placement turns into the state: the direction texts of the capture view. */
@@ -123,16 +112,20 @@ export class CirculationTestCubit extends TestCubit {
   /** A measurement of the capture under way (its conversion runs in the worker). */
   private measuring: Promise<void> | undefined;
   /**
-   * The PNG files of the crops, encoded in the worker as soon as each crop exists: during the
-   * capture, while the gap filling detects and while the frames are converted. Keyed by the crop
-   * itself, so a crop measured again is encoded afresh and the archive takes the file of its own.
+   * Where the recorded frames' pixels are: their planes, converted images and crops, and the crops'
+   * PNG files, each encoded as soon as the crop exists. A new capture gets a new store.
    */
-  private crops = new WeakMap<RgbImage, Promise<Uint8Array>>();
+  private store: FrameStore;
   /** From the start of `getCirculationResults` to its end: the frames are measured and sent. */
   private processingResults = false;
+  /** The store the processing measures in, while it runs. */
+  private processingStore: FrameStore | undefined;
+  /** The recordings in the store not yet answered; the processing waits for them. */
+  private pendingRecords: Promise<void>[] = [];
 
   constructor(private readonly circulation: CirculationTestCubitDeps) {
     super(circulation);
+    this.store = circulation.imageUtils.frameStore();
   }
 
   /** The recorded frames in index order (for the screen's tests and the processing). */
@@ -190,7 +183,8 @@ export class CirculationTestCubit extends TestCubit {
 
   override async reset(full: boolean, options: { detectionState?: DetectionState } = {}): Promise<void> {
     this.frames.clear();
-    this.crops = new WeakMap();
+    this.pendingRecords = [];
+    this.replaceStore();
     await super.reset(full, options);
   }
 
@@ -214,17 +208,29 @@ export class CirculationTestCubit extends TestCubit {
 
   private dropRecording(): void {
     this.frames.clear();
-    this.crops = new WeakMap();
+    this.pendingRecords = [];
+    this.replaceStore();
     this.measuring = undefined;
     this.captureStopwatch.stop();
     this.captureStopwatch.reset();
   }
 
-  async uploadTimeoutImage(frame: CameraImageData): Promise<void> {
+  /**
+   * A new, empty store for the next capture. The old one goes at once, unless the processing still
+   * measures in it: then it goes when the processing ends.
+   */
+  private replaceStore(): void {
+    if (this.store !== this.processingStore) this.store.release();
+    this.store = this.circulation.imageUtils.frameStore();
+  }
+
+  async uploadTimeoutImage(frame: KeptFrame): Promise<void> {
     const target = await this.circulation.fileUploadRepo.requestFileUploadMetadata(
       MediaType.circulationTimeoutFrame,
     );
-    await this.circulation.fileUploadRepo.uploadCameraImage(frame, target);
+    // A frame without a conversion sends nothing.
+    const png = await frame.png();
+    if (png) await this.circulation.fileUploadRepo.uploadPng(png, target);
   }
 
   /** What a circulation test makes stale on the day (`dropAfterCirculationTest`). */
@@ -254,14 +260,24 @@ export class CirculationTestCubit extends TestCubit {
     )
       return;
     this.processingResults = true;
+    const store = this.store;
+    this.processingStore = store;
     try {
-      await this.processRecording();
+      await this.processRecording(store);
     } finally {
       this.processingResults = false;
+      this.processingStore = undefined;
+      // Replaced meanwhile (a reset), or the controller closed: nothing else measures in it.
+      if (store !== this.store || this.isClosed) store.release();
     }
   }
 
-  private async processRecording(): Promise<void> {
+  override async close(): Promise<void> {
+    await super.close();
+    if (!this.processingStore) this.store.release();
+  }
+
+  private async processRecording(store: FrameStore): Promise<void> {
     this.processing(0.0);
     let created;
     let frames: FrameData[];
@@ -272,13 +288,14 @@ export class CirculationTestCubit extends TestCubit {
       const appVersion = await deviceInfo.appVersion({ includeBuildNumber: false });
       target = await fileUploadRepo.requestFileUploadMetadata(MediaType.circulationFrames);
       await this.measuring;
+      await Promise.all(this.pendingRecords);
+      this.pendingRecords = [];
       const framesPath = target.key;
       frames = await getAverages(this.recordedFrames, {
-        measure: (frame, previousBox) => this.getAverageFor(frame, previousBox),
-        convert: (raw) => this.convertInWorker(raw),
+        measure: (frame, previousBox) => this.getAverageFor(store, frame, previousBox),
+        convert: (frame) => this.convertInWorker(store, frame),
+        measureIn: (frame, box) => this.measureIn(store, frame, box),
         progress: (value) => this.processing(value),
-        nextTurn,
-        cropsReady: (ready) => this.encodeCrops(ready),
         tooMuchNailPolish: (percent) => {
           VelantisLogger.warning('Too Much Nail Polish in Circulation Result', { percent });
           this.deps.analytics.trackEvent(AnalyticsEvents.circulationNailPolishError(framesPath));
@@ -299,7 +316,7 @@ export class CirculationTestCubit extends TestCubit {
       return;
     }
     // The test exists from here on: nothing below turns it into a failure.
-    await this.uploadCrops(frames, target);
+    await this.uploadCrops(store, frames, target);
     VelantisLogger.info('Created Circulation Test', { response: created.id });
     this.safeEmit(
       this.copy({
@@ -326,36 +343,55 @@ export class CirculationTestCubit extends TestCubit {
       return;
     }
     const index = this.frames.size;
-    const raw = ownCopy(frame);
+    const store = this.store;
+    // The store takes the planes (a copy of carried ones, a served frame from its holder) before the
+    // detection hands them over. A frame it could not get (its holder had let it go) has no raw
+    // frame: it stays unmeasured.
+    const recorded = store.record(index, frame).catch(() => false);
+    this.pendingRecords.push(
+      recorded.then((held) => {
+        const recordedFrame = this.frames.get(index);
+        if (!held && store === this.store && recordedFrame)
+          this.frames.set(index, recordedFrame.copyWith({ rawFrame: null }));
+      }),
+    );
     this.frames.set(
       index,
-      FrameData.withoutAverage(index, JsonDateTimeWithMillis.from(this.circulation.now()), raw),
+      FrameData.withoutAverage(
+        index,
+        JsonDateTimeWithMillis.from(this.circulation.now()),
+        withoutPlanes(frame),
+      ),
     );
     // While a frame is converted, the next ones are recorded unmeasured, as during a detection.
     if (this.measuring) return;
     const results = await this.runDetectionOn(frame);
     const detection = results?.detections[0];
     if (!detection || this.measuring || this.isClosed) return;
-    const measuring = this.measureCaptured(index, raw, detection);
+    const measuring = this.measureCaptured(store, index, detection, recorded);
     this.measuring = measuring;
     await measuring;
     if (this.measuring === measuring) this.measuring = undefined;
   }
 
-  /** Measures a recorded frame in its detection's box, its conversion in the worker. */
-  private async measureCaptured(index: number, raw: CameraImage, detection: Detection): Promise<void> {
+  /** Measures a recorded frame in its detection's box, in the store: its conversion runs there. */
+  private async measureCaptured(
+    store: FrameStore,
+    index: number,
+    detection: Detection,
+    recorded: Promise<boolean>,
+  ): Promise<void> {
     try {
-      const image = await this.getImageFrom(raw);
+      if (!(await recorded)) return;
       const frame = this.frames.get(index);
-      // A reset while converting dropped the capture.
-      if (!frame || frame.rawFrame !== raw) return;
-      const measured = averageColorInDetection(frame, detection.location, image).copyWith({
-        category: detection.label,
-      });
-      this.frames.set(index, measured);
-      this.encodeCrops([measured]);
+      if (!frame) return;
+      const image = await this.getImageFrom(store, frame);
+      const measured = await this.measureBox(store, frame.copyWith({ image }), detection.location);
+      // A reset while measuring dropped the capture.
+      if (store !== this.store || this.frames.get(index) !== frame) return;
+      this.frames.set(index, measured.copyWith({ category: detection.label }));
     } catch {
-      if (this.isClosed) return;
+      if (this.isClosed || store !== this.store) return;
       this.trackTestError(TestErrorType.image, TestType.circulation);
       this.safeEmit(
         this.copy({
@@ -369,41 +405,58 @@ export class CirculationTestCubit extends TestCubit {
   // ---- measuring after the capture ----
 
   /**
-   * Converts a frame in the worker (the same conversion, off the UI thread). A frame the worker
-   * cannot convert is logged and fails with `ErrorConvertingImage`.
+   * Converts a recorded frame in the store (the same conversion, off the UI thread). A frame that
+   * cannot be converted is logged and fails with `ErrorConvertingImage`.
    */
-  private async getImageFrom(frame: CameraImage): Promise<RgbImage> {
-    const image = await this.convertInWorker(frame);
+  private async getImageFrom(store: FrameStore, frame: FrameData): Promise<HeldImage> {
+    const image = await this.convertInWorker(store, frame);
     if (image) return image;
     VelantisLogger.error(
       'Convert Camera Image Error',
       new LogError('Converting the image from CameraImage to Image failed'),
-      { Format: frame.format.group },
+      { Format: frame.rawFrame?.format.group ?? null },
     );
     throw new ErrorConvertingImage();
   }
 
-  /** The worker's conversion, or nothing when its reply is a failure. */
-  private async convertInWorker(frame: CameraImage): Promise<RgbImage | undefined> {
+  /** The store's conversion of a frame, or nothing when it cannot convert it. */
+  private async convertInWorker(store: FrameStore, frame: FrameData): Promise<HeldImage | undefined> {
     try {
-      return await this.circulation.imageUtils.convert(frame);
+      const converted = await store.convert(frame.index);
+      return converted && heldImage(converted.image, frame.index);
     } catch {
       return undefined;
     }
   }
 
+  /** Measures a converted frame in the box: its average, the box and its crop, kept in the store. */
+  private async measureBox(store: FrameStore, frame: FrameData, box: Rect): Promise<FrameData> {
+    const measured = await store.measure(frame.index, box);
+    return frame.copyWith({ average: measured.average, boundingBox: box, snapshotImage: measured.crop });
+  }
+
+  /** A frame measured in a box it is given: with an image its average and crop, else only the box. */
+  private async measureIn(store: FrameStore, frame: FrameData, box: Rect): Promise<FrameData> {
+    if (!frame.image) return frame.copyWith({ boundingBox: box, average: null });
+    return this.measureBox(store, frame, box);
+  }
+
   /** Detects on a frame after the capture and measures the chosen box; unchanged without a detection. */
-  private async getAverageFor(frame: FrameData, previousBox: Rect | null): Promise<FrameData> {
+  private async getAverageFor(
+    store: FrameStore,
+    frame: FrameData,
+    previousBox: Rect | null,
+  ): Promise<FrameData> {
     if (!frame.image && !frame.rawFrame) return frame;
-    const image = frame.image ?? (await this.getImageFrom(frame.rawFrame!));
-    const results = await this.getResultFor(image, previousBox ? { previousDetectionRect: previousBox } : {});
+    const image = frame.image ?? (await this.getImageFrom(store, frame));
+    const results = await this.getResultFor(
+      store.image(frame.index, image),
+      previousBox ? { previousDetectionRect: previousBox } : {},
+    );
     const detection = results.detections[0];
     if (!detection) return frame;
-    const measured = averageColorInDetection(frame, detection.location, image).copyWith({
-      category: detection.label,
-    });
-    this.encodeCrops([measured]);
-    return measured;
+    const measured = await this.measureBox(store, frame.copyWith({ image }), detection.location);
+    return measured.copyWith({ category: detection.label });
   }
 
   // ---- the crops archive ----
@@ -413,13 +466,16 @@ export class CirculationTestCubit extends TestCubit {
    * deleted once the upload has ended. A failed build is logged and skips the upload; a failed upload
    * is logged by the upload itself.
    */
-  private async uploadCrops(frames: readonly FrameData[], target: FileUploadMetadata): Promise<void> {
-    const { files, imageUtils, fileUploadRepo } = this.circulation;
-    this.encodeCrops(frames);
+  private async uploadCrops(
+    store: FrameStore,
+    frames: readonly FrameData[],
+    target: FileUploadMetadata,
+  ): Promise<void> {
+    const { files, fileUploadRepo } = this.circulation;
     let archive;
     try {
       archive = await compressImagesToTar(frames, {
-        encodePng: (image) => this.crops.get(image) ?? imageUtils.encodePng(image),
+        cropFiles: (keys) => store.pngs(keys),
         files,
         progress: (value) =>
           this.safeEmit(this.copy({ resultsState: new EstimationResultStateUploading(value) })),
@@ -432,41 +488,6 @@ export class CirculationTestCubit extends TestCubit {
       .uploadTarFile(archive.path, target)
       .catch((e: unknown) => VelantisLogger.error('Upload Circulation Frames Error', e))
       .finally(() => deleteArchiveFiles(archive, files));
-  }
-
-  /**
-   * Starts encoding the crops of frames that have them, in one request to the worker when it takes
-   * batches. Most crops are final when made (a frame with an average keeps its crop through gap
-   * filling and interpolation), and a crop replaced later only cost the encoder time it had spare;
-   * the archive takes the files by crop. A failure surfaces when the archive takes the file.
-   */
-  private encodeCrops(frames: readonly FrameData[]): void {
-    const { imageUtils } = this.circulation;
-    const crops = [
-      ...new Set(
-        frames.flatMap((f) => (f.snapshotImage && !this.crops.has(f.snapshotImage) ? [f.snapshotImage] : [])),
-      ),
-    ];
-    if (crops.length === 0) return;
-    const files: Promise<Uint8Array>[] = imageUtils.encodePngs
-      ? this.fromBatch(imageUtils.encodePngs(crops), crops.length)
-      : crops.map((crop) => imageUtils.encodePng(crop));
-    for (const [k, crop] of crops.entries()) {
-      const png = files[k]!;
-      png.catch(() => undefined);
-      this.crops.set(crop, png);
-    }
-  }
-
-  /** One promise per file of a batch. */
-  private fromBatch(batch: Promise<Uint8Array[]>, count: number): Promise<Uint8Array>[] {
-    return Array.from({ length: count }, (_, k) =>
-      batch.then((pngs) => {
-        const file = pngs[k];
-        if (!file) throw new Error('The worker returned fewer PNG files than crops');
-        return file;
-      }),
-    );
   }
 
   // ---- publishing ----

@@ -8,7 +8,9 @@ import { stillJpeg } from '../../../../../tools/camera_fixtures/camera_fixtures'
 import { sceneDetections } from '../../../../../tools/camera_fixtures/fixture_placement';
 import type { FixtureName } from '../../../../../tools/camera_fixtures/fixture_scenes';
 import { Detection } from '@/detection_kit/fingernail/detection';
-import { FramePipeline, type DetectionWorker } from '@/detection_kit/frame_pipeline';
+import { FramePipeline, type DetectionWorker, type KeptFrame } from '@/detection_kit/frame_pipeline';
+import { ImageUtils } from '@/detection_kit/utils/image_utils';
+import { encodePng } from '@/utils/png_encoder';
 import type { IsolateData } from '@/detection_kit/isolate_data';
 import type { TimedDetections } from '@/detection_kit/isolate_utils';
 import { codecPhotoDecoder } from '@/detection_kit/photo/codec_photo_decoder';
@@ -711,14 +713,23 @@ describe('IronTestCubit: placement and resets', () => {
     expect(t.cubit.state.detectionState).toBe(DetectionState.none);
   });
 
-  it('uploads a timeout frame as "iron-timeout-frame"', async () => {
+  it('uploads a timeout frame as "iron-timeout-frame", and nothing for a frame without a PNG', async () => {
     const t = await rig();
     const keys: string[] = [];
     onUploadTarget(t.user, 'iron-timeout-frame', { after: (key) => Promise.resolve(void keys.push(key)) });
-    await t.cubit.uploadTimeoutImage(frame());
+    // The worker keeps the frame and makes its PNG, turned a quarter as the detector sees it.
+    const turned = ImageUtils.rotate90Clockwise(ImageUtils.convertCameraImage(frame())!);
+    const kept = (png: Uint8Array | undefined): KeptFrame => ({
+      png: () => Promise.resolve(png),
+      release: () => undefined,
+    });
+    await t.cubit.uploadTimeoutImage(kept(await encodePng(turned)));
     const png = decodePng(await uploaded(keys[0]!));
-    // The frame turned a quarter, as the detector sees it.
     expect([png.width, png.height]).toEqual([480, 640]);
+    await t.cubit.uploadTimeoutImage(kept(undefined));
+    expect(keys).toHaveLength(2);
+    const nothing = await fetch(`${s.backend.url}/__uploads/${keys[1]!}`, { headers: testRouteHeaders(s) });
+    expect(nothing.headers.get('content-type')).not.toBe('application/octet-stream');
   });
 
   it('a full reset empties the raw photo key; a partial one keeps it', async () => {

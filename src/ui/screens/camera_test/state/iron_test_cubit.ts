@@ -1,4 +1,5 @@
 import type { Detection } from '@/detection_kit/fingernail/detection';
+import type { KeptFrame } from '@/detection_kit/frame_pipeline';
 import type { DecodedPhoto, PhotoProcessor, PhotoSelectors } from '@/detection_kit/photo/photo_processor';
 import type { PhotoMeasures } from '@/detection_kit/utils/image_extension';
 import { S } from '@/generated/l10n';
@@ -52,7 +53,7 @@ export interface IronTestCubitDeps extends TestCubitDeps {
   readonly ironRepo: Pick<IronRepo, 'createIronTest' | 'clearConflictingDate' | 'loadLatestTest'>;
   readonly fileUploadRepo: Pick<
     FileUploadRepo,
-    'requestFileUploadMetadata' | 'uploadCameraImage' | 'uploadReferenceFileFromPath' | 'uploadPng'
+    'requestFileUploadMetadata' | 'uploadReferenceFileFromPath' | 'uploadPng'
   >;
   readonly statisticsRepo: Pick<StatisticsRepo, 'clearIronStatistics'>;
   readonly dashboardRepo: Pick<DashboardRepo, 'getIronData' | 'reloadIronData'>;
@@ -136,9 +137,11 @@ export class IronTestCubit extends TestCubit {
   }
 
   /** The frame of a timeout, to the "iron-timeout-frame" upload; the repository logs a failed upload. */
-  async uploadTimeoutImage(frame: CameraImageData): Promise<void> {
+  async uploadTimeoutImage(frame: KeptFrame): Promise<void> {
     const target = await this.iron.fileUploadRepo.requestFileUploadMetadata(MediaType.ironTimeoutFrame);
-    await this.iron.fileUploadRepo.uploadCameraImage(frame, target);
+    // A frame without a conversion sends nothing.
+    const png = await frame.png();
+    if (png) await this.iron.fileUploadRepo.uploadPng(png, target);
   }
 
   override async reset(full: boolean, options: { detectionState?: DetectionState } = {}): Promise<void> {

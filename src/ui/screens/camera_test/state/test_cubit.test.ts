@@ -1,9 +1,11 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Detection } from '@/detection_kit/fingernail/detection';
-import { FramePipeline, type DetectionWorker } from '@/detection_kit/frame_pipeline';
+import { FramePipeline, type DetectionWorker, type KeptFrame } from '@/detection_kit/frame_pipeline';
 import type { IsolateData } from '@/detection_kit/isolate_data';
 import type { TimedDetections } from '@/detection_kit/isolate_utils';
+import { FRAME_GONE } from '@/detection_kit/served_frame';
+import { WorkerRequestError } from '@/detection_kit/worker_channel';
 import { ImageFormatGroup, type CameraImageData } from '@/models/camera/camera_frame';
 import { TestType } from '@/models/camera_test/test_type';
 import { ErrorConvertingImage, ErrorInvalidTest } from '@/models/errors/velantis_error';
@@ -70,7 +72,31 @@ class ScriptedWorker implements DetectionWorker {
     };
   }
 
+  /** The frames sent, in order; a kept frame's "PNG" is its position here. */
+  readonly sentFrames: CameraImageData[] = [];
+  private readonly kept = new Map<number, number>();
+
+  keepLastFrame(): Promise<number | undefined> {
+    if (this.sentFrames.length === 0) return Promise.resolve(undefined);
+    const key = this.kept.size + 1;
+    this.kept.set(key, this.sentFrames.length - 1);
+    return Promise.resolve(key);
+  }
+  keptFramePng(key: number): Promise<Uint8Array | undefined> {
+    const at = this.kept.get(key);
+    return Promise.resolve(at === undefined ? undefined : Uint8Array.of(at));
+  }
+  releaseKeptFrame(key: number): void {
+    this.kept.delete(key);
+  }
+  /** The "PNG" a kept frame gives: the frame's position among those sent. */
+  pngOf(frame: CameraImageData): Uint8Array {
+    return Uint8Array.of(this.sentFrames.indexOf(frame));
+  }
+
   sendTimed(data: IsolateData): Promise<TimedDetections> {
+    const sent = (data as { frame?: CameraImageData }).frame;
+    if (sent) this.sentFrames.push(sent);
     return new Promise((resolve, reject) => {
       this.requests.push({
         data,
@@ -90,7 +116,8 @@ class ScriptedWorker implements DetectionWorker {
 class ProbeCubit extends TestCubit {
   override readonly cubitName = 'ProbeCubit';
   protected readonly rules: DetectionRules = ironDetectionRules;
-  readonly timeoutFrames: CameraImageData[] = [];
+  /** The PNGs of the timeouts' frames, as the worker gives them. */
+  readonly timeoutFrames: (Uint8Array | undefined)[] = [];
 
   async onImageAvailable(frame: CameraImageData): Promise<void> {
     await this.runDetectionOn(frame);
@@ -110,9 +137,8 @@ class ProbeCubit extends TestCubit {
     this.safeEmit(this.state.copyWith({ results, detectionState, isDetecting: false }));
     return Promise.resolve();
   }
-  uploadTimeoutImage(frame: CameraImageData): Promise<void> {
-    this.timeoutFrames.push(frame);
-    return Promise.resolve();
+  async uploadTimeoutImage(frame: KeptFrame): Promise<void> {
+    this.timeoutFrames.push(await frame.png());
   }
   get captureSeconds(): number {
     return this.captureStopwatch.elapsedMilliseconds / 1000;
@@ -262,6 +288,21 @@ describe('TestCubit detection loop', () => {
     expect(t.cubit.state.isDetecting).toBe(false);
   });
 
+  it('drops a frame the camera host let go before the worker fetched it, and goes on', async () => {
+    const t = await running();
+    await judge(t, four());
+    const gone = t.cubit.onImageAvailable(frame());
+    t.worker.last.fail(new WorkerRequestError('The camera host no longer serves the frame', FRAME_GONE));
+    await gone;
+    // Nothing judged and nothing failed: the last results stay and the next frame goes.
+    expect(t.cubit.state).toMatchObject({ isDetecting: false, detectionState: DetectionState.correct });
+    expect(t.cubit.state.results?.detections).toHaveLength(4);
+    expect(t.cubit.state.resultsState).toEqual(new EstimationResultStateInitial());
+    expect(logs.filter((l) => l.level === LogLevel.error)).toEqual([]);
+    await judge(t, four());
+    expect(t.cubit.averageInferenceTime.count).toBe(2);
+  });
+
   it('hands frames over without a copy and keeps scores over 0.5 only', async () => {
     const t = await running();
     const f = frame();
@@ -300,10 +341,9 @@ describe('TestCubit detection loop', () => {
     t.clock.advance(TEST_TIMEOUT_MS - 1);
     expect(t.cubit.timeoutFrames).toHaveLength(0);
     t.clock.advance(1);
-    await Promise.resolve();
-    expect(t.cubit.timeoutFrames).toHaveLength(1);
+    await expect.poll(() => t.cubit.timeoutFrames).toHaveLength(1);
     // The restarted timer keeps its callback: the frame that first armed it.
-    expect(t.cubit.timeoutFrames[0]).toBe(firstFrame);
+    expect(t.cubit.timeoutFrames[0]).toEqual(t.worker.pngOf(firstFrame));
     await Promise.resolve();
     expect(t.cubit.state.detectionState).toBe(DetectionState.timeout);
 

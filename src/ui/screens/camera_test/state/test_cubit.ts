@@ -1,5 +1,11 @@
 import { Cubit } from '@/bloc/cubit';
-import type { DetectionRequest, FramePipeline, PipelineDetections } from '@/detection_kit/frame_pipeline';
+import type {
+  DetectionRequest,
+  FramePipeline,
+  KeptFrame,
+  PipelineDetections,
+} from '@/detection_kit/frame_pipeline';
+import type { HeldImageInput } from '@/detection_kit/frame_store';
 import type { Detection } from '@/detection_kit/fingernail/detection';
 import type { CameraImageData } from '@/models/camera/camera_frame';
 import { TestErrorType } from '@/models/camera_test/test_error_type';
@@ -104,6 +110,8 @@ export abstract class TestCubit extends Cubit<TestState> {
   protected readonly captureStopwatch: Stopwatch;
   protected readonly searchStopwatch: Stopwatch;
   private timeoutTimer: RestartableTimer | undefined;
+  /** The frame that armed the timeout timer, kept in the inference worker while the timer lives. */
+  private timeoutFrame: KeptFrame | undefined;
   private inFlight: DetectionRequest<unknown> | undefined;
   private averageInference: { readonly mean: number; readonly count: number } = { mean: 0, count: 0 };
   private closing = false;
@@ -137,7 +145,8 @@ export abstract class TestCubit extends Cubit<TestState> {
   abstract emitDetectionResults(results: FingernailResults, detectionState: DetectionState): Promise<void>;
 
   /** Uploads the frame of a timeout. */
-  abstract uploadTimeoutImage(frame: CameraImageData): Promise<void>;
+  /** Uploads the frame of a timeout, which the inference worker keeps (its PNG on request). */
+  abstract uploadTimeoutImage(frame: KeptFrame): Promise<void>;
 
   // ---- what the screens call ----
 
@@ -240,6 +249,8 @@ export abstract class TestCubit extends Cubit<TestState> {
   resetTimers(): void {
     this.timeoutTimer?.cancel();
     this.timeoutTimer = undefined;
+    this.timeoutFrame?.release();
+    this.timeoutFrame = undefined;
     for (const watch of [this.captureStopwatch, this.searchStopwatch]) {
       watch.stop();
       watch.reset();
@@ -329,7 +340,13 @@ export abstract class TestCubit extends Cubit<TestState> {
     }
     if (this.inFlight === request) this.inFlight = undefined;
     // Cancelled (pause, reset, close): the continuation does not run.
-    if (!reply || request.isCancelled || this.closing) return undefined;
+    if (request.isCancelled || this.closing) return undefined;
+    if (!reply) {
+      // The camera host had let the frame go before the worker fetched it: dropped, as a frame that
+      // comes while another is analysed.
+      this.safeEmit(this.state.copyWith({ isDetecting: false, results: this.state.results }));
+      return undefined;
+    }
 
     this.noteInferenceTime(this.deps.clock.now() - t0);
     const results = this.filterDetections(reply.detections.filter((d) => d.score > SCORE_THRESHOLD));
@@ -342,7 +359,7 @@ export abstract class TestCubit extends Cubit<TestState> {
         this.captureStopwatch.elapsedMilliseconds / 1000,
         this.searchStopwatch.elapsedMilliseconds / 1000,
       );
-      this.updateTimeoutTimer(count, reply.input);
+      this.updateTimeoutTimer(count);
       this.updateCaptureStopwatch(state);
     }
     await this.emitDetectionResults(results, state);
@@ -351,11 +368,11 @@ export abstract class TestCubit extends Cubit<TestState> {
 
   /**
    * Detection on a still image (copied to the worker, so the caller keeps it, unless `handOver` says
-   * it is a spare copy the worker may take). Fails with `DetectionCancelledError` when a pause, reset
-   * or the close drops it.
+   * it is a spare copy the worker may take), or on one the frame store holds. Fails with
+   * `DetectionCancelledError` when a pause, reset or the close drops it.
    */
   async getResultFor(
-    image: RgbImage,
+    image: RgbImage | HeldImageInput,
     { previousDetectionRect, handOver }: { previousDetectionRect?: Rect; handOver?: boolean } = {},
   ): Promise<FingernailResults> {
     const screenSize = this.screenSize;
@@ -364,7 +381,7 @@ export abstract class TestCubit extends Cubit<TestState> {
     const request = this.deps.detection.detectImage(image, { handOver: handOver === true });
     if (!request) throw new Error('The detector is not ready');
     this.inFlight = request;
-    let reply: PipelineDetections<RgbImage> | undefined;
+    let reply: PipelineDetections<RgbImage | HeldImageInput> | undefined;
     try {
       reply = await request.result;
     } finally {
@@ -410,14 +427,17 @@ export abstract class TestCubit extends Cubit<TestState> {
   /**
    * Enough detections cancel the armed timer (it is kept). Too few arm it when there is none, and
    * restart it for a full 6 s when it has stopped; a running one is left alone. A restarted timer
-   * keeps its callback, so the timeout frame is the one that first armed it since `resetTimers`.
+   * keeps its callback, so the timeout frame is the one that first armed it since `resetTimers`: the
+   * frame of the reply at hand, which the inference worker keeps from then on.
    */
-  private updateTimeoutTimer(count: number, frame: CameraImageData): void {
+  private updateTimeoutTimer(count: number): void {
     if (count > this.rules.tooFewDetections) {
       this.timeoutTimer?.cancel();
       return;
     }
     if (!this.timeoutTimer) {
+      const frame = this.deps.detection.keepLastFrame();
+      this.timeoutFrame = frame;
       this.timeoutTimer = new RestartableTimer(this.deps.timers, TEST_TIMEOUT_MS, () =>
         this.onTimeout(frame),
       );
@@ -426,12 +446,16 @@ export abstract class TestCubit extends Cubit<TestState> {
     }
   }
 
-  private onTimeout(frame: CameraImageData): void {
+  private onTimeout(frame: KeptFrame): void {
     if (this.closing || this.isClosed) return;
+    // The upload owns the frame from here: the reset's timers no longer do.
+    if (this.timeoutFrame === frame) this.timeoutFrame = undefined;
     void this.reset(false, { detectionState: DetectionState.timeout });
-    this.uploadTimeoutImage(frame).catch((e: unknown) => {
-      VelantisLogger.error('Upload Timeout Image Error', e);
-    });
+    this.uploadTimeoutImage(frame)
+      .catch((e: unknown) => {
+        VelantisLogger.error('Upload Timeout Image Error', e);
+      })
+      .finally(() => frame.release());
   }
 
   private async cancelInFlight(): Promise<void> {

@@ -1,8 +1,12 @@
 import type { Rect } from '@/models/image/rect';
 import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
-import type { FrameData } from '@/models/shared_test_models/frame_data';
 import { ColorConverter } from '@/utils/color_converter';
-import { CirculationSettings } from './circulation_rules';
+
+// The circulation test's measure of the thumb in one frame: the grey average inside the thumb's box
+// and the crop of the box. It runs where the frames' pixels are (the conversion worker).
+
+/** More glare pixels than this share of the box area give the frame no average. */
+export const THUMB_GLARE_SHARE = 0.3;
 
 /** The grey weights on 8-bit channels; the blue weight is 0.0114, which the backend's scores rely on. */
 const RED_WEIGHT = 0.299;
@@ -27,10 +31,10 @@ interface BoxScan {
 /**
  * Visits the box's pixels column by column from the truncated left and top edges while x < right
  * and y < bottom; a position outside the image reads as a pixel with every channel 0 (grey 0, not
- * glare). `each` receives every non-glare grey value in that order. One colour record is reused for
- * every pixel: measuring a frame allocates nothing per pixel.
+ * glare). One colour record is reused for every pixel: measuring a frame allocates nothing per
+ * pixel.
  */
-function scanBox(image: RgbImage, box: Rect, each?: (grey: number) => void): BoxScan {
+function scanBox(image: RgbImage, box: Rect): BoxScan {
   const { width, height, data } = image;
   const color = { a: 0, r: 0, g: 0, b: 0 };
   let sum = 0;
@@ -57,7 +61,6 @@ function scanBox(image: RgbImage, box: Rect, each?: (grey: number) => void): Box
       const grey = RED_WEIGHT * color.r + GREEN_WEIGHT * color.g + BLUE_WEIGHT * color.b;
       sum += grey;
       count++;
-      each?.(grey);
     }
   }
   return { sum, count, glare };
@@ -65,7 +68,7 @@ function scanBox(image: RgbImage, box: Rect, each?: (grey: number) => void): Box
 
 /** Whether more than 30 % of the box area is glare. */
 function tooMuchGlare(box: Rect, glare: number): boolean {
-  return glare > CirculationSettings.glareShare * (box.right - box.left) * (box.bottom - box.top);
+  return glare > THUMB_GLARE_SHARE * (box.right - box.left) * (box.bottom - box.top);
 }
 
 /**
@@ -94,17 +97,21 @@ export function snapshotFrom(image: RgbImage, box: Rect): RgbImage {
   return out;
 }
 
+/** A frame measured in a box: the mean grey value (none when glare covers too much) and the crop. */
+export interface ThumbMeasure {
+  readonly average: number | null;
+  readonly snapshot: RgbImage;
+}
+
 /**
- * Measures a frame in a box: its average (the mean grey value, none when glare covers too much),
- * the box and the crop, on the given image (the frame's own when none is given). Without an image
- * the frame only takes the box. Fails with `EmptyMeasureError` for a box without pixels.
+ * Measures an image in a box: the mean of the non-glare pixels' grey values, summed in scan order,
+ * or none when more than 30 % of the box area is glare; and the crop of the box. Fails with
+ * `EmptyMeasureError` for a box without pixels.
  */
-export function averageColorInDetection(frame: FrameData, box: Rect, image = frame.image): FrameData {
-  if (!image) return frame.copyWith({ boundingBox: box, average: null });
+export function measureThumbBox(image: RgbImage, box: Rect): ThumbMeasure {
   // The mean of the grey values in scan order, summed as they come: no list of them is kept.
   const { sum, count, glare } = scanBox(image, box);
   const measured = !tooMuchGlare(box, glare);
   if (measured && count === 0) throw new EmptyMeasureError();
-  const average = measured ? sum / count : null;
-  return frame.copyWith({ image, average, boundingBox: box, snapshotImage: snapshotFrom(image, box) });
+  return { average: measured ? sum / count : null, snapshot: snapshotFrom(image, box) };
 }

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Rect } from '@/models/image/rect';
 import { createRgbImage, type RgbImage } from '@/models/image/rgb_image';
-import { FrameData } from '@/models/shared_test_models/frame_data';
-import { JsonDateTimeWithMillis } from '@/utils/json_date_time';
-import { averageColorInDetection, EmptyMeasureError, snapshotFrom } from './thumb_measure';
-
-const time = JsonDateTimeWithMillis.from(new Date(2024, 4, 1, 9, 30));
+import { EmptyMeasureError, measureThumbBox, snapshotFrom } from './thumb_measure';
 
 /** A w × h image of one colour, with the listed pixels painted another. */
 function image(
@@ -26,29 +22,26 @@ const greyOf = ([r, g, b]: [number, number, number]) => 0.299 * r + 0.587 * g + 
 
 describe('measuring a frame in a box', () => {
   it('averages 0.299 R + 0.587 G + 0.0114 B over the box and crops it', () => {
-    const frame = new FrameData({ index: 0, time, image: image(8, 8, SKIN, [[3, 3, [100, 90, 250]]]) });
+    const source = image(8, 8, SKIN, [[3, 3, [100, 90, 250]]]);
     const box = new Rect(2, 2, 5, 5);
-    const measured = averageColorInDetection(frame, box);
+    const measured = measureThumbBox(source, box);
     expect(measured.average).toBeCloseTo((8 * greyOf(SKIN) + greyOf([100, 90, 250])) / 9, 10);
-    expect(measured.boundingBox).toBe(box);
-    expect(measured.snapshotImage).toEqual(snapshotFrom(frame.image!, box));
-    expect([measured.snapshotImage!.width, measured.snapshotImage!.height]).toEqual([3, 3]);
+    expect(measured.snapshot).toEqual(snapshotFrom(source, box));
+    expect([measured.snapshot.width, measured.snapshot.height]).toEqual([3, 3]);
   });
 
   it('truncates the left and top edges and runs while x < right, y < bottom', () => {
     // Columns 1 to 4 (4 < 4.2) and rows 1, 2 are measured; the crop is trunc(2.7) × trunc(1.2) = 2 × 1.
-    const frame = new FrameData({ index: 0, time, image: image(6, 6, [0, 0, 0], [[3, 2, SKIN]]) });
-    const measured = averageColorInDetection(frame, new Rect(1.5, 1.6, 4.2, 2.8));
+    const measured = measureThumbBox(image(6, 6, [0, 0, 0], [[3, 2, SKIN]]), new Rect(1.5, 1.6, 4.2, 2.8));
     expect(measured.average).toBeCloseTo(greyOf(SKIN) / 8, 10);
-    expect([measured.snapshotImage!.width, measured.snapshotImage!.height]).toEqual([2, 1]);
+    expect([measured.snapshot.width, measured.snapshot.height]).toEqual([2, 1]);
   });
 
   it('counts pixels outside the image as grey 0 and crops them as zero pixels', () => {
-    const frame = new FrameData({ index: 0, time, image: image(4, 4, SKIN) });
     // Half the box hangs past the right edge.
-    const measured = averageColorInDetection(frame, new Rect(2, 0, 6, 2));
+    const measured = measureThumbBox(image(4, 4, SKIN), new Rect(2, 0, 6, 2));
     expect(measured.average).toBeCloseTo(greyOf(SKIN) / 2, 10);
-    const crop = measured.snapshotImage!;
+    const crop = measured.snapshot;
     expect(Array.from(crop.data.subarray(0, 12))).toEqual([...SKIN, ...SKIN, 0, 0, 0, 0, 0, 0]);
   });
 
@@ -60,22 +53,15 @@ describe('measuring a frame in a box', () => {
       { length: glarePixels },
       (_, i) => [i, 0, GLARE] as [number, number, [number, number, number]],
     );
-    const frame = new FrameData({ index: 0, time, image: image(10, 1, SKIN, paint) });
-    const box = new Rect(0, 0, 10, 1);
-    const result = averageColorInDetection(frame, box);
+    const result = measureThumbBox(image(10, 1, SKIN, paint), new Rect(0, 0, 10, 1));
     // Glare pixels are left out of the mean.
     if (measured) expect(result.average).toBeCloseTo(greyOf(SKIN), 10);
     else expect(result.average).toBeNull();
-    // The frame takes the box and its crop either way.
-    expect(result.boundingBox).toBe(box);
-    expect(result.snapshotImage?.width).toBe(10);
+    // The crop is made either way.
+    expect(result.snapshot.width).toBe(10);
   });
 
-  it('fails for a box without pixels, and only takes the box when the frame has no image', () => {
-    const withImage = new FrameData({ index: 0, time, image: image(4, 4, SKIN) });
-    expect(() => averageColorInDetection(withImage, new Rect(1, 1, 1, 3))).toThrow(EmptyMeasureError);
-    const box = new Rect(0, 0, 2, 2);
-    const without = averageColorInDetection(new FrameData({ index: 0, time }), box);
-    expect([without.average, without.boundingBox, without.snapshotImage]).toEqual([null, box, null]);
+  it('fails for a box without pixels', () => {
+    expect(() => measureThumbBox(image(4, 4, SKIN), new Rect(1, 1, 1, 3))).toThrow(EmptyMeasureError);
   });
 });

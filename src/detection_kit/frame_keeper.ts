@@ -1,0 +1,144 @@
+// The worker's side of a `FrameStore`: the frames of each capture with their pixels, by index, and
+// the crops of their measures, by key. Only sizes, averages and the files of the crops go back to the
+// page; the planes, the converted images and the crops stay here.
+import type { CameraImage } from '@/models/camera/camera_image';
+import { Rect } from '@/models/image/rect';
+import type { RgbImage } from '@/models/image/rgb_image';
+import { encodePng } from '@/utils/png_encoder';
+import { receiveFrame, type FrameMessage } from './served_frame';
+import { measureThumbBox } from './utils/thumb_measure';
+import { ImageUtils } from './utils/image_utils';
+
+/** A failure a keeper's caller tells apart, by its code. */
+export class KeeperError extends Error {
+  override readonly name = 'KeeperError';
+  constructor(
+    message: string,
+    readonly code: 'notHeld' | 'emptyMeasure' | 'noCrop',
+  ) {
+    super(message);
+  }
+}
+
+interface KeptFrame {
+  raw?: CameraImage;
+  image?: RgbImage;
+}
+
+interface Crop {
+  readonly image: RgbImage;
+  /** Encoded as soon as it is made, while the worker has nothing else to do. */
+  readonly png: Promise<Uint8Array>;
+}
+
+/** A size as the page learns it. */
+export interface KeptSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a measure answers: the average, and the sizes and keys of what it left here. */
+export interface KeptMeasure {
+  readonly average: number | null;
+  readonly image: KeptSize;
+  readonly crop: KeptSize & { readonly key: number };
+}
+
+export class FrameKeeper {
+  private readonly captures = new Map<number, Map<number, KeptFrame>>();
+  private readonly crops = new Map<number, Map<number, Crop>>();
+  private nextCrop = 1;
+
+  private frames(capture: number): Map<number, KeptFrame> {
+    let frames = this.captures.get(capture);
+    if (!frames) {
+      frames = new Map();
+      this.captures.set(capture, frames);
+      this.crops.set(capture, new Map());
+    }
+    return frames;
+  }
+
+  /** Takes a frame's planes (fetching a served frame); a frame gone from its holder fails as gone. */
+  async record(capture: number, index: number, frame: FrameMessage): Promise<void> {
+    const received = await receiveFrame(frame);
+    this.frames(capture).set(index, { raw: received });
+  }
+
+  /**
+   * Converts a frame to RGB, turned 90° clockwise (width = the frame's height), once: its planes go.
+   * Answers the size and the conversion's own time (0 when it was converted before), or undefined
+   * when it cannot be converted (no planes held, or a format without a conversion).
+   */
+  convert(
+    capture: number,
+    index: number,
+  ): { readonly image: KeptSize; readonly elapsedMs: number } | undefined {
+    const kept = this.frames(capture).get(index);
+    if (!kept) return undefined;
+    if (kept.image) return { image: sizeOf(kept.image), elapsedMs: 0 };
+    if (!kept.raw) return undefined;
+    const t0 = performance.now();
+    const converted = ImageUtils.convertCameraImage(kept.raw);
+    if (!converted) return undefined;
+    kept.image = ImageUtils.rotate90Clockwise(converted);
+    kept.raw = undefined;
+    return { image: sizeOf(kept.image), elapsedMs: performance.now() - t0 };
+  }
+
+  /** Measures a converted frame in a box; its crop is kept and encoded under a new key. */
+  measure(
+    capture: number,
+    index: number,
+    box: { left: number; top: number; right: number; bottom: number },
+  ): KeptMeasure {
+    const image = this.frames(capture).get(index)?.image;
+    if (!image) throw new KeeperError(`Frame ${index} has no converted image`, 'notHeld');
+    let measured;
+    try {
+      measured = measureThumbBox(image, new Rect(box.left, box.top, box.right, box.bottom));
+    } catch (e) {
+      throw new KeeperError(e instanceof Error ? e.message : String(e), 'emptyMeasure');
+    }
+    const key = this.nextCrop++;
+    const png = encodePng(measured.snapshot);
+    // A failure surfaces when the archive asks for the file.
+    png.catch(() => undefined);
+    this.crops.get(capture)!.set(key, { image: measured.snapshot, png });
+    return { average: measured.average, image: sizeOf(image), crop: { ...sizeOf(measured.snapshot), key } };
+  }
+
+  /** A copy of a converted frame's image, for the inference worker. */
+  imageOf(capture: number, index: number): RgbImage | undefined {
+    const image = this.frames(capture).get(index)?.image;
+    return image && { width: image.width, height: image.height, data: image.data.slice() };
+  }
+
+  /** A copy of a crop (for checking what the archive holds). */
+  cropOf(capture: number, key: number): RgbImage | undefined {
+    const crop = this.crops.get(capture)?.get(key)?.image;
+    return crop && { width: crop.width, height: crop.height, data: crop.data.slice() };
+  }
+
+  /** The PNG files of the crops, in the order of the keys. */
+  async pngs(capture: number, keys: readonly number[]): Promise<Uint8Array[]> {
+    const crops = this.crops.get(capture);
+    return Promise.all(
+      keys.map((key) => {
+        const crop = crops?.get(key);
+        if (!crop) throw new KeeperError(`No crop ${key}`, 'noCrop');
+        return crop.png;
+      }),
+    );
+  }
+
+  /** Lets a capture's frames and crops go. */
+  release(capture: number): void {
+    this.captures.delete(capture);
+    this.crops.delete(capture);
+  }
+}
+
+function sizeOf(image: RgbImage): KeptSize {
+  return { width: image.width, height: image.height };
+}
