@@ -36,7 +36,13 @@ export interface DevCertificate {
 }
 
 /** The shared folder: .data/tls/ at the repository root. */
-export const defaultCertificateDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.data', 'tls');
+export const defaultCertificateDir = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  '.data',
+  'tls',
+);
 
 const KEY_FILE = 'hosted_ui_key.pem';
 const CERT_FILE = 'hosted_ui_cert.pem';

@@ -22,11 +22,9 @@ export async function openInboxFromApp(page: Page): Promise<Page> {
 
 /** The messages to the address (as the pool keeps it: trimmed, lower case), newest first. */
 export function messagesTo(mailbox: Page, email: string) {
-  const section = mailbox
-    .locator('section')
-    .filter({
-      has: mailbox.getByRole('heading', { level: 2, name: email.trim().toLowerCase(), exact: true }),
-    });
+  const section = mailbox.locator('section').filter({
+    has: mailbox.getByRole('heading', { level: 2, name: email.trim().toLowerCase(), exact: true }),
+  });
   return section.locator('article');
 }
 
