@@ -14,9 +14,12 @@ import { gallerySignIn, guard, newPage, type Language } from './support/pages.ts
 const password = 'History#2027a';
 const texts = (language: Language) => (language === 'en' ? englishMessages : spanishMessages());
 
-/** A new confirmed user, signed in on the gallery; answers its access token for the test's own REST calls. */
+/**
+ * A new confirmed user past the terms, signed in on the gallery; answers its access token for the
+ * test's own REST calls. (The app's addresses open only past the terms.)
+ */
 async function signUp(page: Page, tag: string): Promise<string> {
-  const email = await account(`history.${tag}`, password);
+  const email = await account(`history.${tag}`, password, { setUp: true });
   await gallerySignIn(page, email, password);
   return accessToken(email, password);
 }

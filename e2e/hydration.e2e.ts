@@ -41,7 +41,8 @@ test('logs water on two days in both units, edits the settings and a cup, and pa
       void r.response().then((res) => patches.push({ body: r.postDataJSON(), status: res?.status() ?? 0 }));
     }
   });
-  await gallerySignIn(page, await account('hydration', password), password);
+  // Past the terms: the app's addresses open only then.
+  await gallerySignIn(page, await account('hydration', password, { setUp: true }), password);
 
   // A new user's tracker: imperial, the stand-in's goal of 1892.7 ml (63 fl oz), today at 0.
   await openTracker(page);

@@ -39,7 +39,8 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openHub(page: Page): Promise<void> {
   await page.goto('/app/library');
   await appReady(page);
-  await expect(page.getByTestId('screen.app.library')).toBeVisible();
+  // The app-load decision comes first (the splash screen), then the address.
+  await expect(page.getByTestId('screen.app.library')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('latest_blog_post_card.card')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-testid^="library.exercise.card."][data-picture="shown"]')).toHaveCount(3, {
     timeout: 20_000,
@@ -51,7 +52,8 @@ test('a new user reads an article and plays an exercise video full screen, in En
   const problems: string[] = [];
   guard(page, problems);
   await recordOrientationLocks(page);
-  await gallerySignIn(page, await account('library', password), password);
+  // Past the terms: the app's addresses open only then.
+  await gallerySignIn(page, await account('library', password, { setUp: true }), password);
 
   // The hub, light and dark.
   await openHub(page);
@@ -147,7 +149,7 @@ test('the library in Spanish, light and dark', async ({ browser }) => {
   const { page } = await newPage(browser, 'light', 'es');
   const problems: string[] = [];
   guard(page, problems);
-  await gallerySignIn(page, await account('library.es', password), password);
+  await gallerySignIn(page, await account('library.es', password, { setUp: true }), password);
   const stills: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/embed/stills/')) stills.push(new URL(r.url()).pathname);

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { account } from './support/accounts.ts';
+import { gallerySignIn } from './support/pages.ts';
 
 // The route table as users reach it: location and the screen's route name.
 const routes: readonly (readonly [string, string])[] = [
@@ -78,6 +80,15 @@ const tabRootForLink: Record<string, string> = {
   '/app/onboarding': 'Splash Screen',
 };
 
+/**
+ * Signs a user past the terms in first: a page opened at one of the app's addresses meets the
+ * app-load decision, which lets only such a user through to it.
+ */
+async function signIn(page: Page, tag: string): Promise<void> {
+  const password = 'Router#2027a';
+  await gallerySignIn(page, await account(`router.${tag}`, password, { setUp: true }), password);
+}
+
 async function openApp(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect(page.locator('html[data-app-ready="true"]')).toHaveCount(1, { timeout: 30_000 });
@@ -118,13 +129,20 @@ test('every one of the 57 locations opens its screen, or the tab root when it ne
   expect(errors).toEqual([]);
 });
 
-test('a reload opens the same location', async ({ page }) => {
+test('a reload opens the same location, after the app-load decision', async ({ page }) => {
+  await signIn(page, 'reload');
   await openApp(page, '/app/more/account');
-  await expect(page.getByTestId('screen.app.more.account')).toBeVisible();
+  await expect(page.getByTestId('screen.app.more.account')).toBeVisible({ timeout: 30_000 });
   await page.reload();
   await expect(page.locator('html[data-app-ready="true"]')).toHaveCount(1, { timeout: 30_000 });
-  await expect(page.getByTestId('screen.app.more.account')).toBeVisible();
+  await expect(page.getByTestId('screen.app.more.account')).toBeVisible({ timeout: 30_000 });
   expect(new URL(page.url()).pathname).toBe('/app/more/account');
+});
+
+test('a signed-out visitor at an app address meets the welcome screen instead', async ({ page }) => {
+  await openApp(page, '/app/home');
+  await expect(page.getByTestId('screen.welcome')).toBeVisible({ timeout: 30_000 });
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('an unknown location shows the error page', async ({ page }) => {
@@ -135,8 +153,9 @@ test('an unknown location shows the error page', async ({ page }) => {
 });
 
 test('the back control pops to the tab, which the bar then highlights', async ({ page }) => {
+  await signIn(page, 'back');
   await openApp(page, '/app/more/settings');
-  await expect(page.getByTestId('screen.app.more.settings')).toBeVisible();
+  await expect(page.getByTestId('screen.app.more.settings')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'e2e/artifacts/router_settings.png' });
   await page.getByTestId('screen.app.more.settings.frame.title_row.back').click();
   await expect(page.getByTestId('screen.app.more')).toBeVisible();
@@ -147,7 +166,12 @@ test('the back control pops to the tab, which the bar then highlights', async ({
 test('the tab bar at 390 px: five cells of 78, the take-test button docked in the middle', async ({
   page,
 }) => {
+  await signIn(page, 'tabs');
   await openApp(page, '/app/home');
+  // The home page fades in after the splash screen's decision: measured once it stands.
+  await expect
+    .poll(async () => (await page.getByTestId('tab_screen.bar').boundingBox())?.width, { timeout: 30_000 })
+    .toBeCloseTo(390, 0);
   const bar = await page.getByTestId('tab_screen.bar').boundingBox();
   const slot = await page.getByTestId('tab_screen.take_test').boundingBox();
   const cells = await Promise.all(
