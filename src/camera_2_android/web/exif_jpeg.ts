@@ -54,12 +54,12 @@ export function standInDescription(standIn: readonly (keyof StillExifValues)[]):
 /**
  * The JPEG with an EXIF block carrying the given values in place of any it had. `standIn` names the
  * values that are stand-ins; the block's image description lists them. The values themselves keep
- * their tags, so what the app reads and sends is the same either way.
+ * their tags, so what the app reads and sends is the same either way. The test fixtures name none.
  */
 export function withExif(
   jpeg: Uint8Array,
   exif: StillExifValues,
-  standIn: readonly (keyof StillExifValues)[],
+  standIn: readonly (keyof StillExifValues)[] = [],
 ): Uint8Array {
   const e = piexif.ExifIFD;
   const block = piexif.dump({
