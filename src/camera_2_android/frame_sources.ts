@@ -38,6 +38,11 @@ export class FrameSources {
     } catch {
       return undefined;
     }
-    return this.factories.get(scheme)?.(url, planes);
+    try {
+      return this.factories.get(scheme)?.(url, planes);
+    } catch {
+      // An address of the scheme that names nothing its host has.
+      return undefined;
+    }
   }
 }

@@ -16,12 +16,13 @@ import {
 export function installCameraPlugin(files: FileSystem): AndroidCamera2 {
   if (Capacitor.isNativePlatform()) return new AndroidCamera2(new CapacitorBinaryMessenger(Camera2Host));
   const messenger = new InProcessBinaryMessenger();
-  return new AndroidCamera2(
+  const plugin: AndroidCamera2 = new AndroidCamera2(
     new HostLoadingMessenger(messenger, async () => {
       const { WebCamera2Host } = await import('@/camera_2_android/web/web_camera2_host');
-      new WebCamera2Host(messenger, files).install();
+      new WebCamera2Host(messenger, files, plugin.frameSources).install();
     }),
   );
+  return plugin;
 }
 
 /**

@@ -11,8 +11,8 @@ import {
   Cam2ExposureMode,
   Cam2FlashMode,
   Cam2FocusMode,
-  Cam2Image,
-  Cam2ImagePlane,
+  Cam2ServedImage,
+  Cam2ServedPlane,
   Cam2Size,
   camera2ManagerHostApiCodec,
   Camera2ImageFormat,
@@ -20,8 +20,10 @@ import {
   CameraType,
 } from '@/camera_2_android/messages/camera2_records';
 import { standardCodec, type MessageCodec } from '@/camera_2_android/messages/message_codec';
+import type { FrameSource, ServedPlaneLayout } from '@/models/camera/camera_frame';
+import type { FrameSources } from '@/camera_2_android/frame_sources';
+import type { CameraWorkerEvent, CameraWorkerRequest, FrameRecord } from './camera_frame_worker';
 import { STAND_IN_EXIF, withExif, type StillExifValues } from './exif_jpeg';
-import { i420ToNv21, nv12ToNv21, rgbaToNv21 } from './nv21_frames';
 
 /** The raw format code Android gives NV21 frames. */
 const NV21_RAW_FORMAT = 17;
@@ -50,16 +52,28 @@ interface CameraTrackCapabilities extends MediaTrackCapabilities {
   exposureMode?: string[];
 }
 
+/** The scheme of the addresses of the web camera's frames: "web-camera:<camera>/<frame>". */
+const FRAME_SCHEME = 'web-camera:';
+
+/**
+ * One open camera. Its video track is read in the frame worker ("CameraFrameIsolate"): the track's
+ * stream goes there whole where the browser has `MediaStreamTrackProcessor`, else an image of each
+ * frame, handed over. The page only hears each streamed frame's size and number and passes it on
+ * as a served frame (`onImageServed`); the workers that need its bytes ask the frame worker for
+ * them. At most one frame is with the app at a time; frames in between are not converted.
+ */
 class WebCamera {
   stream: MediaStream | undefined;
   track: MediaStreamTrack | undefined;
-  streaming = false;
-  private reader: ReadableStreamDefaultReader<VideoFrame> | undefined;
+  private worker: Worker | undefined;
   private video: HTMLVideoElement | undefined;
-  private latest: VideoFrame | undefined;
-  private pumping = false;
+  private isStreaming = false;
+  /** A frame is with the app: the next is asked for once its handler has answered. */
+  private sending = false;
   /** Set when the track gives no more frames (it ended, failed or the camera closed). */
   private ended = false;
+  private firstSize: Promise<{ width: number; height: number }> | undefined;
+  private readonly endWaiters: ((error: Error) => void)[] = [];
 
   constructor(
     readonly id: number,
@@ -81,103 +95,90 @@ class WebCamera {
     if (!track) throw new PlatformException('cameraError', 'The camera gave no video');
     this.track = track;
     track.addEventListener('ended', () => void this.app.onClosed().catch(() => undefined));
+    const worker = new Worker(new URL('./camera_frame_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'CameraFrameIsolate',
+    });
+    this.worker = worker;
+    this.firstSize = new Promise((resolve, reject) => {
+      this.endWaiters.push(reject);
+      worker.onmessage = (e: MessageEvent<CameraWorkerEvent>) => {
+        if (e.data.kind === 'first') resolve({ width: e.data.width, height: e.data.height });
+        else this.onWorkerEvent(e.data);
+      };
+    });
+    // Awaited below and by a still; a camera that ends first leaves no unhandled failure.
+    this.firstSize.catch(() => undefined);
+    worker.onerror = () => this.endFrames();
     const processor = (globalThis as { MediaStreamTrackProcessor?: TrackProcessorConstructor })
       .MediaStreamTrackProcessor;
     if (processor) {
-      this.reader = new processor({ track }).readable.getReader();
+      const { readable } = new processor({ track });
+      this.post({ kind: 'track', readable }, [readable as unknown as Transferable]);
     } else {
-      const video = document.createElement('video');
-      video.muted = true;
-      video.playsInline = true;
-      video.srcObject = this.stream;
-      await video.play();
-      this.video = video;
+      await this.sendPictures();
     }
-    void this.pump();
-    const first = await this.nextFrame();
-    const size = {
-      width: first.visibleRect?.width ?? first.displayWidth,
-      height: first.visibleRect?.height ?? first.displayHeight,
+    return this.firstSize;
+  }
+
+  /** Without a track processor: an image of each frame the video shows, handed to the worker. */
+  private async sendPictures(): Promise<void> {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = this.stream ?? null;
+    await video.play();
+    this.video = video;
+    const next = () => {
+      if (this.ended || !this.track || this.track.readyState === 'ended') return this.endFrames();
+      void createImageBitmap(video)
+        .then((picture) => this.post({ kind: 'picture', picture }, [picture]))
+        .catch(() => undefined)
+        .finally(() => {
+          if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(next);
+          else setTimeout(next, 33);
+        });
     };
-    return size;
+    next();
   }
 
-  private waiters: { resolve: (f: VideoFrame) => void; reject: (e: Error) => void }[] = [];
+  get streaming(): boolean {
+    return this.isStreaming;
+  }
 
-  /** Keeps the newest frame; streams it when the app is ready for one (frames in between are dropped). */
-  private async pump(): Promise<void> {
-    if (this.pumping) return;
-    this.pumping = true;
-    let sending = false;
+  /** Starts or stops the frames to the app. */
+  set streaming(on: boolean) {
+    if (on === this.isStreaming) return;
+    this.isStreaming = on;
+    if (!on) this.post({ kind: 'stop' });
+    else if (!this.sending) this.post({ kind: 'ready' });
+  }
+
+  private onWorkerEvent(event: CameraWorkerEvent): void {
+    if (event.kind === 'ended') this.endFrames();
+    else if (event.kind === 'failed') {
+      void this.app.onError(Cam2ErrorCode.unknown, event.message).catch(() => undefined);
+      if (this.isStreaming) this.post({ kind: 'ready' });
+    } else if (event.kind === 'frame') void this.sendFrame(event);
+  }
+
+  private async sendFrame(frame: FrameRecord): Promise<void> {
+    if (!this.isStreaming) return;
+    this.sending = true;
     try {
-      for (;;) {
-        const frame = await this.readFrame();
-        if (!frame) break;
-        this.latest?.close();
-        this.latest = frame;
-        for (const w of this.waiters.splice(0)) w.resolve(frame);
-        if (this.streaming && !sending) {
-          sending = true;
-          const copy = frame.clone();
-          void this.sendFrame(copy).finally(() => {
-            copy.close();
-            sending = false;
-          });
-        }
-      }
-    } catch {
-      // The track failed: it gives no more frames.
-    } finally {
-      this.pumping = false;
-      this.endFrames();
-    }
-  }
-
-  /** No more frames will come: whoever waits for one is told instead of waiting forever. */
-  private endFrames(): void {
-    this.ended = true;
-    const error = new PlatformException('cameraClosed', 'The camera gives no frames');
-    for (const w of this.waiters.splice(0)) w.reject(error);
-  }
-
-  private async readFrame(): Promise<VideoFrame | undefined> {
-    if (this.reader) {
-      const r = await this.reader.read();
-      return r.done ? undefined : r.value;
-    }
-    const video = this.video;
-    if (!video || !this.track || this.track.readyState === 'ended') return undefined;
-    await new Promise<void>((resolve) => {
-      if (typeof video.requestVideoFrameCallback === 'function')
-        video.requestVideoFrameCallback(() => resolve());
-      else setTimeout(resolve, 33);
-    });
-    return (this.track.readyState as MediaStreamTrackState) === 'ended'
-      ? undefined
-      : new VideoFrame(video, { timestamp: performance.now() * 1000 });
-  }
-
-  nextFrame(): Promise<VideoFrame> {
-    if (this.latest) return Promise.resolve(this.latest);
-    if (this.ended)
-      return Promise.reject(new PlatformException('cameraClosed', 'The camera gives no frames'));
-    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
-  }
-
-  private async sendFrame(frame: VideoFrame): Promise<void> {
-    try {
-      const { bytes, width, height } = await videoFrameToNv21(frame);
       const settings = (this.track?.getSettings() ?? {}) as CameraTrackSettings;
       const exposureNs = settings.exposureTime
         ? Math.round(settings.exposureTime * 100_000)
         : STAND_IN_EXPOSURE_NS;
-      await this.app.onImageAvailable(
-        new Cam2Image(
+      const { width, height } = frame;
+      await this.app.onImageServed(
+        new Cam2ServedImage(
           width,
           height,
           Camera2ImageFormat.nv21,
           NV21_RAW_FORMAT,
-          [new Cam2ImagePlane(bytes, width, 1, height, width)],
+          `${FRAME_SCHEME}${this.id}/${frame.seq}`,
+          [new Cam2ServedPlane(0, frame.length, width, 1, height, width)],
           STAND_IN_APERTURE,
           exposureNs,
           0,
@@ -187,12 +188,37 @@ class WebCamera {
       await this.app
         .onError(Cam2ErrorCode.unknown, e instanceof Error ? e.message : String(e))
         .catch(() => undefined);
+    } finally {
+      this.sending = false;
+      if (this.isStreaming) this.post({ kind: 'ready' });
     }
   }
 
+  /** The source of a frame of this camera: the frame worker hands its bytes over on a port. */
+  sourceOf(seq: number, planes: readonly ServedPlaneLayout[]): FrameSource {
+    return {
+      planes,
+      reference: () => {
+        const link = new MessageChannel();
+        if (this.worker && !this.ended) this.post({ kind: 'serve', seq, port: link.port1 }, [link.port1]);
+        else link.port1.postMessage({});
+        return { port: link.port2 };
+      },
+    };
+  }
+
   async takePicture(files: FileSystem): Promise<string> {
-    const frame = await this.nextFrame();
-    const jpeg = await portraitJpeg(frame);
+    await this.firstSize;
+    const link = new MessageChannel();
+    const answer = new Promise<{ jpeg?: Uint8Array; error?: string }>((resolve) => {
+      link.port2.onmessage = (e: MessageEvent<{ jpeg?: Uint8Array; error?: string }>) => {
+        link.port2.close();
+        resolve(e.data);
+      };
+    });
+    this.post({ kind: 'still', port: link.port1 }, [link.port1]);
+    const { jpeg, error } = await answer;
+    if (!jpeg) throw new PlatformException('cameraClosed', error ?? 'The camera gives no frames');
     const { values, standIn } = this.exifValues();
     return files.writeTemporary(`IMG_${Date.now()}_${this.id}.jpg`, withExif(jpeg, values, standIn));
   }
@@ -228,74 +254,27 @@ class WebCamera {
   }
 
   close(): void {
-    this.streaming = false;
-    void this.reader?.cancel().catch(() => undefined);
+    this.isStreaming = false;
     for (const t of this.stream?.getTracks() ?? []) t.stop();
-    this.latest?.close();
-    this.latest = undefined;
     this.video?.pause();
+    this.post({ kind: 'close' });
     this.endFrames();
+    // The frame worker ends once its last requests are answered.
+    const worker = this.worker;
+    setTimeout(() => worker?.terminate(), 1_000);
   }
-}
 
-async function videoFrameToNv21(
-  frame: VideoFrame,
-): Promise<{ bytes: Uint8Array; width: number; height: number }> {
-  const width = frame.visibleRect?.width ?? frame.displayWidth;
-  const height = frame.visibleRect?.height ?? frame.displayHeight;
-  if (frame.format === 'I420' || frame.format === 'I420A' || frame.format === 'NV12') {
-    const buf = new Uint8Array(frame.allocationSize());
-    const layout = await frame.copyTo(buf);
-    const plane = (i: number) => buf.subarray(layout[i]!.offset);
-    const bytes =
-      frame.format === 'NV12'
-        ? nv12ToNv21(plane(0), layout[0]!.stride, plane(1), layout[1]!.stride, width, height)
-        : i420ToNv21(
-            plane(0),
-            layout[0]!.stride,
-            plane(1),
-            layout[1]!.stride,
-            plane(2),
-            layout[2]!.stride,
-            width,
-            height,
-          );
-    return { bytes, width, height };
+  /** No more frames will come: whoever waits for one is told instead of waiting forever. */
+  private endFrames(): void {
+    if (this.ended) return;
+    this.ended = true;
+    const error = new PlatformException('cameraClosed', 'The camera gives no frames');
+    for (const reject of this.endWaiters.splice(0)) reject(error);
   }
-  const { rgba } = await videoFrameToRgba(frame);
-  return { bytes: rgbaToNv21(rgba, width, height), width, height };
-}
 
-function frameSize(frame: VideoFrame): { width: number; height: number } {
-  return {
-    width: frame.visibleRect?.width ?? frame.displayWidth,
-    height: frame.visibleRect?.height ?? frame.displayHeight,
-  };
-}
-
-async function videoFrameToRgba(
-  frame: VideoFrame,
-): Promise<{ rgba: Uint8Array; width: number; height: number }> {
-  const { width, height } = frameSize(frame);
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('No 2d canvas');
-  ctx.drawImage(frame, 0, 0, width, height);
-  const data = ctx.getImageData(0, 0, width, height).data;
-  return { rgba: new Uint8Array(data.buffer, data.byteOffset, data.byteLength), width, height };
-}
-
-/** The still as a phone stores it: the frame turned a quarter clockwise (portrait), JPEG-encoded. */
-async function portraitJpeg(frame: VideoFrame): Promise<Uint8Array> {
-  const { width, height } = frameSize(frame);
-  const canvas = new OffscreenCanvas(height, width);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('No 2d canvas');
-  ctx.translate(height, 0);
-  ctx.rotate(Math.PI / 2);
-  ctx.drawImage(frame, 0, 0, width, height);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-  return new Uint8Array(await blob.arrayBuffer());
+  private post(request: CameraWorkerRequest, transfer: Transferable[] = []): void {
+    this.worker?.postMessage(request, transfer);
+  }
 }
 
 function lensFromLabel(label: string): Camera2LensDirection {
@@ -307,20 +286,36 @@ function lensFromLabel(label: string): Camera2LensDirection {
 
 /**
  * The camera host for the web: the native host's channels answered with the browser's media devices.
- * Frames are delivered as NV21; stills are JPEGs with the EXIF values the iron test reads, written to
- * the app's temporary files.
+ * Frames are served as NV21 from each camera's frame worker, as the device host serves them from
+ * its frame server: only a small record reaches the app, and the workers fetch the bytes. Stills are
+ * JPEGs with the EXIF values the iron test reads, written to the app's temporary files.
  */
 export class WebCamera2Host {
   private nextId = 0;
   private readonly deviceOf = new Map<number, string>();
   private readonly cameras = new Map<number, WebCamera>();
 
+  /**
+   * `frameSources` is the app's table of frame sources (`AndroidCamera2.frameSources`): the host
+   * serves its frames there under its own scheme.
+   */
   constructor(
     private readonly messenger: BinaryMessenger,
     private readonly files: FileSystem,
+    private readonly frameSources: FrameSources,
   ) {}
 
   install(): void {
+    this.frameSources.register(FRAME_SCHEME, (url, planes) => {
+      const [camera, seq] = url
+        .slice(FRAME_SCHEME.length)
+        .split('/')
+        .map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
+      const open = camera === undefined ? undefined : this.cameras.get(camera);
+      if (!open || seq === undefined || Number.isNaN(seq))
+        throw new PlatformException('error', 'No such frame of the web camera');
+      return open.sourceOf(seq, planes);
+    });
     this.handle('Camera2ManagerHostApi', 'listDevices', '', camera2ManagerHostApiCodec, async () => [
       await this.listDevices(),
     ]);

@@ -19,7 +19,8 @@ import { CameraState, type CameraProps } from './camera_state';
 function openCamera() {
   const messenger = new InProcessBinaryMessenger();
   const files = new MemoryFileSystem();
-  new WebCamera2Host(messenger, files).install();
+  const plugin = new AndroidCamera2(messenger);
+  new WebCamera2Host(messenger, files, plugin.frameSources).install();
   const frames: CameraImageData[] = [];
   const seen: string[] = [];
   let resolvePhoto!: (path: string) => void;
@@ -40,7 +41,7 @@ function openCamera() {
   };
   const state = new CameraState(
     {
-      camera: new AndroidCamera2(messenger),
+      camera: plugin,
       permission: new WebCameraPermission(navigator),
       lifecycle: new FakeAppLifecycle(),
       timers: new SystemTimerSource(),
@@ -79,20 +80,19 @@ describe('the camera view over the fake camera', () => {
     await until(() => camera.frames.length >= 2);
     const frame = camera.frames.at(-1)!;
     expect(frame.format.group).toBe(ImageFormatGroup.nv21);
-    expect([frame.width, frame.height, frame.planes[0]!.bytes.length]).toEqual([640, 480, 640 * 480 * 1.5]);
+    // The UI thread gets the frame's size and where its bytes are served, never the planes.
+    expect([frame.width, frame.height, frame.planes]).toEqual([640, 480, []]);
+    expect(frame.source?.planes.map((p) => p.length)).toEqual([640 * 480 * 1.5]);
 
-    // The frame goes to the worker without a copy and comes back with the reply, bytes intact.
+    // The inference worker fetches the bytes and finds the four nails.
     const pipeline = new FramePipeline(
       isolate,
       new URL('/assets/tensor/efficient_det_2.tflite', location.href).href,
     );
     await pipeline.open();
-    const before = frame.planes[0]!.bytes.slice();
     const request = pipeline.detectFrame(frame)!;
     expect(pipeline.detectFrame(camera.frames[0]!)).toBeUndefined();
     const reply = (await request.result)!;
-    expect(frame.planes[0]!.bytes.byteLength).toBe(0);
-    expect(reply.input.planes[0]!.bytes).toEqual(before);
     expect(reply.detections.filter((d) => d.score > 0.5)).toHaveLength(4);
     await pipeline.close();
 

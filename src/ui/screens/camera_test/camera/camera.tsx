@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '@/generated/l10n';
-import type { CameraImageData } from '@/models/camera/camera_frame';
 import { PhysicalCameraPhoneData } from '@/services/device_info/physical_camera_phone_data';
 import { YoraFlag } from '@/services/feature_flags/yora_flag';
 import { SystemTimerSource } from '@/utils/clock';
@@ -10,7 +9,7 @@ import { useRouter } from '@/ui/router/router_context';
 import { showNeedCameraPermissionsDialog } from './camera_permission_dialog';
 import { CameraOverlay } from './camera_overlay';
 import { CameraState, type CameraProps, type CameraStateDeps } from './camera_state';
-import { nv21ToPortraitRgba } from './nv21_preview';
+import { CameraPreview } from './camera_preview';
 
 export type { CameraProps } from './camera_state';
 
@@ -33,25 +32,6 @@ function previewGeometry(
   const ratio = preview.height / preview.width;
   const width = Math.min(view.width, view.height * ratio);
   return { width, height: width / ratio, scale };
-}
-
-/** The latest frame, painted turned to portrait. */
-class PreviewPainter {
-  private image: ImageData | undefined;
-
-  constructor(private readonly canvas: HTMLCanvasElement) {}
-
-  paint(frame: CameraImageData): void {
-    const w = frame.height;
-    const h = frame.width;
-    if (!this.image || this.image.width !== w || this.image.height !== h) {
-      this.canvas.width = w;
-      this.canvas.height = h;
-      this.image = new ImageData(w, h);
-    }
-    if (!nv21ToPortraitRgba(frame, this.image.data)) return;
-    this.canvas.getContext('2d')?.putImageData(this.image, 0, 0);
-  }
 }
 
 /**
@@ -107,12 +87,12 @@ export function Camera(props: CameraProps) {
     };
     const cameraState = new CameraState(deps, latestProps.current);
     state.current = cameraState;
-    let painter: PreviewPainter | undefined;
+    let preview: CameraPreview | undefined;
     cameraState.previewSink = (frame) => {
       const canvas = previewCanvas.current;
       if (!canvas) return;
-      painter ??= new PreviewPainter(canvas);
-      painter.paint(frame);
+      preview ??= CameraPreview.of(canvas);
+      preview?.paint(frame);
     };
     const stop = cameraState.addListener(() => {
       const controller = cameraState.controller;
@@ -128,6 +108,7 @@ export function Camera(props: CameraProps) {
     return () => {
       stop();
       cameraState.unmount();
+      preview?.release();
       if (state.current === cameraState) state.current = undefined;
     };
     // One camera state per insertion of the view; later fields reach it through `update`.

@@ -1,4 +1,4 @@
-import type { CameraImageData } from '@/models/camera/camera_frame';
+import type { CameraImage } from '@/models/camera/camera_image';
 
 const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
 
@@ -7,7 +7,7 @@ const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
  * pixels of `height` × `width`, with the app's NV21 colour formula. Answers false for a frame of
  * another format or size.
  */
-export function nv21ToPortraitRgba(frame: CameraImageData, out: Uint8ClampedArray): boolean {
+export function nv21ToPortraitRgba(frame: CameraImage, out: Uint8ClampedArray): boolean {
   const { width: w, height: h } = frame;
   const bytes = frame.planes[0]?.bytes;
   if (frame.format.group !== 'nv21' || !bytes || bytes.length < w * h * 1.5 || out.length !== w * h * 4) {
