@@ -340,7 +340,7 @@ for (const [scheme, language] of combos) {
     await expect(iron.getByRole('button', { name: t.resultsViewAll })).toBeEnabled();
     await shot(page, `iron_only_no_tests_${tag}`);
 
-    // Insights without any statistics: "---" everywhere but the counts.
+    // Insights without any statistics: "---" everywhere but the counts, the lab row with its units.
     await iron.getByRole('button', { name: new RegExp(t.insightsIronInsights) }).click();
     await expect(insights(page, 'iron')).toHaveAttribute('data-state', 'StatisticsAvailable', {
       timeout: 20_000,
@@ -348,7 +348,7 @@ for (const [scheme, language] of combos) {
     expect(await cardText(page, 'iron', 'totalTests', 2)).toBe('0');
     expect(await cardText(page, 'iron', 'averageScore', 0)).toBe('---');
     expect(await cardText(page, 'iron', 'monthlyHighlights', 0)).toBe('---');
-    expect(await cardText(page, 'iron', 'averageLabResults', 0)).toBe('---');
+    expect(await cardText(page, 'iron', 'averageLabResults', 0)).toBe('--- g/dL');
     await shot(page, `insights_iron_missing_${tag}`);
     expect(problems).toEqual([]);
     await context.close();
