@@ -64,7 +64,7 @@ export function lazyScreens<M>(
 export async function loadLazyScreens(): Promise<void> {
   // A screen's code may declare lazy pieces of its own (the onboarding steps' pages): load until no
   // new one turns up.
-  for (let done = 0; done < loaders.length; ) {
+  for (let done = 0; done < loaders.length;) {
     const batch = loaders.slice(done);
     done = loaders.length;
     await Promise.all(batch.map((load) => load()));
