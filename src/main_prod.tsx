@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   await InitializeApp.init();
   // Chosen once, here: the device's adapters in the Android app, the browser's elsewhere. (The web
   // link channel takes a start link out of the address now, before the router reads it.)
-  const platform = choosePlatform();
+  const platform = await choosePlatform();
   const camera = installCameraPlugin(platform.fileSystem);
   await platform.embrace.start();
   installCrashHooks(platform.embrace);

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import axios from 'axios';
 import { IsolateImageUtils } from '@/detection_kit/isolate_image_utils';
 import { IsolateUtils } from '@/detection_kit/isolate_utils';
 import { PhotoIsolate } from '@/detection_kit/photo/photo_isolate';
@@ -10,10 +9,7 @@ import { DashboardApiImpl } from '@/network/apis/dashboard_api';
 import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
 import { HistoryApiImpl } from '@/network/apis/history_api';
 import { IronTestApiImpl } from '@/network/apis/iron_test_api';
-import { BACKEND_REQUEST_TIME_LIMIT_MS } from '@/network/apis/request_time_limits';
 import { WellnessApiImpl } from '@/network/apis/wellness_api';
-import { DioHelper } from '@/network/interceptors/dio_helper';
-import { deviceTimeZoneName } from '@/network/interceptors/session_interceptor';
 import { NetworkHandler } from '@/network/network_handler';
 import type { AssetTextLoader } from '@/platform/env_file/env_file_reader';
 import type { Platform } from '@/platform/platform';
@@ -27,6 +23,7 @@ import { hostedUiReturnGraceMs, LinkChannelHostedUiBrowser } from '@/services/au
 import { PageHostedUiBrowser } from '@/services/auth/page_hosted_ui_browser';
 import { AuthRoute } from '@/ui/screens/auth/auth_screen/auth_route';
 import { AwsService } from '@/services/aws/aws_service';
+import { DeferredHttpClient, plainHttpClient } from '@/services/http/deferred_http_client';
 import { BranchService } from '@/services/branch/branch_service';
 import { AppConfig } from '@/services/config/app_config';
 import type { Env } from '@/services/config/env';
@@ -40,6 +37,7 @@ import { OnboardingStorageService } from '@/services/local_database/onboarding_s
 import { PreferenceService } from '@/services/preferences/preference_service';
 import { InAppReviewService } from '@/services/review/in_app_review_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
+import { whenIdle } from '@/utils/when_idle';
 import { registerRepositories, type RepositoryKeys } from './repository_table';
 import type { ServiceRegistry } from './service_registry';
 import {
@@ -118,7 +116,7 @@ export function fillRegistry(
       }),
     ),
   );
-  registry.registerSingletonAsync(AwsService, () => Promise.resolve(new AwsService(axios.create())));
+  registry.registerSingletonAsync(AwsService, () => Promise.resolve(new AwsService(plainHttpClient())));
   registry.registerSingleton(BranchService, new BranchService(platform.branchClientFactory));
   registry.registerSingleton(BrazeProvider, new BrazeProvider(platform.brazeClientFactory));
   // 10-11
@@ -158,17 +156,14 @@ export function fillRegistry(
     (preferences, analytics, dashboard, history) =>
       new InAppReviewService({ preferences, analytics, dashboard, history, appReview: platform.inAppReview }),
   );
-  // 19
+  // 19: axios and the interceptor chain load with the first request, or once the page is idle.
   registry.registerWith(HttpClientToken, [AuthService, NetworkHandler], (auth, network) => {
-    // A backend that never answers ends in a timeout error, not in a spinner that never stops.
-    const http = axios.create({ timeout: BACKEND_REQUEST_TIME_LIMIT_MS });
-    DioHelper.setupDio(http, {
-      auth,
-      network,
-      networkCapture: platform.embrace,
-      timeZoneName: deviceTimeZoneName,
-      now: () => Date.now(),
-    });
+    const http = new DeferredHttpClient(() =>
+      import('@/network/shared_http_client').then((m) =>
+        m.sharedHttpClient({ auth, network, networkCapture: platform.embrace, now: () => Date.now() }),
+      ),
+    );
+    whenIdle(() => void http.preload());
     return http;
   });
   // 20: the REST clients, under their client interfaces, on the configured backend.

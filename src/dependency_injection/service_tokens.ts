@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type { AccountApi } from '@/network/apis/account_api';
 import type { BlogApi } from '@/network/apis/blog_api';
 import type { CirculationTestApi } from '@/network/apis/circulation_test_api';
@@ -7,12 +6,13 @@ import type { FileUploadApi } from '@/network/apis/file_upload_api';
 import type { HistoryApi } from '@/network/apis/history_api';
 import type { IronTestApi } from '@/network/apis/iron_test_api';
 import type { WellnessApi } from '@/network/apis/wellness_api';
+import type { HttpClient } from '@/services/http/deferred_http_client';
 import { ServiceToken } from './service_registry';
 
 // The keys of the entries registered under an interface rather than a class.
 
 /** The shared HTTP client, with the interceptor chain. */
-export const HttpClientToken = new ServiceToken<AxiosInstance>('HttpClient');
+export const HttpClientToken = new ServiceToken<HttpClient>('HttpClient');
 
 export const AccountApiToken = new ServiceToken<AccountApi>('AccountApi');
 export const BlogApiToken = new ServiceToken<BlogApi>('BlogApi');

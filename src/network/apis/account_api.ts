@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type {
   FeedbackRequest,
   SettingsRequest,
@@ -6,7 +5,7 @@ import type {
   UpdateUserDataRequest,
 } from '@/network/json_models/account_requests';
 import type { UpdateUserHealthDataRequest } from '@/network/json_models/user_health_requests';
-import { restUrl } from './rest_url';
+import { RestClient } from './rest_client';
 
 /**
  * The REST client of the account and of the user's own records. Each operation answers the reply's
@@ -33,49 +32,40 @@ export interface AccountApi {
   updateUserHealthData(request: UpdateUserHealthDataRequest): Promise<unknown>;
 }
 
-export class AccountApiImpl implements AccountApi {
-  constructor(
-    readonly http: AxiosInstance,
-    readonly baseUrl: URL,
-  ) {}
-
-  private url(path: string): string {
-    return restUrl(this.baseUrl, path);
+export class AccountApiImpl extends RestClient implements AccountApi {
+  getAccountMetadata(): Promise<unknown> {
+    return this.get('v2/account/metadata');
   }
 
-  async getAccountMetadata(): Promise<unknown> {
-    return (await this.http.get<unknown>(this.url('v2/account/metadata'))).data;
+  setupUserAccount(request: SetupAccountRequest): Promise<unknown> {
+    return this.post('v2/account/setup', request.toJson());
   }
 
-  async setupUserAccount(request: SetupAccountRequest): Promise<unknown> {
-    return (await this.http.post<unknown>(this.url('v2/account/setup'), request.toJson())).data;
+  deleteUserAccount(): Promise<unknown> {
+    return this.delete('v2/account');
   }
 
-  async deleteUserAccount(): Promise<unknown> {
-    return (await this.http.delete<unknown>(this.url('v2/account'))).data;
+  submitFeedback(request: FeedbackRequest): Promise<unknown> {
+    return this.post('v2/account/feedback', request.toJson());
   }
 
-  async submitFeedback(request: FeedbackRequest): Promise<unknown> {
-    return (await this.http.post<unknown>(this.url('v2/account/feedback'), request.toJson())).data;
+  setSettings(request: SettingsRequest): Promise<unknown> {
+    return this.patch('v2/account/user_prefs', request.toJson());
   }
 
-  async setSettings(request: SettingsRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/account/user_prefs'), request.toJson())).data;
+  getUserData(): Promise<unknown> {
+    return this.get('v2/user_attributes');
   }
 
-  async getUserData(): Promise<unknown> {
-    return (await this.http.get<unknown>(this.url('v2/user_attributes'))).data;
+  updateUserData(request: UpdateUserDataRequest): Promise<unknown> {
+    return this.patch('v2/user_attributes', request.toJson());
   }
 
-  async updateUserData(request: UpdateUserDataRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/user_attributes'), request.toJson())).data;
+  getUserHealthData(): Promise<unknown> {
+    return this.get('v2/user_health');
   }
 
-  async getUserHealthData(): Promise<unknown> {
-    return (await this.http.get<unknown>(this.url('v2/user_health'))).data;
-  }
-
-  async updateUserHealthData(request: UpdateUserHealthDataRequest): Promise<unknown> {
-    return (await this.http.patch<unknown>(this.url('v2/user_health'), request.toJson())).data;
+  updateUserHealthData(request: UpdateUserHealthDataRequest): Promise<unknown> {
+    return this.patch('v2/user_health', request.toJson());
   }
 }

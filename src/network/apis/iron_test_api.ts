@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
 import type { ResultOrderBy, ResultOrderDirection } from '@/models/history/sort_type';
 import type { CreateIronTestRequest, CreateLabTestRequest } from '@/network/json_models/test_requests';
 import { CREATE_TEST_TIME_LIMIT_MS } from './request_time_limits';
 import { pathSegment } from './rest_url';
+import type { HttpClient } from '@/services/http/deferred_http_client';
 import { RestClient } from './rest_client';
 
 /** The query of an iron list; absent values are not sent. Dates as written by `JsonDateTime`. */
@@ -32,7 +32,7 @@ export interface IronTestApi {
 
 export class IronTestApiImpl extends RestClient implements IronTestApi {
   constructor(
-    http: AxiosInstance,
+    http: HttpClient,
     baseUrl: URL,
     /** The time limit of a create (`CREATE_TEST_TIME_LIMIT_MS`). */
     readonly createTimeLimitMs = CREATE_TEST_TIME_LIMIT_MS,

@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import type { HttpClient } from '@/services/http/deferred_http_client';
 import { restUrl, type QueryValue } from './rest_url';
 
 /** A request's query: see `restUrl`. */
@@ -11,7 +12,7 @@ export type RestQuery = Readonly<Record<string, QueryValue>>;
  */
 export abstract class RestClient {
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     readonly baseUrl: URL,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/services/http/deferred_http_client';
 import type { FileUploadMetadata } from '@/models/shared_test_models/file_upload_metadata';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 
@@ -28,7 +28,7 @@ export function uploadTimeLimitMs(bytes: number): number {
  */
 export class AwsService {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly timeLimitMs: (bytes: number) => number = uploadTimeLimitMs,
   ) {}
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { plainHttpClient, type HttpClient } from '@/services/http/deferred_http_client';
 import { z } from '@/models/json/zod_mini';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 
@@ -49,7 +49,7 @@ export class FlagsmithClient {
     private readonly environmentKey: string,
     private readonly apiUrl: URL,
     private readonly store: FlagsmithStore,
-    private readonly http: AxiosInstance = axios.create(),
+    private readonly http: HttpClient = plainHttpClient(),
   ) {}
 
   /** Lets the store start, seeds it with no flags, then reads every stored flag into memory. */

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 import {
   ErrorCanceledRequest,
   ErrorNetworkConnection,
@@ -20,8 +20,21 @@ export type TransportErrorKind =
 
 export type TransportError = AxiosError;
 
+// The marks and codes axios puts on its errors, read here without loading axios: every repository
+// maps its failures through this file, and the HTTP library loads only with the first request.
+const marked = (e: unknown, mark: '__CANCEL__' | 'isAxiosError'): boolean =>
+  typeof e === 'object' && e !== null && (e as Record<string, unknown>)[mark] === true;
+/** axios's `isCancel`: a request cancelled through its signal or cancel token. */
+const isCancel = (e: unknown): boolean => marked(e, '__CANCEL__');
+const codes = {
+  canceled: 'ERR_CANCELED',
+  timedOut: 'ETIMEDOUT',
+  aborted: 'ECONNABORTED',
+  network: 'ERR_NETWORK',
+} as const;
+
 export function isTransportError(e: unknown): e is TransportError {
-  return isAxiosError(e) || isCancel(e);
+  return marked(e, 'isAxiosError') || isCancel(e);
 }
 
 const certificateCodes = new Set([
@@ -34,17 +47,12 @@ const certificateCodes = new Set([
 ]);
 
 export function transportErrorKind(e: TransportError): TransportErrorKind {
-  if (isCancel(e) || e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (isCancel(e) || e.code === codes.canceled) return 'cancel';
   const code = e.code ?? '';
-  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return 'receiveTimeout';
+  if (code === codes.timedOut || code === codes.aborted) return 'receiveTimeout';
   if (certificateCodes.has(code)) return 'badCertificate';
   if (e.response) return 'badResponse';
-  if (
-    code === AxiosError.ERR_NETWORK ||
-    code === 'ECONNREFUSED' ||
-    code === 'ECONNRESET' ||
-    code === 'ENOTFOUND'
-  ) {
+  if (code === codes.network || code === 'ECONNREFUSED' || code === 'ECONNRESET' || code === 'ENOTFOUND') {
     return 'connectionError';
   }
   return 'unknown';

@@ -9,7 +9,6 @@ import { WelcomeRoute } from '@/ui/screens/auth/welcome/welcome_route';
 import { WelcomeScreen } from '@/ui/screens/auth/welcome/welcome_screen';
 import { CirculationTestRoute } from '@/ui/screens/camera_test/circulation_test/circulation_test_route';
 import { IronTestRoute } from '@/ui/screens/camera_test/iron_test/iron_test_route';
-import { TakeTestButton } from '@/ui/screens/camera_test/take_test_button/take_test_button';
 import {
   CirculationInstructionsRoute,
   IronInstructionsRoute,
@@ -71,8 +70,14 @@ import { bindRoute, pathsOf, shellRoute, type RouteNode, type TopLevelNode } fro
 import { lazyScreen } from './lazy_screen';
 import { VelantisTab } from './velantis_tab';
 
+// The take-test button in the tab bar loads with the tab screens, not with the first screen.
+const TakeTestButtonLazy = lazyScreen(() =>
+  import('@/ui/screens/camera_test/take_test_button/take_test_button').then((m) => m.TakeTestButton.Button),
+);
+
 // The first screens (the splash, welcome and loading screens) come with the app; every other screen
 // loads with its route.
+
 const ForgotPasswordConfirmScreen = lazyScreen(() =>
   import('@/ui/screens/auth/forgot_password/forgot_password_confirm/forgot_password_confirm_screen').then(
     (m) => m.ForgotPasswordConfirmScreen,
@@ -433,7 +438,7 @@ export function buildAppRoutes(options: { gallery?: boolean } = {}): TopLevelNod
     shellRoute({
       tabs: [homeRoute(), resultsRoute(), testRoute(), libraryRoute(), moreRoute()],
       goToTab,
-      takeTestButton: (size) => TakeTestButton.getButton(size),
+      takeTestButton: (size) => <TakeTestButtonLazy size={size} />,
     }),
   ];
   const gallery = (options.gallery ?? galleryEnabled) ? galleryRouteNode() : undefined;

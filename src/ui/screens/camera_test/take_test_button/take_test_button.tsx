@@ -259,6 +259,8 @@ function TakeTestButtonHost({ size }: { size: number }) {
 
 /** The floating take-test button docked in the tab bar. */
 export const TakeTestButton = {
+  /** The button as a component, `size` being its picture's width and height. */
+  Button: TakeTestButtonHost,
   /** The button at the given size (its picture's width and height), inside its controller's provider. */
   getButton: (size: number) => <TakeTestButtonHost size={size} />,
 };
