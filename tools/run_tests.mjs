@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The one gate: type check, lint, format, import cycles, the boundaries inside ui/, unused exports, unit and
-// browser tests, then the end-to-end build and suite.
+// browser tests, then the end-to-end build, the first screen's size and the end-to-end suite.
 // The six static checks run side by side (each one's output is printed whole when it ends); the test
 // runners run one after another. Every step says how long it took. The last line is "N passed, N failed",
 // summing all of them.
@@ -112,11 +112,17 @@ if (want('vitest')) {
 
 if (want('e2e')) {
   const file = join(out, 'e2e.json');
-  const built = run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+  // The manifest lets the size check follow the first screen's static imports.
+  const built = run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--manifest', '--logLevel', 'warn']);
   if (!built) {
     failed += 1;
     failures.push('build');
   } else {
+    // A size, never a timing: what the built index.html loads before the first screen.
+    count(
+      'first screen size',
+      run('first screen size', 'npx', ['tsx', 'tools/first_screen_size.ts', 'dist']),
+    );
     const ok = run('end-to-end tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
     const j = existsSync(file) ? readJson(file) : undefined;
     if (j?.stats) {
