@@ -90,24 +90,16 @@ async function markContainers(page: Page): Promise<Container[]> {
  */
 async function scrollTo(page: Page, index: number, top: number, left: number): Promise<void> {
   await page.evaluate(
-    async ({ mark, index, top, left }) => {
+    ({ mark, index, top, left }) => {
       const el = document.querySelector(`[${mark}="${index}"]`);
       if (el) {
         el.scrollTop = top;
         el.scrollLeft = left;
       }
-      const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
-      await frame();
-      await frame();
-      const ending = document.getAnimations().filter((a) => {
-        const end = a.effect?.getComputedTiming().endTime;
-        return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end) && end < 3000;
-      });
-      const waited = Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-      await Promise.race([waited, new Promise((done) => setTimeout(done, 3000))]);
     },
     { mark: scrollMark, index, top, left },
   );
+  await settle(page);
 }
 
 /** Whether a colour-contrast node is exactly one of the kept pairs. */
@@ -142,9 +134,37 @@ function findingsOf(violations: readonly Result[], where: string): Finding[] {
   return findings;
 }
 
+/** Waits for the page to paint and for its running transitions to end (endless animations aside). */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    await frame();
+    await frame();
+    const ending = document.getAnimations().filter((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end) && end < 3000;
+    });
+    const waited = Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    await Promise.race([waited, new Promise((done) => setTimeout(done, 3000))]);
+  });
+}
+
+const findingKey = (f: Finding) => `${f.rule}|${f.target}`;
+
+/**
+ * One look with axe. A page that moves on by itself (the onboarding greeting) can start a fade while
+ * axe reads it, which measures a half-faded text at a contrast it never rests at: what a first look
+ * finds counts only if a second look, once the page has settled, finds it too.
+ */
 async function scan(page: Page, where: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return findingsOf(results.violations, where);
+  await settle(page);
+  const first = findingsOf((await new AxeBuilder({ page }).analyze()).violations, where);
+  if (first.length === 0) return first;
+  await settle(page);
+  const again = new Set(
+    findingsOf((await new AxeBuilder({ page }).analyze()).violations, where).map(findingKey),
+  );
+  return first.filter((f) => again.has(findingKey(f)));
 }
 
 /**
@@ -184,7 +204,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   const seen = new Set<string>();
   const lines: string[] = [];
   for (const f of findings) {
-    const key = `${f.rule}|${f.target}`;
+    const key = findingKey(f);
     if (seen.has(key)) continue;
     seen.add(key);
     lines.push(`[${f.impact}] ${f.rule}: ${f.help}\n    at ${f.target} (${f.where})\n    ${f.summary}`);
