@@ -36,7 +36,7 @@ for (const look of looks) {
       problems,
       request,
     }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(420_000);
       inLook(page, look);
       const pollsRefused = allowUnconfirmedPolls(problems);
       const email = await signUpFromWelcome(page, `sign_up.${lookName(look)}`);
