@@ -12,10 +12,14 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** Serves the tree, opens the page titled `title`; `optimizeDeps` bundles dependencies up front. */
+/**
+ * Serves the tree, opens the page titled `title`; `optimizeDeps` bundles dependencies up front, and
+ * `chromiumFlags` go to the browser (a fake camera's video, say).
+ */
 export async function openBenchPage(
   title: string,
   optimizeDeps?: InlineConfig['optimizeDeps'],
+  chromiumFlags: readonly string[] = [],
 ): Promise<BenchPage> {
   const server = await createServer({
     root: new URL('..', import.meta.url).pathname,
@@ -43,7 +47,10 @@ export async function openBenchPage(
   await server.listen();
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(chromiumFlags),
+  });
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/bench-page`);
   return {

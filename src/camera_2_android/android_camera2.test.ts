@@ -292,7 +292,17 @@ describe('camera codecs', () => {
     [
       'app API',
       cam2DetailsDartApiCodec,
-      [image, served('https://localhost/f/1'), new Cam2Size(640, 480), true, 'text', null, 2.5, -3],
+      [
+        image,
+        served('https://localhost/f/1'),
+        new Cam2Size(640, 480),
+        true,
+        'text',
+        'ñandú 📷',
+        null,
+        2.5,
+        -3,
+      ],
     ],
   ] as const)('round-trips every %s record', (_name, codec, value) => {
     expect(codec.decode(codec.encode(value))).toEqual(value);
@@ -315,6 +325,32 @@ describe('camera codecs', () => {
     expect(
       d.equals(new Camera2Description('0', CameraLensDirection.back, 0, 'x', CameraType.physical, 1, 1, 4)),
     ).toBe(true);
+  });
+
+  it('writes integers as signed 64 bits, little-endian, and refuses one outside the safe range', () => {
+    const values = [
+      0,
+      1,
+      -1,
+      255,
+      2 ** 31,
+      -(2 ** 31) - 1,
+      2 ** 32,
+      -(2 ** 32) - 5,
+      Number.MAX_SAFE_INTEGER,
+      Number.MIN_SAFE_INTEGER,
+    ];
+    const encoded = standardCodec.encode(values);
+    expect(standardCodec.decode(encoded)).toEqual(values);
+    const view = new DataView(encoded);
+    // A list of n: tag, count, then each value's tag and its 8 bytes.
+    values.forEach((v, i) => expect(view.getBigInt64(5 + i * 9 + 1, true)).toBe(BigInt(v)));
+    for (const big of [2n ** 53n, -(2n ** 53n), 2n ** 62n]) {
+      const bytes = new DataView(new ArrayBuffer(9));
+      bytes.setUint8(0, 0x03);
+      bytes.setBigInt64(1, big, true);
+      expect(() => standardCodec.decode(bytes.buffer)).toThrow(`Integer ${big} is outside the safe range`);
+    }
   });
 
   it('refuses truncated messages and unknown tags', () => {

@@ -32,13 +32,11 @@ export class FrameSources {
   }
 
   sourceFor(url: string, planes: readonly ServedPlaneLayout[]): FrameSource | undefined {
-    let scheme: string;
+    // The scheme as the URL standard reads it (letters, digits, "+", "-", "."), lower-cased.
+    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase();
+    if (!scheme) return undefined;
     try {
-      scheme = new URL(url).protocol;
-    } catch {
-      return undefined;
-    }
-    try {
+      if (scheme === 'http:' || scheme === 'https:') new URL(url);
       return this.factories.get(scheme)?.(url, planes);
     } catch {
       // An address of the scheme that names nothing its host has.

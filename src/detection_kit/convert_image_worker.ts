@@ -1,10 +1,12 @@
 // "ConvertImageIsolate": converts camera frames to RGB, rotated 90° clockwise, and keeps the frames
 // of a circulation capture where they are converted, measured and cropped (`FrameStore`), one reply
-// per request.
+// per request. A second instance, "EncodePngIsolate", encodes the crops the first one sends it.
 import type { CameraImage } from '@/models/camera/camera_image';
 import { ImageUtils } from '@/detection_kit/utils/image_utils';
+import type { RgbImage } from '@/models/image/rgb_image';
+import { encodePng } from '@/utils/png_encoder';
 import { FrameKeeper } from './frame_keeper';
-import type { FrameMessage } from './served_frame';
+import { acceptFrameLink, type FrameMessage } from './served_frame';
 import { runWorkerLoop } from './worker_loop';
 
 const keeper = new FrameKeeper();
@@ -22,7 +24,11 @@ async function storeRequest(
     case 'storeConvert':
       return { value: keeper.convert(capture, index) };
     case 'storeMeasure':
-      return { value: keeper.measure(capture, index, message.box as Parameters<FrameKeeper['measure']>[2]) };
+      return {
+        value: keeper.measure(capture, index, message.box as Parameters<FrameKeeper['measure']>[2], {
+          ifConverted: message.ifConverted === true,
+        }),
+      };
     case 'storeServeImage': {
       const port = message.port as MessagePort;
       const image = keeper.imageOf(capture, index);
@@ -49,8 +55,31 @@ async function storeRequest(
   }
 }
 
+/** Encodes the crops a keeper sends on the port, each answered by its key. */
+function serveEncoding(port: MessagePort): void {
+  port.onmessage = (e: MessageEvent<{ key: number; image: RgbImage }>) => {
+    const { key, image } = e.data;
+    encodePng(image).then(
+      (png) => port.postMessage({ key, png }, [png.buffer as ArrayBuffer]),
+      () => port.postMessage({ key }),
+    );
+  };
+}
+
 runWorkerLoop(async (message) => {
   if (typeof message.kind === 'string' && message.kind.startsWith('store')) return storeRequest(message);
+  if (message.kind === 'frameLink') {
+    acceptFrameLink(String(message.id), message.port as MessagePort);
+    return { value: null };
+  }
+  if (message.kind === 'linkEncoder') {
+    keeper.useEncoder(message.port as MessagePort);
+    return { value: null };
+  }
+  if (message.kind === 'serveEncoding') {
+    serveEncoding(message.port as MessagePort);
+    return { value: null };
+  }
   const frame = message.frame as CameraImage;
   const t0 = performance.now();
   const image = ImageUtils.convertCameraImage(frame);

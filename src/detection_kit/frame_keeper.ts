@@ -44,10 +44,47 @@ export interface KeptMeasure {
   readonly crop: KeptSize & { readonly key: number };
 }
 
+/** How long a crop waits for the encoder worker before it is encoded here. */
+const ENCODER_ANSWER_MS = 5_000;
+
 export class FrameKeeper {
   private readonly captures = new Map<number, Map<number, KeptFrame>>();
   private readonly crops = new Map<number, Map<number, Crop>>();
   private nextCrop = 1;
+  private encoder: MessagePort | undefined;
+  private readonly encoding = new Map<number, (png: Uint8Array | undefined) => void>();
+
+  /**
+   * Encodes the crops in another worker from now on ("EncodePngIsolate", on `port`), so that they are
+   * encoded while the frames are converted here and neither waits behind the other.
+   */
+  useEncoder(port: MessagePort): void {
+    this.encoder = port;
+    port.onmessage = (e: MessageEvent<{ key: number; png?: Uint8Array }>) => {
+      this.encoding.get(e.data.key)?.(e.data.png);
+    };
+  }
+
+  /** A crop's PNG file: by the encoder worker when there is one (a copy goes there), else here. */
+  private encode(key: number, crop: RgbImage): Promise<Uint8Array> {
+    const encoder = this.encoder;
+    if (!encoder) return encodePng(crop);
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const done = (png: Uint8Array | undefined) => {
+        clearTimeout(timer);
+        this.encoding.delete(key);
+        // An encoder that fails or does not answer leaves the crop to be encoded here.
+        if (png) resolve(png);
+        else encodePng(crop).then(resolve, reject);
+      };
+      const timer = setTimeout(() => done(undefined), ENCODER_ANSWER_MS);
+      this.encoding.set(key, done);
+      const copy = crop.data.slice();
+      encoder.postMessage({ key, image: { width: crop.width, height: crop.height, data: copy } }, [
+        copy.buffer,
+      ]);
+    });
+  }
 
   private frames(capture: number): Map<number, KeptFrame> {
     let frames = this.captures.get(capture);
@@ -86,13 +123,18 @@ export class FrameKeeper {
     return { image: sizeOf(kept.image), elapsedMs: performance.now() - t0 };
   }
 
-  /** Measures a converted frame in a box; its crop is kept and encoded under a new key. */
+  /**
+   * Measures a converted frame in a box; its crop is kept and encoded under a new key. With
+   * `ifConverted`, a frame without an image answers null instead of failing.
+   */
   measure(
     capture: number,
     index: number,
     box: { left: number; top: number; right: number; bottom: number },
-  ): KeptMeasure {
+    { ifConverted = false }: { readonly ifConverted?: boolean } = {},
+  ): KeptMeasure | null {
     const image = this.frames(capture).get(index)?.image;
+    if (!image && ifConverted) return null;
     if (!image) throw new KeeperError(`Frame ${index} has no converted image`, 'notHeld');
     let measured;
     try {
@@ -101,7 +143,7 @@ export class FrameKeeper {
       throw new KeeperError(e instanceof Error ? e.message : String(e), 'emptyMeasure');
     }
     const key = this.nextCrop++;
-    const png = encodePng(measured.snapshot);
+    const png = this.encode(key, measured.snapshot);
     // A failure surfaces when the archive asks for the file.
     png.catch(() => undefined);
     this.crops.get(capture)!.set(key, { image: measured.snapshot, png });

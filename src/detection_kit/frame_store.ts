@@ -35,7 +35,7 @@ export class FrameStore {
    * the caller keeps its own). Answers false when the served frame was gone.
    */
   async record(index: number, frame: CameraImage): Promise<boolean> {
-    const sent = frameMessage(frame, { handOver: false });
+    const sent = frameMessage(frame, { handOver: false, to: this.channel });
     try {
       await this.request('storeRecord', { index, frame: sent.frame }, sent.transfer);
       return true;
@@ -56,9 +56,26 @@ export class FrameStore {
 
   /** Measures a converted frame in the box. Fails with `EmptyMeasureError` for a box without pixels. */
   async measure(index: number, box: Rect): Promise<HeldMeasure> {
+    return (await this.measureBox(index, box, false))!;
+  }
+
+  /**
+   * As `measure`, for a frame whose conversion was asked for just before: undefined when it has no
+   * image (it could not be converted). Sent at once, it is answered once the conversion has run.
+   */
+  measureIfConverted(index: number, box: Rect): Promise<HeldMeasure | undefined> {
+    return this.measureBox(index, box, true);
+  }
+
+  private async measureBox(index: number, box: Rect, ifConverted: boolean): Promise<HeldMeasure | undefined> {
     const { left, top, right, bottom } = box;
     try {
-      return await this.request<HeldMeasure>('storeMeasure', { index, box: { left, top, right, bottom } });
+      const measured = await this.request<HeldMeasure | null>('storeMeasure', {
+        index,
+        box: { left, top, right, bottom },
+        ifConverted,
+      });
+      return measured ?? undefined;
     } catch (e) {
       if (e instanceof WorkerRequestError && e.code === 'emptyMeasure') throw new EmptyMeasureError();
       throw e;

@@ -10,7 +10,7 @@ import { type CameraImage, ImageFormatGroup } from '@/models/camera/camera_image
 import { ImageUtils } from '@/detection_kit/utils/image_utils';
 import { runWorkerLoop } from './worker_loop';
 import { encodePng } from '@/utils/png_encoder';
-import { receiveFrame, receiveImage, type FrameMessage } from './served_frame';
+import { acceptFrameLink, receiveFrame, receiveImage, type FrameMessage } from './served_frame';
 
 const interpreters = new Map<number, Interpreter>();
 let nextAddress = 1;
@@ -78,6 +78,9 @@ runWorkerLoop(async (message) => {
       if (frame) lastFrames.set(message.address as number, frame);
       return { value: { detections: detections.map((d) => d.toJson()), elapsedMs, inferenceMs } };
     }
+    case 'frameLink':
+      acceptFrameLink(String(message.id), message.port as MessagePort);
+      return { value: null };
     case 'keepLastFrame': {
       // Kept for a timeout that may come: the frame stays here, the page gets its key.
       const frame = lastFrames.get(message.address as number);

@@ -1,4 +1,5 @@
 import type { CameraImage } from '@/models/camera/camera_image';
+import type { FrameLinks } from '@/models/camera/camera_frame';
 import type { RgbImage } from '@/models/image/rgb_image';
 import type { HeldImageInput } from './frame_store';
 import { frameMessage } from './served_frame';
@@ -36,8 +37,11 @@ export abstract class IsolateData {
     return new IsolateImageData(image, address, options.handOver ?? false);
   }
 
-  /** The message body and the buffers it transfers. */
-  abstract toMessage(): { message: Record<string, unknown>; transfer: Transferable[] };
+  /**
+   * The message body and the buffers it transfers; a served frame's reference is for the worker
+   * `to`, when given.
+   */
+  abstract toMessage(to?: FrameLinks): { message: Record<string, unknown>; transfer: Transferable[] };
 }
 
 class IsolateCameraData extends IsolateData {
@@ -49,8 +53,8 @@ class IsolateCameraData extends IsolateData {
     super(address);
   }
 
-  toMessage(): { message: Record<string, unknown>; transfer: Transferable[] } {
-    const { frame, transfer } = frameMessage(this.frame, { handOver: this.handOver });
+  toMessage(to?: FrameLinks): { message: Record<string, unknown>; transfer: Transferable[] } {
+    const { frame, transfer } = frameMessage(this.frame, { handOver: this.handOver, ...(to ? { to } : {}) });
     return { message: { kind: 'frame', address: this.interpreterAddress, frame }, transfer };
   }
 }

@@ -6,8 +6,9 @@ import { FrameStore } from './frame_store';
 
 /**
  * Owner of the "ConvertImageIsolate" worker, which converts camera frames by message and keeps the
- * frames of each circulation capture (`frameStore`), where they are converted, measured, cropped and
- * their crops encoded as PNG.
+ * frames of each circulation capture (`frameStore`), where they are converted, measured and cropped,
+ * and of a second instance of it, "EncodePngIsolate", which encodes the crops as PNG as they are
+ * made, on a port between the two.
  */
 export class IsolateImageUtils {
   private readonly channel = new WorkerChannel(
@@ -19,16 +20,43 @@ export class IsolateImageUtils {
       }),
   );
 
+  /** Encodes the crops of the frame stores, linked to the first worker by a port of their own. */
+  private readonly encoder = new WorkerChannel(
+    'EncodePngIsolate',
+    () =>
+      new Worker(new URL('./convert_image_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'EncodePngIsolate',
+      }),
+  );
   private nextCapture = 1;
+  private linked: Promise<void> | undefined;
 
   /** A new store for the frames of one capture, kept in "ConvertImageIsolate". */
   frameStore(): FrameStore {
+    void this.link();
     return new FrameStore(this.channel, this.nextCapture++);
   }
 
   /** Spawns the worker; requests sent before it is ready wait for it. */
   async start(): Promise<void> {
-    await this.channel.start();
+    await Promise.all([this.channel.start(), this.encoder.start(), this.link()]);
+  }
+
+  /** Links the two workers once: the keeper sends its crops straight to the encoder. */
+  private link(): Promise<void> {
+    this.linked ??= (async () => {
+      const { port1, port2 } = new MessageChannel();
+      try {
+        await Promise.all([
+          this.encoder.request({ kind: 'serveEncoding', port: port2 }, [port2]),
+          this.channel.request({ kind: 'linkEncoder', port: port1 }, [port1]),
+        ]);
+      } catch {
+        // Without the encoder the keeper encodes its crops itself.
+      }
+    })();
+    return this.linked;
   }
 
   /**
@@ -63,5 +91,6 @@ export class IsolateImageUtils {
   /** Stops the worker (tests only). */
   terminate(): void {
     this.channel.terminate();
+    this.encoder.terminate();
   }
 }

@@ -79,7 +79,7 @@ export class IsolateUtils {
    * `inferenceMs` for the model run alone.
    */
   async sendTimed(data: IsolateData): Promise<TimedDetections> {
-    const { message, transfer } = data.toMessage();
+    const { message, transfer } = data.toMessage(this.channel);
     const reply = await this.channel.request<TimedReply>(message, transfer);
     return {
       detections: reply.detections.map((d) => Detection.fromJson(d)),

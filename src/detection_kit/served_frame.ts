@@ -1,6 +1,11 @@
 import type { CameraImage } from '@/models/camera/camera_image';
 import type { RgbImage } from '@/models/image/rgb_image';
-import type { CameraImagePlane, FrameBytesReference, ServedPlaneLayout } from '@/models/camera/camera_frame';
+import type {
+  CameraImagePlane,
+  FrameBytesReference,
+  FrameLinks,
+  ServedPlaneLayout,
+} from '@/models/camera/camera_frame';
 
 /**
  * A frame in a message to a worker: its planes with their bytes, or, for a served frame, the plane
@@ -38,11 +43,11 @@ function isServed(frame: FrameMessage): frame is ServedFrameMessage {
  */
 export function frameMessage(
   frame: CameraImage,
-  { handOver }: { readonly handOver: boolean },
+  { handOver, to }: { readonly handOver: boolean; readonly to?: FrameLinks },
 ): { readonly frame: FrameMessage; readonly transfer: Transferable[] } {
   const format = { group: frame.format.group, raw: frame.format.raw };
   if (frame.planes.length === 0 && frame.source) {
-    const bytes = frame.source.reference();
+    const bytes = frame.source.reference(to);
     const planes = frame.source.planes.map((p) => ({ ...p }));
     return {
       frame: { format, width: frame.width, height: frame.height, served: { planes, bytes } },
@@ -88,11 +93,53 @@ function fetchFromPort(port: MessagePort): Promise<ArrayBuffer> {
   });
 }
 
+/** This worker's links to the threads that hold frames, by id, with their requests waiting. */
+const links = new Map<
+  string,
+  { readonly port: MessagePort; readonly waiting: Map<number, (b?: ArrayBuffer) => void> }
+>();
+let nextAsk = 1;
+
+/**
+ * Takes one end of a link to a frame holder (`FrameLinks.connect`): frames sent here by number are
+ * asked for on it. The holder answers each ask by its number, with the bytes or without them.
+ */
+export function acceptFrameLink(id: string, port: MessagePort): void {
+  const waiting = new Map<number, (b?: ArrayBuffer) => void>();
+  port.onmessage = (e: MessageEvent<{ ask: number; buffer?: ArrayBuffer }>) => {
+    waiting.get(e.data.ask)?.(e.data.buffer);
+  };
+  links.get(id)?.port.close();
+  links.set(id, { port, waiting });
+}
+
+function fetchLinked(id: string, seq: number): Promise<ArrayBuffer> {
+  const link = links.get(id);
+  if (!link) return Promise.reject(new FrameGoneError('No link to the frame holder'));
+  const ask = nextAsk++;
+  return new Promise<ArrayBuffer>((resolve, reject) => {
+    const timer = setTimeout(() => answer(undefined), PORT_ANSWER_MS);
+    const answer = (buffer?: ArrayBuffer) => {
+      clearTimeout(timer);
+      link.waiting.delete(ask);
+      if (buffer instanceof ArrayBuffer) resolve(buffer);
+      else reject(new FrameGoneError('The frame is no longer held'));
+    };
+    link.waiting.set(ask, answer);
+    link.port.postMessage({ ask, seq });
+  });
+}
+
 /** A frame of a message with its planes' bytes: fetched when served, as it is otherwise. */
 export async function receiveFrame(frame: FrameMessage): Promise<CameraImage> {
   if (!isServed(frame)) return frame;
   const { bytes, planes } = frame.served;
-  const buffer = 'url' in bytes ? await fetchAt(bytes.url) : await fetchFromPort(bytes.port);
+  const buffer =
+    'url' in bytes
+      ? await fetchAt(bytes.url)
+      : 'port' in bytes
+        ? await fetchFromPort(bytes.port)
+        : await fetchLinked(bytes.link, bytes.seq);
   const out: CameraImagePlane[] = planes.map((p) => {
     if (p.offset < 0 || p.length < 0 || p.offset + p.length > buffer.byteLength)
       throw new Error('A served plane lies outside the frame bytes');

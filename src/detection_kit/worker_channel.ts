@@ -1,3 +1,4 @@
+import type { FrameLinks } from '@/models/camera/camera_frame';
 import { VelantisLogger } from '@/services/logging/velantis_logger';
 
 /** The reply of a worker: a value, or the text (and the code, if it has one) of the error the request met. */
@@ -21,7 +22,7 @@ export class WorkerRequestError extends Error {
  * (its "send port"); every request carries a fresh reply port and waits for the first reply there.
  * Requests made before the worker has reported its port wait for it.
  */
-export class WorkerChannel {
+export class WorkerChannel implements FrameLinks {
   private worker: Worker | undefined;
   private port: MessagePort | undefined;
   private readonly ready: Promise<MessagePort>;
@@ -114,6 +115,11 @@ export class WorkerChannel {
       this.pending.delete(failPending);
       channel.port1.close();
     }
+  }
+
+  /** Hands the worker one end of a link to a frame holder, in order with the requests. */
+  connect(id: string, port: MessagePort): void {
+    void this.request({ kind: 'frameLink', id, port }, [port]).catch(() => undefined);
   }
 
   /** Stops the worker (tests only; the app's workers live as long as the process). */

@@ -207,6 +207,8 @@ export function setUpCam2DetailsDartApi(
   suffix: string,
 ): void {
   const codec = cam2DetailsDartApiCodec;
+  // Every success answers the same bytes; nobody writes to a reply.
+  const success = codec.encode([]);
   const handle = (method: string, run: (args: unknown[]) => void) => {
     const channel = channelName('Cam2DetailsDartApi', method, suffix);
     if (!api) {
@@ -217,7 +219,7 @@ export function setUpCam2DetailsDartApi(
       try {
         const args = codec.decode(message);
         run(Array.isArray(args) ? args : []);
-        return Promise.resolve(codec.encode([]));
+        return Promise.resolve(success);
       } catch (e) {
         if (e instanceof PlatformException)
           return Promise.resolve(codec.encode([e.code, e.message, e.details]));

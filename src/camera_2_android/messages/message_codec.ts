@@ -60,10 +60,27 @@ const T_MAP = 0x0d;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+const TWO_32 = 2 ** 32;
+/** The high halves of the integers whose 64 bits hold a safe integer exactly. */
+const SAFE_HIGH = 2 ** 21;
+
+/**
+ * One reused buffer for writing messages: encoding is synchronous, so one writer at a time uses it,
+ * and each message is copied out of it. Frames' planes are written to a buffer of their own.
+ */
+let scratch: Uint8Array | undefined = new Uint8Array(4096);
+const SCRATCH_LIMIT = 64 * 1024;
+
 class Writer {
-  private buf = new Uint8Array(256);
-  private view = new DataView(this.buf.buffer);
+  private buf: Uint8Array;
+  private view: DataView;
   length = 0;
+
+  constructor() {
+    this.buf = scratch ?? new Uint8Array(256);
+    scratch = undefined;
+    this.view = new DataView(this.buf.buffer);
+  }
 
   private reserve(n: number): void {
     if (this.length + n <= this.buf.length) return;
@@ -85,7 +102,10 @@ class Writer {
   }
   i64(n: number): void {
     this.reserve(8);
-    this.view.setBigInt64(this.length, BigInt(n), true);
+    // Two's complement in two halves: n is a safe integer, so both are exact.
+    const high = Math.floor(n / TWO_32);
+    this.view.setUint32(this.length, n - high * TWO_32, true);
+    this.view.setInt32(this.length + 4, high, true);
     this.length += 8;
   }
   f64(n: number): void {
@@ -93,13 +113,24 @@ class Writer {
     this.view.setFloat64(this.length, n, true);
     this.length += 8;
   }
+  /** The text's UTF-8 length, then its bytes, encoded in place. */
+  text(v: string): void {
+    // At most three bytes for each UTF-16 unit.
+    this.reserve(4 + v.length * 3);
+    const { written } = encoder.encodeInto(v, this.buf.subarray(this.length + 4));
+    this.view.setUint32(this.length, written, true);
+    this.length += 4 + written;
+  }
   bytes(b: Uint8Array): void {
     this.reserve(b.length);
     this.buf.set(b, this.length);
     this.length += b.length;
   }
+  /** The message, copied out; the buffer goes back to be reused when it is small. */
   result(): ArrayBuffer {
-    return this.buf.buffer.slice(0, this.length);
+    const message = this.buf.buffer.slice(0, this.length);
+    if (this.buf.length <= SCRATCH_LIMIT) scratch = this.buf;
+    return message as ArrayBuffer;
   }
 }
 
@@ -143,10 +174,8 @@ export class MessageCodec {
         w.f64(v);
       }
     } else if (typeof v === 'string') {
-      const b = encoder.encode(v);
       w.byte(T_STRING);
-      w.u32(b.length);
-      w.bytes(b);
+      w.text(v);
     } else if (v instanceof Uint8Array) {
       w.byte(T_BYTES);
       w.u32(v.length);
@@ -185,10 +214,14 @@ export class MessageCodec {
         return false;
       case T_INT: {
         need(8);
-        const big = r.view.getBigInt64(r.pos, true);
+        const low = r.view.getUint32(r.pos, true);
+        const high = r.view.getInt32(r.pos + 4, true);
+        const n = high * TWO_32 + low;
+        if (high < -SAFE_HIGH || high >= SAFE_HIGH || !Number.isSafeInteger(n)) {
+          const big = r.view.getBigInt64(r.pos, true);
+          throw new RangeError(`Integer ${big} is outside the safe range`);
+        }
         r.pos += 8;
-        const n = Number(big);
-        if (!Number.isSafeInteger(n)) throw new RangeError(`Integer ${big} is outside the safe range`);
         return n;
       }
       case T_DOUBLE: {

@@ -23,6 +23,7 @@ export type CameraWorkerRequest =
   | { readonly kind: 'ready' }
   | { readonly kind: 'stop' }
   | { readonly kind: 'serve'; readonly seq: number; readonly port: MessagePort }
+  | { readonly kind: 'link'; readonly port: MessagePort }
   | { readonly kind: 'still'; readonly port: MessagePort }
   | { readonly kind: 'close' };
 
@@ -126,6 +127,14 @@ self.onmessage = (e: MessageEvent<CameraWorkerRequest>) => {
       request.port.close();
       break;
     }
+    case 'link':
+      // A worker's link: it asks for frames by number, each ask answered on the port.
+      request.port.onmessage = (ask: MessageEvent<{ ask: number; seq: number }>) => {
+        const bytes = held.get(ask.data.seq)?.slice();
+        if (bytes) request.port.postMessage({ ask: ask.data.ask, buffer: bytes.buffer }, [bytes.buffer]);
+        else request.port.postMessage({ ask: ask.data.ask });
+      };
+      break;
     case 'still':
       void still(request.port);
       break;

@@ -20,7 +20,7 @@ import {
   CameraType,
 } from '@/camera_2_android/messages/camera2_records';
 import { standardCodec, type MessageCodec } from '@/camera_2_android/messages/message_codec';
-import type { FrameSource, ServedPlaneLayout } from '@/models/camera/camera_frame';
+import type { FrameLinks, FrameSource, ServedPlaneLayout } from '@/models/camera/camera_frame';
 import type { FrameSources } from '@/camera_2_android/frame_sources';
 import type { CameraWorkerEvent, CameraWorkerRequest, FrameRecord } from './camera_frame_worker';
 import { STAND_IN_EXIF, withExif, type StillExifValues } from './exif_jpeg';
@@ -54,6 +54,8 @@ interface CameraTrackCapabilities extends MediaTrackCapabilities {
 
 /** The scheme of the addresses of the web camera's frames: "web-camera:<camera>/<frame>". */
 const FRAME_SCHEME = 'web-camera:';
+/** Links of every camera opened in the page are told apart by their number. */
+let nextLink = 1;
 
 /**
  * One open camera. Its video track is read in the frame worker ("CameraFrameIsolate"): the track's
@@ -166,7 +168,7 @@ class WebCamera {
     if (!this.isStreaming) return;
     this.sending = true;
     try {
-      const settings = (this.track?.getSettings() ?? {}) as CameraTrackSettings;
+      const settings = this.settings();
       const exposureNs = settings.exposureTime
         ? Math.round(settings.exposureTime * 100_000)
         : STAND_IN_EXPOSURE_NS;
@@ -194,17 +196,47 @@ class WebCamera {
     }
   }
 
-  /** The source of a frame of this camera: the frame worker hands its bytes over on a port. */
+  private knownSettings: { readonly at: number; readonly settings: CameraTrackSettings } | undefined;
+
+  /** The track's settings, read at most once a second (each frame reports the exposure time). */
+  private settings(): CameraTrackSettings {
+    const now = performance.now();
+    if (!this.knownSettings || now - this.knownSettings.at > 1_000) {
+      this.knownSettings = { at: now, settings: (this.track?.getSettings() ?? {}) as CameraTrackSettings };
+    }
+    return this.knownSettings.settings;
+  }
+
+  /** The links of the workers the frames are sent to, each made on first use. */
+  private readonly links = new WeakMap<FrameLinks, string>();
+
+  /**
+   * The source of a frame of this camera: the frame worker hands its bytes over, on the link to the
+   * worker it is sent to (made once), or else on a port of the request's own.
+   */
   sourceOf(seq: number, planes: readonly ServedPlaneLayout[]): FrameSource {
     return {
       planes,
-      reference: () => {
+      reference: (to) => {
+        if (to && this.worker && !this.ended) return { link: this.linkTo(to), seq };
         const link = new MessageChannel();
         if (this.worker && !this.ended) this.post({ kind: 'serve', seq, port: link.port1 }, [link.port1]);
         else link.port1.postMessage({});
         return { port: link.port2 };
       },
     };
+  }
+
+  private linkTo(to: FrameLinks): string {
+    let id = this.links.get(to);
+    if (id === undefined) {
+      id = `${FRAME_SCHEME}${nextLink++}`;
+      const { port1, port2 } = new MessageChannel();
+      this.post({ kind: 'link', port: port1 }, [port1]);
+      to.connect(id, port2);
+      this.links.set(to, id);
+    }
+    return id;
   }
 
   async takePicture(files: FileSystem): Promise<string> {

@@ -28,15 +28,28 @@ export interface ServedPlaneLayout {
 
 /**
  * What a worker is sent to fetch a frame's bytes with: an address of the camera host's frame server,
- * or a port on which the thread that holds the frame answers once.
+ * a port on which the thread that holds the frame answers once, or the frame's number on a link the
+ * worker has to that thread (`FrameLinks`).
  */
-export type FrameBytesReference = { readonly url: string } | { readonly port: MessagePort };
+export type FrameBytesReference =
+  { readonly url: string } | { readonly port: MessagePort } | { readonly link: string; readonly seq: number };
+
+/**
+ * A worker frames are sent to, as a thread that holds frames can link to it once: the worker gets
+ * one end of a port under an id, and asks on it for each frame it is sent by number.
+ */
+export interface FrameLinks {
+  connect(id: string, port: MessagePort): void;
+}
 
 /** The bytes of a frame that stay off this thread: held by the camera host until a worker fetches them. */
 export interface FrameSource {
   readonly planes: readonly ServedPlaneLayout[];
-  /** A reference for one fetch; each call makes a fresh one (a port is good for one answer). */
-  reference(): FrameBytesReference;
+  /**
+   * A reference for one fetch by the worker `to` (linked to the holder on first use), or, without
+   * one, a fresh one of its own (a port is good for one answer).
+   */
+  reference(to?: FrameLinks): FrameBytesReference;
 }
 
 /** One streamed frame. */

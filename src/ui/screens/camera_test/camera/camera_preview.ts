@@ -1,5 +1,5 @@
 import { frameMessage } from '@/detection_kit/served_frame';
-import type { CameraImageData } from '@/models/camera/camera_frame';
+import type { CameraImageData, FrameLinks } from '@/models/camera/camera_frame';
 import type { PreviewRequest } from './camera_preview_worker';
 
 const previews = new WeakMap<HTMLCanvasElement, CameraPreview>();
@@ -9,7 +9,7 @@ const previews = new WeakMap<HTMLCanvasElement, CameraPreview>();
  * the canvas is handed to: the UI thread only passes each frame on (a served frame as its
  * reference). One frame is painted at a time; of the frames that come meanwhile, the newest waits.
  */
-export class CameraPreview {
+export class CameraPreview implements FrameLinks {
   private readonly worker: Worker;
   private painting = false;
   private waiting: { frame: PreviewRequest; transfer: Transferable[] } | undefined;
@@ -49,10 +49,15 @@ export class CameraPreview {
 
   paint(frame: CameraImageData): void {
     // Made now: a carried frame's planes are copied before the detection takes them.
-    const { frame: message, transfer } = frameMessage(frame, { handOver: false });
+    const { frame: message, transfer } = frameMessage(frame, { handOver: false, to: this });
     const request = { frame: { kind: 'frame', frame: message } as PreviewRequest, transfer };
     if (this.painting) this.waiting = request;
     else this.send(request);
+  }
+
+  /** Takes a link to a frame holder to its worker. */
+  connect(id: string, port: MessagePort): void {
+    this.post({ kind: 'link', id, port }, [port]);
   }
 
   /** Ends the worker, unless the view is mounted again at once (as a development remount does). */

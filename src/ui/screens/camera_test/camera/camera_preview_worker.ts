@@ -1,10 +1,11 @@
 // "CameraPreviewIsolate": paints the camera's frames on the preview's canvas, turned to portrait, off
 // the UI thread. A served frame's bytes are fetched here, as the other workers fetch them.
-import { receiveFrame, type FrameMessage } from '@/detection_kit/served_frame';
+import { acceptFrameLink, receiveFrame, type FrameMessage } from '@/detection_kit/served_frame';
 import { nv21ToPortraitRgba } from './nv21_preview';
 
 export type PreviewRequest =
   | { readonly kind: 'canvas'; readonly canvas: OffscreenCanvas }
+  | { readonly kind: 'link'; readonly id: string; readonly port: MessagePort }
   | { readonly kind: 'frame'; readonly frame: FrameMessage };
 
 let canvas: OffscreenCanvas | undefined;
@@ -28,6 +29,10 @@ self.onmessage = (e: MessageEvent<PreviewRequest>) => {
   const request = e.data;
   if (request.kind === 'canvas') {
     canvas = request.canvas;
+    return;
+  }
+  if (request.kind === 'link') {
+    acceptFrameLink(request.id, request.port);
     return;
   }
   // A frame that is gone or cannot be painted leaves the last one on the canvas.

@@ -59,6 +59,8 @@ function scriptedSteps(finds: Iterable<number> = []) {
     },
     convert: () => Promise.resolve(image),
     measureIn,
+    // A scripted conversion always gives an image.
+    measureConverted: (frame, box) => measureIn(frame.copyWith({ image }), box),
     progress: (v) => progress.push(v),
     tooMuchNailPolish: () => undefined,
   };
@@ -198,7 +200,11 @@ describe('the averages of a capture', () => {
     // measured (no image), so only the anchors count.
     const run = (count: number) => {
       const frames = capture(100, measured(count));
-      return getAverages(frames, { ...scriptedSteps().steps, convert: () => Promise.resolve(undefined) });
+      return getAverages(frames, {
+        ...scriptedSteps().steps,
+        convert: () => Promise.resolve(undefined),
+        measureConverted: () => Promise.resolve(undefined),
+      });
     };
     await expect(run(50)).resolves.toHaveLength(100); // 51 measured, 49 not
     await expect(run(49)).rejects.toBeInstanceOf(ErrorInvalidTest); // 50 measured, 50 not

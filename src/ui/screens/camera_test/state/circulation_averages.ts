@@ -44,6 +44,11 @@ export interface AveragesSteps {
    * image, only the box otherwise.
    */
   measureIn(frame: FrameData, box: Rect): Promise<FrameData>;
+  /**
+   * As `measureIn`, for a frame whose conversion was asked for just before, sent without waiting for
+   * it: the measured frame, with its image, or undefined when the conversion gave none.
+   */
+  measureConverted(frame: FrameData, box: Rect): Promise<FrameData | undefined>;
   /** Publishes the processing progress. */
   progress(value: number): void;
   /** More than half of the labelled frames are nail polish (the test goes on). */
@@ -162,8 +167,8 @@ export async function interpolateBetweenAverages(
  * The remaining conversions and the interpolation in one pass, with the results of running them one
  * after the other. Every request goes to the worker at once, in the order it takes them (the frames
  * the plan covers that need no conversion first, then each conversion followed by its frame's
- * measure), so the worker never waits for the page; the progress is published as each conversion's
- * reply comes, as the conversions alone publish it, then 1.0.
+ * measure), so the worker never waits for the UI thread; the progress is published as each
+ * conversion's reply comes, as the conversions alone publish it, then 1.0.
  */
 async function convertAndInterpolate(
   frames: readonly FrameData[],
@@ -183,11 +188,15 @@ async function convertAndInterpolate(
     const converted = steps.convert(frame).then((image) => (image ? frame.copyWith({ image }) : frame));
     conversions.set(index, converted);
     const box = plan.get(index);
-    if (box)
+    if (box) {
+      const measured = steps.measureConverted(frame, box);
       measures.set(
         index,
-        converted.then((f) => steps.measureIn(f, box)),
+        Promise.all([converted, measured]).then(
+          ([f, m]) => m ?? f.copyWith({ boundingBox: box, average: null }),
+        ),
       );
+    }
   }
   // Every request is under way: a failure surfaces where its result is awaited.
   for (const p of [...measures.values(), ...conversions.values()]) p.catch(() => undefined);

@@ -4,6 +4,8 @@ import type { FileSystem } from '@/platform/file_system';
 
 /** The archive's name in the documents directory. */
 export const ARCHIVE_NAME = 'upload.tar';
+/** How long the entries are added before the event loop gets a turn, in milliseconds. */
+const SLICE_MS = 3;
 /** Each entry's mode: 0644 (420). */
 const ENTRY_MODE = '644';
 
@@ -29,6 +31,8 @@ export interface FramesArchiveDeps {
   readonly files: Pick<FileSystem, 'writeDocument' | 'readFile' | 'deleteFile'>;
   /** Publishes the uploading progress. */
   progress(value: number): void;
+  /** Lets the event loop run now and then, so that building the archive stays in short tasks. */
+  nextTurn?(): Promise<void>;
 }
 
 /**
@@ -50,6 +54,7 @@ export async function compressImagesToTar(
     );
     const pngs = await deps.cropFiles(cropped.map((c) => c.key));
     const entries: TarFileInput[] = [];
+    let sliceStart = performance.now();
     for (const [k, { i }] of cropped.entries()) {
       const png = pngs[k];
       if (!png) throw new Error('Fewer crop files than crops');
@@ -59,6 +64,10 @@ export async function compressImagesToTar(
       const data = await deps.files.readFile(path);
       entries.push({ name, data, attrs: { mode: ENTRY_MODE } });
       deps.progress(i / n);
+      if (deps.nextTurn && performance.now() - sliceStart > SLICE_MS) {
+        await deps.nextTurn();
+        sliceStart = performance.now();
+      }
     }
     const path = await deps.files.writeDocument(ARCHIVE_NAME, createTar(entries));
     written.push(path);

@@ -74,6 +74,18 @@ function withoutPlanes(frame: CameraImage): CameraImage {
   };
 }
 
+/** One turn of the event loop (a message, which timers' clamping does not slow down). */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** A converted frame's image as the frame store keeps it: under the frame's index. */
 function heldImage(size: { readonly width: number; readonly height: number }, index: number): HeldImage {
   return { width: size.width, height: size.height, key: index };
@@ -295,6 +307,18 @@ export class CirculationTestCubit extends TestCubit {
         measure: (frame, previousBox) => this.getAverageFor(store, frame, previousBox),
         convert: (frame) => this.convertInWorker(store, frame),
         measureIn: (frame, box) => this.measureIn(store, frame, box),
+        measureConverted: async (frame, box) => {
+          const measured = await store.measureIfConverted(frame.index, box);
+          return (
+            measured &&
+            frame.copyWith({
+              image: heldImage(measured.image, frame.index),
+              average: measured.average,
+              boundingBox: box,
+              snapshotImage: measured.crop,
+            })
+          );
+        },
         progress: (value) => this.processing(value),
         tooMuchNailPolish: (percent) => {
           VelantisLogger.warning('Too Much Nail Polish in Circulation Result', { percent });
@@ -479,6 +503,7 @@ export class CirculationTestCubit extends TestCubit {
         files,
         progress: (value) =>
           this.safeEmit(this.copy({ resultsState: new EstimationResultStateUploading(value) })),
+        nextTurn,
       });
     } catch (e) {
       VelantisLogger.error('Compress Circulation Frames Error', e);
