@@ -4,6 +4,7 @@
 import { ResizeOp } from '../src/detection_kit/ops/resize_op';
 import { type CameraImage, createCameraImage, ImageFormatGroup } from '../src/models/camera/camera_image';
 import { ImageUtils } from '../src/detection_kit/utils/image_utils';
+import { goals } from './goals.ts';
 
 const W = 1280;
 const H = 720;
@@ -52,8 +53,11 @@ threeStep();
 const same = Buffer.from(resized).equals(Buffer.from(fusedOut));
 console.log(`three-step convert → rotate → resize: ${b.toFixed(2)} ms per 1280×720 frame (baseline)`);
 console.log(`fused NV21 → 384×384:                 ${f.toFixed(2)} ms`);
-console.log(`speed-up: ${(b / f).toFixed(1)}× (goal ≥ 4×), identical bytes: ${same}`);
+console.log(`identical bytes: ${same}`);
+const met = goals([['speed-up of the fused path', b / f, '>=', 4]]);
 const rotate = timePerRun(() => ImageUtils.rotate90Clockwise(ImageUtils.convertNV21(frame)), 700);
 console.log(
   `full conversion with rotation: ${rotate.toFixed(2)} ms = ${(rotate / b).toFixed(2)}× the baseline`,
 );
+// The fused path must give the very bytes of the three steps.
+process.exitCode = met && same ? 0 : 1;

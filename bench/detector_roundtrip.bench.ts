@@ -2,6 +2,7 @@
 // detections back, against the model's own inference time measured in the worker during the same
 // run. Goal: round trip ≤ 1.3 × inference.
 import { openBenchPage } from './bench_page.ts';
+import { goals } from './goals.ts';
 
 const bench = await openBenchPage('detector bench');
 try {
@@ -43,7 +44,7 @@ try {
   console.log(`model inference in the worker: ${result.inference.toFixed(2)} ms (baseline)`);
   console.log(`worker time (conversion, inference, decoding): ${result.worker.toFixed(2)} ms`);
   console.log(`round trip from the page: ${result.trip.toFixed(2)} ms`);
-  console.log(`round trip / inference: ${(result.trip / result.inference).toFixed(2)}× (goal ≤ 1.3×)`);
+  process.exitCode = goals([['round trip / inference', result.trip / result.inference, '<=', 1.3]]) ? 0 : 1;
 } finally {
   await bench.close();
 }

@@ -4,6 +4,7 @@
 // does the full-image work in "PhotoIsolate"; the same steps on the main thread are shown beside it
 // for reference. Goal: main-thread busy time ≤ 1 × inference.
 import { openBenchPage } from './bench_page.ts';
+import { goals } from './goals.ts';
 
 // Bundled before the page loads, so no late discovery reloads it mid-run.
 const bench = await openBenchPage('iron photo bench', {
@@ -109,7 +110,7 @@ try {
   console.log(`model inference on the photo: ${inference.toFixed(2)} ms (baseline)`);
   console.log(`main thread busy, full-image work in PhotoIsolate: ${busyWorker.toFixed(2)} ms`);
   console.log(`main thread busy, the same work on the main thread: ${busyMain.toFixed(2)} ms (reference)`);
-  console.log(`main thread busy / inference: ${(busyWorker / inference).toFixed(2)}× (goal ≤ 1×)`);
+  process.exitCode = goals([['main thread busy / inference', busyWorker / inference, '<=', 1]]) ? 0 : 1;
 } finally {
   await bench.close();
 }
