@@ -39,8 +39,10 @@ export function serversOfThisWorker(env: NodeJS.ProcessEnv = process.env): Worke
 const gib = 1024 ** 3;
 
 /**
- * How many workers this machine runs at once: each takes about two cores (its browser, the app's
- * workers and its servers) and about 1.5 GB. YORA_E2E_WORKERS sets the count instead.
+ * How many workers this machine runs at once: two for every three cores (a worker's browser, the
+ * app's workers and its servers wait on one another much of the time; 10 on 15 cores finished in
+ * 4.8 min where 7 took 6.4), and no more than 1.5 GB of free memory each. YORA_E2E_WORKERS sets the
+ * count instead.
  */
 export function workerCount(
   env: NodeJS.ProcessEnv = process.env,
@@ -49,7 +51,7 @@ export function workerCount(
 ): number {
   const given = Number(env.YORA_E2E_WORKERS);
   if (Number.isInteger(given) && given > 0) return given;
-  return Math.max(1, Math.min(Math.floor(cores / 2), Math.floor(memory / (1.5 * gib))));
+  return Math.max(1, Math.min(Math.floor((cores * 2) / 3), Math.floor(memory / (1.5 * gib))));
 }
 
 /** Free memory, within the container's limit where it has one. */
