@@ -66,25 +66,31 @@ function serveEncoding(port: MessagePort): void {
   };
 }
 
-runWorkerLoop(async (message) => {
-  if (typeof message.kind === 'string' && message.kind.startsWith('store')) return storeRequest(message);
-  if (message.kind === 'frameLink') {
-    acceptFrameLink(String(message.id), message.port as MessagePort);
-    return { value: null };
-  }
-  if (message.kind === 'linkEncoder') {
-    keeper.useEncoder(message.port as MessagePort);
-    return { value: null };
-  }
-  if (message.kind === 'serveEncoding') {
-    serveEncoding(message.port as MessagePort);
-    return { value: null };
-  }
-  const frame = message.frame as CameraImage;
-  const t0 = performance.now();
-  const image = ImageUtils.convertCameraImage(frame);
-  if (!image) throw new Error(`Frames of format ${frame.format.group} cannot be converted`);
-  const rotated = ImageUtils.rotate90Clockwise(image);
-  const elapsedMs = performance.now() - t0;
-  return { value: { image: rotated, elapsedMs }, transfer: [rotated.data.buffer as ArrayBuffer] };
-});
+runWorkerLoop(
+  async (message) => {
+    if (typeof message.kind === 'string' && message.kind.startsWith('store')) return storeRequest(message);
+    if (message.kind === 'frameLink') {
+      acceptFrameLink(String(message.id), message.port as MessagePort);
+      return { value: null };
+    }
+    if (message.kind === 'linkEncoder') {
+      keeper.useEncoder(message.port as MessagePort);
+      return { value: null };
+    }
+    if (message.kind === 'serveEncoding') {
+      serveEncoding(message.port as MessagePort);
+      return { value: null };
+    }
+    const frame = message.frame as CameraImage;
+    const t0 = performance.now();
+    const image = ImageUtils.convertCameraImage(frame);
+    if (!image) throw new Error(`Frames of format ${frame.format.group} cannot be converted`);
+    const rotated = ImageUtils.rotate90Clockwise(image);
+    const elapsedMs = performance.now() - t0;
+    return { value: { image: rotated, elapsedMs }, transfer: [rotated.data.buffer as ArrayBuffer] };
+  },
+  (message) => {
+    if (message.kind === 'storeRecord')
+      keeper.prefetch(message.capture as number, message.index as number, message.frame as FrameMessage);
+  },
+);

@@ -96,10 +96,24 @@ export class FrameKeeper {
     return frames;
   }
 
+  private readonly fetching = new Map<string, Promise<CameraImage>>();
+
+  /**
+   * Starts fetching a served frame as soon as its recording arrives, ahead of the requests before it:
+   * its holder keeps it only a short while.
+   */
+  prefetch(capture: number, index: number, frame: FrameMessage): void {
+    const fetched = receiveFrame(frame);
+    fetched.catch(() => undefined);
+    this.fetching.set(`${capture}/${index}`, fetched);
+  }
+
   /** Takes a frame's planes (fetching a served frame); a frame gone from its holder fails as gone. */
   async record(capture: number, index: number, frame: FrameMessage): Promise<void> {
-    const received = await receiveFrame(frame);
-    this.frames(capture).set(index, { raw: received });
+    const key = `${capture}/${index}`;
+    const fetched = this.fetching.get(key) ?? receiveFrame(frame);
+    this.fetching.delete(key);
+    this.frames(capture).set(index, { raw: await fetched });
   }
 
   /**

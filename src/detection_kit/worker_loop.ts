@@ -4,7 +4,11 @@ export type Handler = (
   message: Record<string, unknown>,
 ) => Promise<{ value: unknown; transfer?: Transferable[] }>;
 
-export function runWorkerLoop(handle: Handler): void {
+/**
+ * `arrived`, when given, sees each message as it arrives, before the ones ahead of it are handled:
+ * for work that must not wait its turn (fetching a frame its holder keeps only a short while).
+ */
+export function runWorkerLoop(handle: Handler, arrived?: (message: Record<string, unknown>) => void): void {
   const channel = new MessageChannel();
   let queue: Promise<void> = Promise.resolve();
   channel.port1.onmessage = (e: MessageEvent<unknown>) => {
@@ -12,6 +16,7 @@ export function runWorkerLoop(handle: Handler): void {
     // An empty message is skipped.
     if (message === null || typeof message !== 'object') return;
     const { replyPort, ...rest } = message as { replyPort?: MessagePort } & Record<string, unknown>;
+    arrived?.(rest);
     queue = queue.then(async () => {
       try {
         const { value, transfer } = await handle(rest);

@@ -15,7 +15,7 @@ export class CameraPreview implements FrameLinks {
   private waiting: { frame: PreviewRequest; transfer: Transferable[] } | undefined;
   private ending: ReturnType<typeof setTimeout> | undefined;
 
-  private constructor(canvas: HTMLCanvasElement) {
+  private constructor(private readonly canvas: HTMLCanvasElement) {
     const offscreen = canvas.transferControlToOffscreen();
     this.worker = new Worker(new URL('./camera_preview_worker.ts', import.meta.url), {
       type: 'module',
@@ -39,7 +39,12 @@ export class CameraPreview implements FrameLinks {
       return undefined;
     let preview = previews.get(canvas);
     if (!preview) {
-      preview = new CameraPreview(canvas);
+      try {
+        preview = new CameraPreview(canvas);
+      } catch {
+        // A canvas handed to a worker before cannot be handed again: it shows no preview.
+        return undefined;
+      }
       previews.set(canvas, preview);
     }
     clearTimeout(preview.ending);
@@ -62,7 +67,10 @@ export class CameraPreview implements FrameLinks {
 
   /** Ends the worker, unless the view is mounted again at once (as a development remount does). */
   release(): void {
-    this.ending ??= setTimeout(() => this.worker.terminate(), 0);
+    this.ending ??= setTimeout(() => {
+      this.worker.terminate();
+      previews.delete(this.canvas);
+    }, 0);
   }
 
   private send({ frame, transfer }: { frame: PreviewRequest; transfer: Transferable[] }): void {
