@@ -35,7 +35,14 @@ export interface FrameDataFields {
 
 /** The fields a copy may empty, with null. */
 type Emptiable = 'average' | 'boundingBox' | 'rawFrame' | 'image' | 'snapshotImage' | 'category';
-const emptiable: readonly Emptiable[] = ['average', 'boundingBox', 'rawFrame', 'image', 'snapshotImage', 'category'];
+const emptiable: readonly Emptiable[] = [
+  'average',
+  'boundingBox',
+  'rawFrame',
+  'image',
+  'snapshotImage',
+  'category',
+];
 
 /** One recorded frame of the circulation test. */
 export class FrameData implements FrameDataFields {
