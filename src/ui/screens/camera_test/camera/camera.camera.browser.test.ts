@@ -73,6 +73,13 @@ describe('the camera view over the fake camera', () => {
   afterAll(() => isolate.terminate());
 
   it('reports 640 × 480, streams NV21 frames the detector finds four nails in, and takes a still', async () => {
+    // The detector is loaded first: the host keeps only its newest frames, so a frame taken before a
+    // slow model load could be gone by the time the worker asks for it.
+    const pipeline = new FramePipeline(
+      isolate,
+      new URL('/assets/tensor/efficient_det_2.tflite', location.href).href,
+    );
+    await pipeline.open();
     const camera = openCamera();
     await camera.state.mount();
     await camera.loaded;
@@ -85,11 +92,6 @@ describe('the camera view over the fake camera', () => {
     expect(frame.source?.planes.map((p) => p.length)).toEqual([640 * 480 * 1.5]);
 
     // The inference worker fetches the bytes and finds the four nails.
-    const pipeline = new FramePipeline(
-      isolate,
-      new URL('/assets/tensor/efficient_det_2.tflite', location.href).href,
-    );
-    await pipeline.open();
     const request = pipeline.detectFrame(frame)!;
     expect(pipeline.detectFrame(camera.frames[0]!)).toBeUndefined();
     const reply = (await request.result)!;
