@@ -76,28 +76,49 @@ export class CapacitorSqlDriver implements SqlDriver {
   }
 }
 
-class CapacitorConnection implements SqlConnection {
+export class CapacitorConnection implements SqlConnection {
+  private last: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly db: SQLiteDBConnection,
     private readonly closeConnection: () => Promise<void>,
   ) {}
 
-  async execute(sql: string): Promise<void> {
-    await this.db.execute(sql, false);
+  /**
+   * One operation at a time: the plug-in wraps each write in a transaction of its own, and two begun
+   * at once on the connection collide ("cannot start a transaction within a transaction"), as the
+   * app reset's clearing of the flags and of the onboarding step would.
+   */
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.last.then(operation, operation);
+    this.last = result.catch(() => undefined);
+    return result;
   }
 
-  async executeInTransaction(statements: readonly string[]): Promise<void> {
-    await this.db.execute(statements.map((s) => s.trim().replace(/;$/, '')).join(';\n') + ';', true);
+  execute(sql: string): Promise<void> {
+    return this.inTurn(async () => {
+      await this.db.execute(sql, false);
+    });
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    const result = await this.db.run(sql, [...params], true);
-    return result.changes?.changes ?? 0;
+  executeInTransaction(statements: readonly string[]): Promise<void> {
+    return this.inTurn(async () => {
+      await this.db.execute(statements.map((s) => s.trim().replace(/;$/, '')).join(';\n') + ';', true);
+    });
   }
 
-  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const result = await this.db.query(sql, [...params]);
-    return (result.values ?? []) as SqlRow[];
+  run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return this.inTurn(async () => {
+      const result = await this.db.run(sql, [...params], true);
+      return result.changes?.changes ?? 0;
+    });
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.inTurn(async () => {
+      const result = await this.db.query(sql, [...params]);
+      return (result.values ?? []) as SqlRow[];
+    });
   }
 
   async close(): Promise<void> {
