@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installCameraPlugin } from './camera_2_android';
 import type { EmbraceClient } from '@/platform/embrace';
-import { choosePlatform } from '@/platform/platform';
+import { choosePlatform } from '@/platform/choose_platform';
 import { Env } from '@/services/config/env';
 import { scrubError } from '@/utils/log_scrubber';
 import { VelantisApp } from './velantis_app';

@@ -33,7 +33,8 @@ import { CapacitorSqlDriver } from '@/platform/sqlite/capacitor';
 import { CapacitorOrientationControl } from '@/platform/orientation/capacitor';
 import { CapacitorUrlLauncher } from '@/platform/url_launcher/capacitor';
 import { capacitorVideoPlayer } from '@/platform/video_player/capacitor';
-import { webFirebase, type Platform } from './platform';
+import { webFirebase } from '@/platform/firebase/web';
+import type { Platform } from './platform';
 
 /**
  * The adapters of the Android app. The analytics, messaging and attribution SDKs are their web

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Announcer } from '@/platform/announcer/announcer';
 import { LiveRegionAnnouncer } from '@/platform/announcer/web';
 import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
@@ -26,7 +25,7 @@ import { WebFacebookAppEventsClient } from '@/platform/facebook/web';
 import type { FileSystem } from '@/platform/file_system/file_system';
 import { MemoryFileSystem } from '@/platform/file_system/memory_file_system';
 import type { FirebaseAnalyticsFactory } from '@/platform/firebase/firebase_analytics_client';
-import { WebFirebaseAnalyticsClient } from '@/platform/firebase/web';
+import { webFirebase } from '@/platform/firebase/web';
 import type { HapticEngine } from '@/platform/haptics/haptic_engine';
 import { WebHapticEngine } from '@/platform/haptics/web';
 import type { InAppBrowser } from '@/platform/in_app_browser/in_app_browser';
@@ -88,10 +87,6 @@ export interface Platform {
   readonly videoPlayer: VideoPlayer;
 }
 
-/** The analytics SDK's web build, on either platform. */
-export const webFirebase: FirebaseAnalyticsFactory = (options, onUnavailable) =>
-  new WebFirebaseAnalyticsClient(options, onUnavailable);
-
 /**
  * The adapters of a browser. Where the native side lies outside this program (the e-mail intent,
  * quick actions, the crash reporter) the web implementation is the stand-in. The link channel takes
@@ -135,14 +130,4 @@ export function webPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     videoPlayer: new IframeVideoPlayer(window, 'api'),
   };
-}
-
-/**
- * The platform this build runs on: the device's adapters inside the Android app (a chunk of their
- * own, which a browser never loads), else the browser's.
- */
-export async function choosePlatform(): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return webPlatform();
-  const { capacitorPlatform } = await import('./capacitor_platform');
-  return capacitorPlatform();
 }

@@ -1,5 +1,6 @@
 import type {
   FirebaseAnalyticsClient,
+  FirebaseAnalyticsFactory,
   FirebaseParameters,
   FirebaseWebOptions,
 } from './firebase_analytics_client';
@@ -53,3 +54,7 @@ async function load(options: FirebaseWebOptions): Promise<Loaded | undefined> {
   const firebaseApp = app.getApps().length > 0 ? app.getApp() : app.initializeApp(options);
   return { sdk, analytics: sdk.getAnalytics(firebaseApp) };
 }
+
+/** The analytics SDK's web build, on either platform. */
+export const webFirebase: FirebaseAnalyticsFactory = (options, onUnavailable) =>
+  new WebFirebaseAnalyticsClient(options, onUnavailable);
