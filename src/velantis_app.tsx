@@ -27,6 +27,8 @@ import { StartFailureView } from '@/ui/start_failure_view';
 import { createAppRouter } from '@/ui/router/app_router';
 import { ScreenChangeObserver } from '@/ui/router/router_observers';
 import { BrowserRouterHistory } from '@/ui/router/router_history';
+import { ScreenNeedsProvider } from '@/ui/router/lazy_screen';
+import { whenIdle } from '@/utils/when_idle';
 import type { VelantisRouter } from '@/ui/router/velantis_router';
 
 export const APP_TITLE = 'Velantis';
@@ -42,6 +44,11 @@ interface AppComposition {
   readonly setup: () => Promise<Error | undefined>;
   /** Makes the router (once), after the set-up: it needs the configured return scheme. */
   readonly router: () => VelantisRouter;
+  /**
+   * What the app loads after its first screens (`FilledRegistry.registerLater`), which every other
+   * screen waits for: started when the page is idle after the first screen, or by such a screen.
+   */
+  readonly afterFirstScreens: () => Promise<void>;
 }
 
 interface CompositionOptions {
@@ -91,6 +98,7 @@ function composeApp({ env, platform, camera, loadAsset }: CompositionOptions): A
           (e: unknown) => (e instanceof Error ? e : new Error(String(e))),
         ),
       ),
+    afterFirstScreens: filled.registerLater,
     router: () => {
       if (router) return router;
       router = createAppRouter({
@@ -148,6 +156,16 @@ export function VelantisApp({ env, platform, camera, loadAsset = fetchAssetText 
 
   useEffect(() => {
     if (!router) return;
+    whenIdle(() => {
+      app.afterFirstScreens().catch((e: unknown) => {
+        // The next screen that needs it tries again.
+        VelantisLogger.error('Load App Services Error', e);
+      });
+    });
+  }, [app, router]);
+
+  useEffect(() => {
+    if (!router) return;
     document.title = APP_TITLE;
     // Marks the end of the set-up for anyone waiting on it (the end-to-end suite, a splash timing probe).
     document.documentElement.dataset.appReady = 'true';
@@ -156,7 +174,11 @@ export function VelantisApp({ env, platform, camera, loadAsset = fetchAssetText 
   if (startFailure) return <StartFailureView error={startFailure} />;
   if (!router) return null;
   const { registry } = app.filled;
-  const view = <AppView router={router} />;
+  const view = (
+    <ScreenNeedsProvider needs={app.afterFirstScreens}>
+      <AppView router={router} />
+    </ScreenNeedsProvider>
+  );
   return (
     <AppServicesProvider services={app.services}>
       {registry.isReady(NetworkHandler) ? (

@@ -12,12 +12,12 @@ import { DeviceInfoService } from '@/services/device_info/device_info_service';
 import { FeatureFlagService } from '@/services/feature_flags/feature_flag_service';
 import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 import { PreferenceService } from '@/services/preferences/preference_service';
-import { InAppReviewService } from '@/services/review/in_app_review_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
 import type { AppRepos, AppServices } from '@/ui/app_services';
 import type { ScreenChangeObserver } from '@/ui/router/router_observers';
 import type { FilledRegistry } from './fill_registry';
 import type { ServiceKey, ServiceRegistry } from './service_registry';
+import { InAppReviewToken } from './service_tokens';
 
 /** An object whose every member reads its entry from the registry when it is read, not before. */
 function lazily<T extends object>(
@@ -67,7 +67,7 @@ export function appServicesFrom(
     preferences: PreferenceService,
     deviceInfo: DeviceInfoService,
     onboardingStorage: OnboardingStorageService,
-    review: InAppReviewService,
+    review: InAppReviewToken,
     startupUtils: StartupUtils,
     networkHandler: NetworkHandler,
     imageUtils: IsolateImageUtils,

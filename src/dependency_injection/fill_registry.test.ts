@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/platform/fake_platform';
-import { AccountRepo } from '@/repos/account_repo';
 import { Analytics } from '@/services/analytics/analytics';
 import { Env } from '@/services/config/env';
 import { InAppReviewService } from '@/services/review/in_app_review_service';
@@ -9,7 +8,7 @@ import { PreferenceService } from '@/services/preferences/preference_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
 import { ScreenChangeObserver } from '@/ui/router/router_observers';
 import { appServicesFrom } from './app_services_from';
-import { repositoryTable } from './repository_table';
+import { repositoryKeys } from './repository_table';
 import { keyName, ServiceRegistry } from './service_registry';
 
 // The workers are started by the fill; here they only need to exist.
@@ -39,23 +38,15 @@ function fill(env = shipped) {
 }
 
 /** The repositories' entry names, in the table's order. */
-const repos = Object.values(repositoryTable(fakePlatform())).map((row) => keyName(row.key));
+const repos = Object.values(repositoryKeys).map(keyName);
+const startRepos = ['AccountRepo', 'AuthRepo', 'DashboardRepo', 'UserRepo'];
 
 describe('fillRegistry', () => {
-  // 33 rows: the eight REST clients make one row of the fill.
-  it('registers every entry in its fixed order with its kind', () => {
-    const { registry: r } = fill();
-    const apis = [
-      'AccountApi',
-      'BlogApi',
-      'CirculationTestApi',
-      'DashboardApi',
-      'FileUploadApi',
-      'HistoryApi',
-      'IronTestApi',
-      'WellnessApi',
-    ];
-    const expected: [string, string][] = [
+  // 33 rows: the eight REST clients make one row of the fill. What the first screens do not use
+  // follows once the first screen shows, in the same order.
+  it('registers every entry in its fixed order with its kind, the later ones after the first screens', async () => {
+    const { registry: r, registerLater } = fill();
+    const start: [string, string][] = [
       ['AppConfig', 'async'],
       ['LocalDatabase', 'async'],
       ['OnboardingStorageService', 'dependent'],
@@ -74,16 +65,28 @@ describe('fillRegistry', () => {
       ['PhotoIsolate', 'plain'],
       ['NetworkHandler', 'async'],
       ['StartupUtils', 'lazy'],
-      ['InAppReviewService', 'dependent'],
       ['HttpClient', 'dependent'],
-      ...apis.map((a): [string, string] => [a, 'dependent']),
-      ...repos.map((a): [string, string] => [a, 'dependent']),
+      ...['AccountApi', 'DashboardApi', ...startRepos].map((a): [string, string] => [a, 'dependent']),
     ];
-    expect(r.keys.map((k) => [keyName(k), r.kindOf(k)])).toEqual(expected);
+    const kinds = () => r.keys.map((k) => [keyName(k), r.kindOf(k)]);
+    expect(kinds()).toEqual(start);
+    await registerLater();
+    const later = [
+      'InAppReviewService',
+      'BlogApi',
+      'CirculationTestApi',
+      'FileUploadApi',
+      'HistoryApi',
+      'IronTestApi',
+      'WellnessApi',
+      ...repos.filter((name) => !startRepos.includes(name)),
+    ];
+    expect(kinds()).toEqual([...start, ...later.map((a): [string, string] => [a, 'dependent'])]);
   });
 
-  it('registers every input an entry names', () => {
-    const { registry: r } = fill();
+  it('registers every input an entry names', async () => {
+    const { registry: r, registerLater } = fill();
+    await registerLater();
     const registered = new Set(r.keys);
     const missing = r.keys.flatMap((key) =>
       r
@@ -96,9 +99,12 @@ describe('fillRegistry', () => {
   it('with the shipped settings every entry becomes ready, and every repository is handed on and reset', async () => {
     const filled = fill();
     await filled.registry.allReady();
+    // Every repository the screens may read is there once the later part has registered.
+    await Promise.all([filled.registerLater(), filled.registerLater()]);
     expect(filled.registry.keys.filter((k) => !filled.registry.isReady(k)).map(keyName)).toEqual([]);
     // No repository is registered beside the table, where the reset and the screens would miss it.
-    expect(filled.registry.keys.map(keyName).filter((name) => name.endsWith('Repo'))).toEqual(repos);
+    const registered = filled.registry.keys.map(keyName).filter((name) => name.endsWith('Repo'));
+    expect(registered.sort()).toEqual([...repos].sort());
     const screenChanges = new ScreenChangeObserver();
     const services = appServicesFrom(filled, { camera: undefined, screenChanges });
     // The reset clears every repository the screens are handed, each one a `Resettable`.
@@ -107,7 +113,7 @@ describe('fillRegistry', () => {
     expect(new Set(services.resettables)).toEqual(new Set(handed));
     for (const repo of handed) expect(typeof repo.clear).toBe('function');
     expect(services.screenChanges).toBe(screenChanges);
-    expect(services.repos.account).toBe(filled.registry.get(AccountRepo));
+    expect(services.repos.account).toBe(filled.registry.get(repositoryKeys.account));
     expect(services.startupUtils).toBe(filled.registry.get(StartupUtils));
     expect(services.review).toBeInstanceOf(InAppReviewService);
     expect(services.redirectScheme).toBe('tamborlene-app-prod');
@@ -121,7 +127,9 @@ describe('fillRegistry', () => {
     const { registry } = filled;
     await registry.getAsync(PreferenceService);
     expect(registry.isReady(Analytics)).toBe(true);
-    expect(() => registry.get(AccountRepo)).toThrow(/AccountRepo (failed to start|is not ready yet)/);
+    expect(() => registry.get(repositoryKeys.account)).toThrow(
+      /AccountRepo (failed to start|is not ready yet)/,
+    );
     const services = appServicesFrom(filled, {
       camera: undefined,
       screenChanges: new ScreenChangeObserver(),

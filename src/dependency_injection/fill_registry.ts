@@ -3,18 +3,10 @@ import { IsolateImageUtils } from '@/detection_kit/isolate_image_utils';
 import { IsolateUtils } from '@/detection_kit/isolate_utils';
 import { PhotoIsolate } from '@/detection_kit/photo/photo_isolate';
 import { AccountApiImpl } from '@/network/apis/account_api';
-import { BlogApiImpl } from '@/network/apis/blog_api';
-import { CirculationTestApiImpl } from '@/network/apis/circulation_test_api';
 import { DashboardApiImpl } from '@/network/apis/dashboard_api';
-import { FileUploadApiImpl } from '@/network/apis/file_upload_api';
-import { HistoryApiImpl } from '@/network/apis/history_api';
-import { IronTestApiImpl } from '@/network/apis/iron_test_api';
-import { WellnessApiImpl } from '@/network/apis/wellness_api';
 import { NetworkHandler } from '@/network/network_handler';
 import type { AssetTextLoader } from '@/platform/env_file/env_file_reader';
 import type { Platform } from '@/platform/platform';
-import { DashboardRepo } from '@/repos/dashboard_repo';
-import { HistoryRepo } from '@/repos/history_repo';
 import { Analytics } from '@/services/analytics/analytics';
 import { BrazeProvider } from '@/services/analytics/braze_provider';
 import { AuthService } from '@/services/auth/auth_service';
@@ -35,22 +27,21 @@ import { FlagStorageService } from '@/services/local_database/flag_storage_servi
 import { LocalDatabase } from '@/services/local_database/local_database';
 import { OnboardingStorageService } from '@/services/local_database/onboarding_storage_service';
 import { PreferenceService } from '@/services/preferences/preference_service';
-import { InAppReviewService } from '@/services/review/in_app_review_service';
 import { StartupUtils } from '@/services/startup/startup_utils';
 import { whenIdle } from '@/utils/when_idle';
-import { registerRepositories, type RepositoryKeys } from './repository_table';
-import type { ServiceRegistry } from './service_registry';
+import { AccountRepo } from '@/repos/account_repo';
+import { AuthRepo } from '@/repos/auth_repo';
+import { DashboardRepo } from '@/repos/dashboard_repo';
+import { UserRepo } from '@/repos/user_repo';
 import {
-  AccountApiToken,
-  BlogApiToken,
-  CirculationTestApiToken,
-  DashboardApiToken,
-  FileUploadApiToken,
-  HistoryApiToken,
-  HttpClientToken,
-  IronTestApiToken,
-  WellnessApiToken,
-} from './service_tokens';
+  registerRows,
+  repositoryKeys,
+  row,
+  type RepositoryKeys,
+  type RepositoryRows,
+} from './repository_table';
+import type { ServiceRegistry } from './service_registry';
+import { AccountApiToken, DashboardApiToken, HttpClientToken } from './service_tokens';
 
 /** What the fill builds the app's services from. */
 export interface FillOptions {
@@ -67,7 +58,30 @@ export interface FilledRegistry {
   readonly platform: Platform;
   /** The key of every repository (`repository_table.ts`): the screens' repositories and the reset's. */
   readonly repositories: RepositoryKeys;
+  /**
+   * Registers what the first screens do not use (`later_services.ts`: the other REST clients and
+   * repositories, and the review prompt) and waits until it is ready. One operation however often
+   * it is called; a failed load of its code is tried again by the next call.
+   */
+  readonly registerLater: () => Promise<void>;
 }
+
+/** The repositories that splash, welcome and loading read, made at start. */
+const startRepositories: RepositoryRows = () => [
+  row(
+    repositoryKeys.account,
+    [DeviceInfoService, AccountApiToken],
+    (device, api) => new AccountRepo(device, api),
+  ),
+  row(
+    repositoryKeys.auth,
+    [AccountApiToken, AuthService, FeatureFlagService, Analytics, BrazeProvider, BranchService],
+    (accountApi, authService, featureFlags, analytics, braze, branch) =>
+      new AuthRepo({ accountApi, authService, featureFlags, analytics, braze, branch }),
+  ),
+  row(repositoryKeys.dashboard, [DashboardApiToken], (api) => new DashboardRepo(api)),
+  row(repositoryKeys.user, [AccountApiToken, Analytics], (api, analytics) => new UserRepo(api, analytics)),
+];
 
 /**
  * Fills the registry in its fixed order. Only registers: no asynchronous factory is awaited here.
@@ -150,12 +164,7 @@ export function fillRegistry(
     [DeviceInfoService, FeatureFlagService],
     (deviceInfo, flags) => new StartupUtils(deviceInfo, flags),
   );
-  registry.registerWith(
-    InAppReviewService,
-    [PreferenceService, Analytics, DashboardRepo, HistoryRepo],
-    (preferences, analytics, dashboard, history) =>
-      new InAppReviewService({ preferences, analytics, dashboard, history, appReview: platform.inAppReview }),
-  );
+  // (18: the review prompt, with the repositories it reads, once the first screen shows.)
   // 19: axios and the interceptor chain load with the first request, or once the page is idle.
   registry.registerWith(HttpClientToken, [AuthService, NetworkHandler], (auth, network) => {
     const http = new DeferredHttpClient(() =>
@@ -166,22 +175,26 @@ export function fillRegistry(
     whenIdle(() => void http.preload());
     return http;
   });
-  // 20: the REST clients, under their client interfaces, on the configured backend.
+  // 20: the REST clients that the first screens' repositories use, under their client interfaces,
+  // on the configured backend; the others come with their repositories.
   const rest = [AppConfig, HttpClientToken] as const;
   registry.registerWith(AccountApiToken, rest, (c, http) => new AccountApiImpl(http, c.apiUrl));
-  registry.registerWith(BlogApiToken, rest, (c, http) => new BlogApiImpl(http, c.apiUrl));
-  registry.registerWith(
-    CirculationTestApiToken,
-    rest,
-    (c, http) => new CirculationTestApiImpl(http, c.apiUrl),
-  );
   registry.registerWith(DashboardApiToken, rest, (c, http) => new DashboardApiImpl(http, c.apiUrl));
-  registry.registerWith(FileUploadApiToken, rest, (c, http) => new FileUploadApiImpl(http, c.apiUrl));
-  registry.registerWith(HistoryApiToken, rest, (c, http) => new HistoryApiImpl(http, c.apiUrl));
-  registry.registerWith(IronTestApiToken, rest, (c, http) => new IronTestApiImpl(http, c.apiUrl));
-  registry.registerWith(WellnessApiToken, rest, (c, http) => new WellnessApiImpl(http, c.apiUrl));
-  // 21-33: the repositories.
-  const repositories = registerRepositories(registry, platform);
+  // 21-33: the repositories the first screens use; the others once the first screen shows.
+  registerRows(registry, platform, startRepositories);
 
-  return { registry, platform, repositories };
+  let later: Promise<void> | undefined;
+  const registerLater = (): Promise<void> =>
+    (later ??= import('./later_services').then(
+      async ({ registerLaterServices }) => {
+        await Promise.all(registerLaterServices(registry, platform).map((k) => registry.getAsync(k)));
+      },
+      (error: unknown) => {
+        // A lost chunk: the next screen that needs these tries again.
+        later = undefined;
+        throw error;
+      },
+    ));
+
+  return { registry, platform, repositories: repositoryKeys, registerLater };
 }

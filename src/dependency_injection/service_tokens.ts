@@ -7,6 +7,7 @@ import type { HistoryApi } from '@/network/apis/history_api';
 import type { IronTestApi } from '@/network/apis/iron_test_api';
 import type { WellnessApi } from '@/network/apis/wellness_api';
 import type { HttpClient } from '@/services/http/deferred_http_client';
+import type { InAppReviewService } from '@/services/review/in_app_review_service';
 import { ServiceToken } from './service_registry';
 
 // The keys of the entries registered under an interface rather than a class.
@@ -22,3 +23,6 @@ export const FileUploadApiToken = new ServiceToken<FileUploadApi>('FileUploadApi
 export const HistoryApiToken = new ServiceToken<HistoryApi>('HistoryApi');
 export const IronTestApiToken = new ServiceToken<IronTestApi>('IronTestApi');
 export const WellnessApiToken = new ServiceToken<WellnessApi>('WellnessApi');
+
+/** The review prompt; registered with the repositories it reads, once the first screen shows. */
+export const InAppReviewToken = new ServiceToken<InAppReviewService>('InAppReviewService');

@@ -1,5 +1,4 @@
 import type { SetupServices } from '@/app_setup';
-import { AuthRepo } from '@/repos/auth_repo';
 import { Analytics } from '@/services/analytics/analytics';
 import { BrazeProvider } from '@/services/analytics/braze_provider';
 import { setupAnalytics } from '@/services/analytics/setup_analytics';
@@ -8,6 +7,7 @@ import { BranchService } from '@/services/branch/branch_service';
 import { AppConfig } from '@/services/config/app_config';
 import { FlagsmithService } from '@/services/feature_flags/flagsmith_service';
 import type { FilledRegistry } from './fill_registry';
+import { repositoryKeys } from './repository_table';
 
 /** The set-up sequence's services: once every entry of the registry is ready (its first step). */
 export async function setupServicesFrom({ registry, platform }: FilledRegistry): Promise<SetupServices> {
@@ -17,7 +17,7 @@ export async function setupServicesFrom({ registry, platform }: FilledRegistry):
     config,
     flagsmith: registry.get(FlagsmithService),
     auth: registry.get(AuthService),
-    authRepo: registry.get(AuthRepo),
+    authRepo: registry.get(repositoryKeys.auth),
     setupAnalytics: () =>
       setupAnalytics({
         analytics: registry.get(Analytics),

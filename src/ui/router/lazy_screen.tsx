@@ -1,9 +1,46 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { createContext, Suspense, use, useContext, type ComponentType, type ReactNode } from 'react';
 
 /** A screen whose code loads on first use; `preload` starts (or joins) that load. */
 export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
 
 const loaders: (() => Promise<void>)[] = [];
+
+/** A promise marked the way React reads a settled one, so that `use` answers at once once it has. */
+function readable<T>(promise: Promise<T>): Promise<T> {
+  const marked = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
+  if (marked.status === undefined) {
+    marked.status = 'pending';
+    promise.then(
+      (value) => {
+        marked.status = 'fulfilled';
+        marked.value = value;
+      },
+      (reason: unknown) => {
+        marked.status = 'rejected';
+        marked.reason = reason;
+      },
+    );
+  }
+  return promise;
+}
+
+const settled = readable(Promise.resolve());
+const ScreenNeedsContext = createContext<() => Promise<void>>(() => settled);
+
+/**
+ * What every lazily loaded screen waits for besides its own code: what the app loads after its
+ * first screens (their services, the rest of the texts). `needs` answers the same promise until
+ * that promise fails, and starts the load when it has not started.
+ */
+export function ScreenNeedsProvider({
+  needs,
+  children,
+}: {
+  needs: () => Promise<void>;
+  children: ReactNode;
+}) {
+  return <ScreenNeedsContext.Provider value={needs}>{children}</ScreenNeedsContext.Provider>;
+}
 
 /**
  * A screen loaded with the route that shows it. Until its code has arrived the page shows only its
@@ -46,6 +83,7 @@ export function lazyScreens<M>(
       // Always asked, loaded or not (React wants the same hooks on every render); a settled load
       // answers at once.
       const Screen = pick(use((pending ??= start())));
+      use(readable(useContext(ScreenNeedsContext)()));
       return <Screen {...props} />;
     }
     // The same tree before and after the load, so a screen is never mounted twice.
