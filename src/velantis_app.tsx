@@ -27,7 +27,7 @@ import { StartFailureView } from '@/ui/start_failure_view';
 import { createAppRouter } from '@/ui/router/app_router';
 import { ScreenChangeObserver } from '@/ui/router/router_observers';
 import { BrowserRouterHistory } from '@/ui/router/router_history';
-import { ScreenNeedsProvider } from '@/ui/router/lazy_screen';
+import { setScreenNeeds } from '@/ui/router/lazy_screen';
 import { whenIdle } from '@/utils/when_idle';
 import type { VelantisRouter } from '@/ui/router/velantis_router';
 
@@ -154,6 +154,9 @@ export function VelantisApp({ env, platform, camera, loadAsset = fetchAssetText 
     [app],
   );
 
+  // Every screen but the first ones waits for it (`lazy_screen.tsx`).
+  useEffect(() => setScreenNeeds(app.afterFirstScreens), [app]);
+
   useEffect(() => {
     if (!router) return;
     whenIdle(() => {
@@ -174,11 +177,7 @@ export function VelantisApp({ env, platform, camera, loadAsset = fetchAssetText 
   if (startFailure) return <StartFailureView error={startFailure} />;
   if (!router) return null;
   const { registry } = app.filled;
-  const view = (
-    <ScreenNeedsProvider needs={app.afterFirstScreens}>
-      <AppView router={router} />
-    </ScreenNeedsProvider>
-  );
+  const view = <AppView router={router} />;
   return (
     <AppServicesProvider services={app.services}>
       {registry.isReady(NetworkHandler) ? (

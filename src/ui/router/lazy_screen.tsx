@@ -1,45 +1,28 @@
-import { createContext, Suspense, use, useContext, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, type ComponentType } from 'react';
 
 /** A screen whose code loads on first use; `preload` starts (or joins) that load. */
 export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
 
 const loaders: (() => Promise<void>)[] = [];
 
-/** A promise marked the way React reads a settled one, so that `use` answers at once once it has. */
-function readable<T>(promise: Promise<T>): Promise<T> {
-  const marked = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
-  if (marked.status === undefined) {
-    marked.status = 'pending';
-    promise.then(
-      (value) => {
-        marked.status = 'fulfilled';
-        marked.value = value;
-      },
-      (reason: unknown) => {
-        marked.status = 'rejected';
-        marked.reason = reason;
-      },
-    );
-  }
-  return promise;
-}
-
-const settled = readable(Promise.resolve());
-const ScreenNeedsContext = createContext<() => Promise<void>>(() => settled);
+let screenNeeds: () => Promise<unknown> = () => Promise.resolve();
 
 /**
- * What every lazily loaded screen waits for besides its own code: what the app loads after its
- * first screens (their services, the rest of the texts). `needs` answers the same promise until
- * that promise fails, and starts the load when it has not started.
+ * Makes every lazily loaded screen wait, besides its own code, for what the app loads after its
+ * first screens (their services, the rest of the texts): `needs` answers the same promise until it
+ * fails, and starts the load when it has not started. The composition root sets it once; answers
+ * the function that takes it back.
  */
-export function ScreenNeedsProvider({
-  needs,
-  children,
-}: {
-  needs: () => Promise<void>;
-  children: ReactNode;
-}) {
-  return <ScreenNeedsContext.Provider value={needs}>{children}</ScreenNeedsContext.Provider>;
+export function setScreenNeeds(needs: () => Promise<unknown>): () => void {
+  screenNeeds = needs;
+  return () => {
+    if (screenNeeds === needs) screenNeeds = () => Promise.resolve();
+  };
+}
+
+/** `load`, and what every lazily loaded screen needs besides its code. */
+export function withScreenNeeds<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), screenNeeds()]).then(([module]) => module);
 }
 
 /**
@@ -59,8 +42,9 @@ export function lazyScreens<M>(
   load: () => Promise<M>,
 ): <P extends object>(pick: (module: M) => ComponentType<P>) => LazyScreen<P> {
   let pending: Promise<M> | undefined;
+  const loadWithNeeds = withScreenNeeds(load);
   const start = (): Promise<M> => {
-    const promise: Promise<M> & { status?: string; value?: M } = load().then(
+    const promise: Promise<M> & { status?: string; value?: M } = loadWithNeeds().then(
       (module) => {
         // Marked the way React reads a settled promise, so that `use` answers at once.
         promise.status = 'fulfilled';
@@ -83,7 +67,6 @@ export function lazyScreens<M>(
       // Always asked, loaded or not (React wants the same hooks on every render); a settled load
       // answers at once.
       const Screen = pick(use((pending ??= start())));
-      use(readable(useContext(ScreenNeedsContext)()));
       return <Screen {...props} />;
     }
     // The same tree before and after the load, so a screen is never mounted twice.

@@ -67,7 +67,7 @@ import { IronTestResultRoute } from '@/ui/screens/results/test_results/iron_test
 import { MarigoldSurveyRoute } from '@/ui/screens/studies/marigold/marigold_survey/marigold_survey_route';
 import type { RouteNavigator } from './app_navigator';
 import { bindRoute, pathsOf, shellRoute, type RouteNode, type TopLevelNode } from './define_route';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, withScreenNeeds } from './lazy_screen';
 import { VelantisTab } from './velantis_tab';
 
 // The take-test button in the tab bar loads with the tab screens, not with the first screen.
@@ -396,7 +396,7 @@ const galleryModules = __YORA_GALLERY__
 function galleryRouteNode(): RouteNode | undefined {
   const load = Object.values(galleryModules)[0];
   if (!load) return undefined;
-  const Gallery = lazy(() => load().then((m) => ({ default: m.GalleryScreen })));
+  const Gallery = lazy(() => withScreenNeeds(load)().then((m) => ({ default: m.GalleryScreen })));
   return bindRoute(GalleryRoute, () => (
     <Suspense fallback={null}>
       <Gallery />
@@ -414,7 +414,7 @@ const captureHarnessModules = __YORA_GALLERY__
 function captureHarnessRouteNode(): RouteNode | undefined {
   const load = Object.values(captureHarnessModules)[0];
   if (!load) return undefined;
-  const Harness = lazy(() => load().then((m) => ({ default: m.CaptureHarnessScreen })));
+  const Harness = lazy(() => withScreenNeeds(load)().then((m) => ({ default: m.CaptureHarnessScreen })));
   return bindRoute(CaptureHarnessRoute, ({ queryParameters }) => (
     <Suspense fallback={null}>
       <Harness controllerName={queryParameters.controller} />
