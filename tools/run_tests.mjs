@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// The one gate: type check, lint, format, import cycles, the boundaries inside ui/, unused exports, unit and
-// browser tests, then the end-to-end build, the first screen's size and the end-to-end suite.
-// The six static checks run side by side (each one's output is printed whole when it ends); the test
+// The one gate: type check, lint, format, import cycles, the boundaries inside ui/, the texts read before
+// the first screen, unused exports, unit and browser tests, then the end-to-end build, the first screen's
+// size and the end-to-end suite.
+// The seven static checks run side by side (each one's output is printed whole when it ends); the test
 // runners run one after another. Every step says how long it took. The last line is "N passed, N failed",
 // summing all of them.
 //
-//   node tools/run_tests.mjs [types lint format cycles boundaries exports vitest e2e]   (default: all)
+//   node tools/run_tests.mjs [types lint format cycles boundaries messages exports vitest e2e]   (default: all)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -76,6 +77,7 @@ const staticChecks = [
   ['format', 'format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['cycles', 'import cycles', 'node', ['tools/check_import_cycles.mjs']],
   ['boundaries', 'boundaries inside ui/', 'node', ['tools/check_ui_boundaries.mjs']],
+  ['messages', 'texts before the first screen', 'node', ['tools/check_entry_messages.mjs']],
   ['exports', 'unused exports', 'node', ['tools/check_dead_exports.mjs']],
 ];
 await Promise.all(

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { format, startOfWeek } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageLookup } from '@/generated/intl/message_lookup';
 import {
   getDefaultLocale,
@@ -64,6 +64,69 @@ describe('catalogues', () => {
       (S.current as { cancel: string }).cancel = 'x';
     }).toThrow(TypeError);
     expect(S.current.cancel).toBe('Cancel');
+  });
+});
+
+describe('texts of the screens after the first ones', () => {
+  // A fresh copy of the module graph, in which they have not arrived (the test set-up loads them for
+  // every other test).
+  async function freshL10n() {
+    vi.resetModules();
+    return import('./l10n');
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@/generated/intl/messages_en');
+    vi.resetModules();
+  });
+
+  it.each([
+    ['en', 'Cancel', 'Our Origin Story', '5 days since last calibration'],
+    ['es', 'Cancelar', 'Nuestra historia', '5 días desde la última calibración'],
+  ])(
+    'in %s, fail loudly, naming the key, before they arrive, and answer once loaded',
+    async (locale, entryText, fixedText, formatted) => {
+      const l10n = await freshL10n();
+      await l10n.loadLocaleCatalogue(locale);
+      const early = l10n.S.load(locale);
+      expect(l10n.screenMessagesReady()).toBe(false);
+      expect(early.cancel).toBe(entryText);
+      expect(() => early.aboutOurStoryTitle).toThrow(/"aboutOurStoryTitle".*loadScreenMessages/);
+      expect(() => early.resultsLastCalibratedFormat(5)).toThrow(/"resultsLastCalibratedFormat"/);
+
+      await l10n.loadScreenMessages();
+
+      expect(l10n.screenMessagesReady()).toBe(true);
+      for (const s of [early, l10n.S.load(locale)]) {
+        expect(s.aboutOurStoryTitle).toBe(fixedText);
+        expect(s.resultsLastCalibratedFormat(5)).toBe(formatted);
+        expect(s.cancel).toBe(entryText);
+        // A name that is no key reads as on any object.
+        expect((s as unknown as Record<string, unknown>).notAKey).toBeUndefined();
+      }
+      await expect(l10n.loadScreenMessages()).resolves.toBeUndefined();
+    },
+  );
+
+  it('joins the load under way, and tries again after a failed one', async () => {
+    let imports = 0;
+    vi.doMock('@/generated/intl/messages_en', async (importOriginal) => {
+      imports += 1;
+      if (imports === 1) throw new Error('lost chunk');
+      return importOriginal();
+    });
+    const l10n = await freshL10n();
+    const first = l10n.loadScreenMessages();
+    expect(l10n.loadScreenMessages()).toBe(first);
+    // The test runner wraps the factory's error in its own.
+    await expect(first).rejects.toThrow();
+    expect(l10n.screenMessagesReady()).toBe(false);
+    expect(() => l10n.S.load('en').aboutOurStoryTitle).toThrow(/aboutOurStoryTitle/);
+
+    await l10n.loadScreenMessages();
+
+    expect(imports).toBe(2);
+    expect(l10n.S.current.aboutOurStoryTitle).toBe('Our Origin Story');
   });
 });
 

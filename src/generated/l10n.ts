@@ -23,7 +23,8 @@ import {
   resetMessagesForTesting,
   setDefaultLocale,
 } from '@/generated/intl/messages_all';
-import { englishMessages as en, type MessageEntries, type MessageKey } from '@/generated/intl/messages_en';
+import type { MessageEntries, MessageKey } from '@/generated/intl/messages_en';
+import { englishEntryMessages } from '@/generated/intl/messages_en_entry';
 
 /** The locales the app has texts for, in order: the first is the choice when no device locale matches. */
 export const supportedLocales = ['en', 'es'] as const;
@@ -50,21 +51,24 @@ interface MessageAccessorStatics {
    * Loads the catalogue for `locale` ("es", "es-MX", or its parts) and makes a new current accessor. The
    * default locale becomes the locale's name even when no catalogue matches it; lookups then answer English.
    * A catalogue outside the entry chunk (Spanish) must have arrived first (`loadLocaleCatalogue`); until it
-   * has, lookups answer English too.
+   * has, lookups answer English too. The texts of the screens after the first ones can be read once
+   * `loadScreenMessages()` has settled; before, reading one throws.
    */
   load(locale: AppLocale | string): S;
 }
 
 /**
- * The members every accessor shares, built once from the English catalogue: a getter per fixed text and a
+ * The members every accessor shares, built from the English catalogue: a getter per fixed text and a
  * method per message with arguments, each looking its key up in the current catalogue at the time of the
  * call. Accessors hold no locale of their own, so one obtained before a language change shows the new
- * language afterwards.
+ * language afterwards. The members of the entry texts are there from the start; those of the other
+ * texts join when they arrive (`loadScreenMessages`), and the object is frozen then.
  */
-const accessorMembers: S = (() => {
+const accessorMembers = {} as S;
+
+function addMembers(catalogue: Readonly<Partial<Record<MessageKey, MessageEntry>>>): void {
   const members: PropertyDescriptorMap = {};
-  for (const key of Object.keys(en) as MessageKey[]) {
-    const english: MessageEntry = en[key];
+  for (const [key, english] of Object.entries(catalogue) as [MessageKey, MessageEntry][]) {
     members[key] =
       typeof english === 'string'
         ? { enumerable: true, get: () => lookupMessage(english, key, []) }
@@ -75,8 +79,59 @@ const accessorMembers: S = (() => {
               lookupMessage((english as (...a: MessageArgument[]) => string)(...args), key, args),
           };
   }
-  return Object.freeze(Object.defineProperties({}, members)) as S;
-})();
+  Object.defineProperties(accessorMembers, members);
+}
+
+addMembers(englishEntryMessages);
+
+let screenMessagesArrived = false;
+let screenMessagesPending: Promise<void> | undefined;
+
+/**
+ * Loads the English texts of the screens after the first ones (a chunk of their own), or joins the load
+ * under way; settles at once once they are there. A failed load (a lost chunk) rejects, and the next call
+ * tries again. Every lazily loaded screen waits for it, and the app calls it when the page is idle after
+ * the first screen. Until it has settled, reading one of those texts throws.
+ */
+export function loadScreenMessages(): Promise<void> {
+  if (screenMessagesArrived) return Promise.resolve();
+  screenMessagesPending ??= import('@/generated/intl/messages_en').then(
+    ({ englishScreenMessages }) => {
+      addMembers(englishScreenMessages);
+      Object.freeze(accessorMembers);
+      screenMessagesArrived = true;
+      screenMessagesPending = undefined;
+    },
+    (error: unknown) => {
+      screenMessagesPending = undefined;
+      throw error;
+    },
+  );
+  return screenMessagesPending;
+}
+
+/** True once every English text is there (`loadScreenMessages` has settled), so every key can be read. */
+export function screenMessagesReady(): boolean {
+  return screenMessagesArrived;
+}
+
+/**
+ * Makes an accessor fail loudly on a text that has not arrived: without its member, the read would give
+ * undefined, which a screen would show or pass on. Only the first screens' code runs before the rest
+ * arrives, and tools/check_entry_messages.mjs keeps it to the entry texts; this catches what slips by.
+ * `then` is let through, so that an accessor can be the value of a promise. Accessors made once
+ * everything is there go without it.
+ */
+const missingTextGuard: ProxyHandler<S> = {
+  get(target, key, receiver) {
+    if (!screenMessagesArrived && typeof key === 'string' && key !== 'then' && !(key in target)) {
+      throw new Error(
+        `The text "${key}" was read before it arrived: the screen that reads it must wait for loadScreenMessages()`,
+      );
+    }
+    return Reflect.get(target, key, receiver) as unknown;
+  },
+};
 
 let currentAccessor: S | undefined;
 
@@ -105,7 +160,8 @@ export const S: MessageAccessorStatics = {
     const name = localeString(locale);
     initializeMessages(name);
     setDefaultLocale(name);
-    const accessor = Object.freeze(Object.create(accessorMembers) as S);
+    const members = Object.freeze(Object.create(accessorMembers) as S);
+    const accessor = screenMessagesArrived ? members : new Proxy(members, missingTextGuard);
     currentAccessor = accessor;
     return accessor;
   },

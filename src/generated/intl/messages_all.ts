@@ -2,7 +2,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { setDefaultOptions, type Locale } from 'date-fns';
 import { canonicalizedLocale, matchLocale, shortLocale } from './locale_names';
 import type { MessageArgument, MessageLookup } from './message_lookup';
-import { messages as englishCatalogue } from './messages_en';
+import { messages as englishCatalogue } from './messages_en_entry';
 
 // The process-wide message lookup: which catalogues are registered, under which names, and the default
 // locale that every lookup and every date format without an explicit locale reads.
@@ -17,7 +17,9 @@ const englishLibrary: LocaleLibrary = { messages: englishCatalogue, dateLocale: 
 
 /**
  * The locales that have a catalogue, and how each arrives. English is part of the program (it is also
- * every lookup's fallback); Spanish is a chunk of its own, loaded only when it is the language shown.
+ * every lookup's fallback; the texts of the screens after the first ones come with the accessor's
+ * defaults, see `loadScreenMessages` in l10n.ts); Spanish is a chunk of its own, loaded only when it is
+ * the language shown.
  */
 const deferredLibraries: Readonly<Record<string, () => Promise<LocaleLibrary>>> = {
   en: () => Promise.resolve(englishLibrary),

@@ -1,20 +1,28 @@
-import { MessageLookup } from './message_lookup';
+import type { MessageEntry } from './message_lookup';
 import { formatInt, formatReal } from './message_format';
 import { MessageSettings } from './message_settings';
+import { englishEntryMessages } from './messages_en_entry';
 
 // The English catalogue. It is the source of truth: its keys are the message keys, its texts the accessor's
-// defaults, and every other catalogue must satisfy `MessageEntries`.
+// defaults, and every other catalogue must satisfy `MessageEntries`. It comes in two parts: the texts the
+// first screens read (messages_en_entry.ts, in the entry chunk) and the rest, here, which arrive with
+// this file as a chunk of its own (`loadScreenMessages()` in src/generated/l10n.ts). Code outside
+// src/generated/ imports only types from this file, so that it stays out of the entry chunk.
 // Keys stay in code-unit order (a capital sorts before any lower-case letter).
 
-export const englishMessages = {
+/** A table with none of the entry part's keys: one key in both parts would hide one of its texts. */
+type WithoutEntryKeys = { readonly [K in keyof typeof englishEntryMessages]?: never } & Readonly<
+  Record<string, MessageEntry>
+>;
+
+/** The English texts of every screen after the first ones. */
+export const englishScreenMessages = {
   IUnderstand: 'I Understand',
   aboutHowYoraWorksInfo: 'The color of your fingernails is influenced primarily by the amount of blood flowing through the capillary beds, particularly its redness. Hemoglobin, the protein in red blood cells that carries oxygen, gives blood its red color, so the shade of your nail beds says a lot about your blood health.\n\nWhen you take a fingernail selfie, Yora finds your nails, checks the lighting and the position of your hand, and measures the color of each nail bed. Our algorithm turns those measurements into your Iron Score. The more tests you take, and the more lab results you add for calibration, the better Yora gets to know you.',
   aboutHowYoraWorksTitle: 'How Yora Works',
   aboutOurStoryInfo: `Yora started with a simple question from our Chief Technology Officer, Dr. ${MessageSettings.chiefTechnologyOfficerName}: what if checking your blood health were as easy as taking a selfie? Millions of people live with iron deficiency without knowing it, because finding out usually means a needle, a lab and a long wait.\n\nOur team of engineers, doctors and researchers set out to change that. After years of research and thousands of fingernail photos, that question became Yora: a quick, needle-free way to keep an eye on your blood health from home.`,
   aboutOurStoryTitle: 'Our Origin Story',
   aboutUsInfo: 'We are Velantis. We believe that everyone deserves easy access to their own health information. Our mission is to empower people to live better lives through accessible science and technology.\n\nWe build tools that turn the phone in your pocket into a window on your blood health, so you can understand your body, spot changes early and have better conversations with your healthcare provider.',
-  appCannotStart: 'Yora can’t start',
-  appCannotStartInfo: 'Yora’s settings are missing or incomplete, so the app can’t start. Please update or reinstall it; if that doesn’t help, contact us.',
   authAlreadyHaveAnAccount: 'Already have an account?',
   authApple: 'Apple',
   authConfirmPassword: 'Confirm Password',
@@ -29,7 +37,6 @@ export const englishMessages = {
   authEmailInUseInfo: 'Hmm... looks like there\'s already an account with that email. Try logging in or reset your password.',
   authEmailResent: 'The verification email was resent',
   authFacebook: 'Facebook',
-  authFemale: 'Female',
   authFirstName: 'First Name',
   authForgotPassword: 'Forgot your password?',
   authGoToLogin: 'Go to Log In',
@@ -38,8 +45,6 @@ export const englishMessages = {
   authLinkSentInformation: `If you don't see the email in your inbox, check your spam or junk folder and make sure the email address you entered is correct. If you still haven't received it within a few minutes, please let us know at ${MessageSettings.supportEmail}`,
   authLinkSentToEmailFormat: (email: string) =>
     `To set up your account, we've sent you a verification link to ${email}.`,
-  authLogin: 'Log In',
-  authMale: 'Male',
   authNewPassword: 'New Password',
   authOpenMyInbox: 'Open My Inbox',
   authPasscodeHasBeenSent: 'A 6 digit passcode has been sent to your email. Please make sure to check your spam folder as well. If you did not receive a code, double check you entered the correct email address.',
@@ -48,48 +53,36 @@ export const englishMessages = {
   authPasswordResetTitle: 'Forgot Password',
   authPasswordUpdated: 'Your password was updated.',
   authPhoneNumber: 'Phone Number',
-  authPreferNotToSay: 'Prefer not to say',
   authRequestPasswordResetCode: 'Request Password Code',
   authResendEmail: 'Resend Email',
   authSaveNewPassword: 'Save New Password',
   authSelectSexDescription: 'We support people living their truth—but biological sex determines your daily iron intake levels. That\'s why we need to know.',
   authSelectYourSex: 'Please select your sex',
-  authSessionExpiredMessage: 'Your session has expired. Please sign in again.',
-  authSessionExpiredTitle: 'Session Expired',
   authSetANewPassword: 'Set a New Password',
   authSexAtBirth: 'Sex at Birth',
-  authSignup: 'Sign Up',
   authTermsAgreement: 'Yes, I understand and agree to the ',
   authTermsAnd: ' and ',
   authTermsOfService: 'Terms of Service',
   authTermsPrivacyPolicy: 'Privacy Policy',
   authTermsRequired: 'Please accept to proceed',
-  cancel: 'Cancel',
-  delete: 'Delete',
   deleteAppContinueToCancellation: 'Continue to Uninstall',
   deleteAppSureYouWantToCancel: 'Are you sure you want to uninstall Yora?',
   deleteBeforeYouCancel: 'Before you uninstall, please let us know the reason you are leaving. Every bit of feedback helps!',
-  done: 'Done',
-  error404NotFound: '404 - Page Not Found!',
   errorBadRequest: 'We\'re sorry, but something went wrong. If the problem persists, please contact us.',
   errorCameraError: 'Camera Error',
   errorCameraInit: 'Something went wrong! Please try again. If the problem persists reach out to our support team',
   errorContactUs: 'contact us.',
-  errorEmailInUse: 'This email is already in use',
   errorEndDateBeforeStartDate: 'The start date can not be after the end date',
   errorFieldIsRequired: 'This field is required',
   errorFindingCamera: 'There was an error finding a suitable camera',
-  errorInvalidCredentials: 'Invalid Credentials: the username or password is incorrect.',
   errorInvalidEmail: 'Please enter a valid email address',
   errorInvalidExifData1: 'Oh no! Looks like our tech isn\'t compatible with your phone...at least not yet. We\'re working on fixing that, and you can',
   errorInvalidExifData2: 'to be notified when we\'re done. In the meantime, feel free to use the "Lab Results" section of our app to track your Iron Score.',
   errorInvalidExifDataLink: ' click here ',
   errorInvalidPassword: 'Passwords must have at least 8 characters, uppercase and lowercase letters, a number, and a special character',
   errorInvalidPhone: 'Please enter a valid phone number',
-  errorInvalidTest: 'Invalid Test\nSomething went wrong. Please try again.',
   errorInvalidTestDate: 'Please enter the test date',
   errorInvalidTestLevelValue: 'Enter a value between 0.1 g/dL to 26.0 g/dL',
-  errorInvalidTestRange: 'The result falls outside the expected range. Please try again.',
   errorInvalidTestTime: 'Enter estimated time of test',
   errorInvalidVerificationCode: 'Please enter a valid verification code',
   errorLoadingDataForDay: 'There was a problem loading the data for the day. If the problem persists, please contact us.',
@@ -97,15 +90,12 @@ export const englishMessages = {
   errorNailPolish: 'Nail Bed Obstruction',
   errorNailPolishInfo: 'For optimal accuracy in determining your Iron Score, please ensure that at least two of your nail beds are clear of any obstructions, such as nail polish or injuries. If necessary, try using your other hand for better results.',
   errorNetworkConnection: 'Network Connection',
-  errorNetworkConnectionInfo: 'Yora is unable to connect to the internet. Please check your connection and then try again.',
   errorPasswordsDontMatch: 'The passwords do not match',
   errorResultsAreIronClad: 'Sorry, these results are iron-clad and cannot be edited, so we can track how you\'ve progressed. Try testing again instead.',
   errorSettingPassword: 'There was an error setting your password. Make sure you entered the correct code and try again.',
-  errorSomethingWentWrong: 'We\'re sorry, but something went wrong. Please try again.',
   errorSomethingWentWrongShort: 'Something went wrong',
   errorSomethingWentWrongShortInfo: 'We couldn’t access this feature due to a technical issue on our end. Please try restarting the app. If the issue keeps happening ',
   errorTakingPicture: 'There was an error taking a picture. Please try again.',
-  errorTooManyAttempts: 'Too many attempts. Please try again later.',
   errorTooMuchGlare: 'Possible glare detected! Be sure to angle your fingers down to avoid glare',
   feelingAwfulPhrase: 'You\'re not alone. Take a test.',
   feelingAwfulPhraseFive: 'Take a breath. Time for a test?',
@@ -132,7 +122,6 @@ export const englishMessages = {
   feelingMehPhraseFour: 'Blah day? A test might help!',
   feelingMehPhraseThree: 'Feeling meh? Let’s check in!',
   feelingMehPhraseTwo: 'Neutral zone? Time for a test!',
-  finish: 'Finish',
   hgb: 'Hgb',
   hgbCalibrate: 'Calibrate Your Result',
   hgbCalibrateReasons: 'Get a more accurate hgb result by entering your results from an in-lab blood test and completing the in-app calibration process.',
@@ -153,25 +142,13 @@ export const englishMessages = {
   homeYourLibrary: 'Your Library',
   hrbErrorNailPolishInfo: 'For optimal accuracy in determining your hgb, please ensure that at least two of your nail beds are clear of any obstructions, such as nail polish or injuries. If necessary, try using your other hand for better results.',
   hydration: 'Hydration',
-  hydrationAddMlFormat: (amount: string) =>
-    `+ ${amount} ml`,
-  hydrationAddOuncesFormat: (amount: string) =>
-    `+ ${amount} oz`,
   hydrationCupSizeFlOz: 'Cup Size (fl oz)',
   hydrationCupSizeMl: 'Cup Size (ml)',
-  hydrationFlOzFormat: (amount: string) =>
-    `${amount} fl oz`,
   hydrationGoal: 'Hydration Goal',
   hydrationGoalInfo: 'Set the amount of water you want to drink each day.',
   hydrationImperial: 'Imperial',
   hydrationMetric: 'Metric',
-  hydrationMlFormat: (amount: string) =>
-    `${amount} ml`,
-  hydrationMlGoalFormat: (goal: string) =>
-    `/ ${goal} ml`,
   hydrationNewCup: 'New Cup',
-  hydrationOunceGoalFormat: (goal: string) =>
-    `/ ${goal} fl oz`,
   hydrationQuickAdd: 'Quick Add',
   hydrationSetCupSizes: 'Set Cup Sizes',
   hydrationSetCupSizesInfo: 'Add the cup sizes you frequently drink.',
@@ -209,23 +186,19 @@ export const englishMessages = {
   labTestLabResult: 'Lab Result',
   labTestTestDate: 'Test Date',
   labTestTime: 'Time',
-  library: 'Library',
   libraryBlogTopics: 'Blog Topics',
   libraryCalibrationIronScoreAnswerOne: 'You Calibrate your Iron Score algorithm by entering your results from an in-lab blood test and completing the in-app calibration process, which you can find on the',
   libraryCalibrationIronScoreAnswerTwo: 'results tab.',
   libraryCalibrationIronScoreQuestion: 'How do I Calibrate my Iron Score algorithm?',
   libraryCirculationScoreAnswer: 'Your circulation is a measure of how your blood is moving in your fingertips. The circulation score measures how fast your blood is moving in your fingertips.',
   libraryCirculationScoreQuestion: 'What is my Circulation Score?',
-  libraryCirculationTest: 'Circulation Test',
   libraryExerciseVideos: 'Exercise Videos',
   libraryFAQ: 'FAQ',
   libraryGdlAnswer: 'g/dl stands for grams per deciliter. It is the standard unit doctors use to measure hemoglobin: the number of grams of hemoglobin in one deciliter (a tenth of a liter) of blood.',
   libraryGdlQuestion: 'What does g/dl mean?',
-  libraryGettingStarted: 'Getting Started',
   libraryImproveBloodCirculation: 'Improve Blood Circulation',
   libraryIronScoreAnswer: 'It is a non-invasive assessment that helps determine your risk of iron deficiency or iron deficiency anemia using a simple fingernail selfie to analyze the paleness of your fingernail beds. Your Iron Score is an estimate of your hemoglobin level, shown in g/dL, and is not a diagnosis. Always talk with your healthcare provider before making any medical decisions.',
   libraryIronScoreQuestion: 'What is my Iron Score?',
-  libraryIronTest: 'Iron Test',
   libraryLatestBlog: 'Latest Blog',
   libraryLightInRoomAnswer: 'Yes. For best results:\n\n• Test in a well-lit room with even, natural light, such as near a window\n• Avoid direct sunlight, dark rooms and colored lights\n• Use the same place and lighting every time you test',
   libraryLightInRoomQuestion: 'Does the light in the room matter?',
@@ -254,7 +227,6 @@ export const englishMessages = {
   libraryTakeIronTestAnswerTwo: 'this guide',
   libraryTakeIronTestQuestion: 'How do I take an Iron Test?',
   libraryWatchVideo: 'Watch Tutorial',
-  libraryWellnessLog: 'Wellness Log',
   libraryWellnessLogAnswer: 'The Wellness Log helps you track various aspects of your health, including:\n\n• Your mood\n• Your hydration\n• Your symptoms\n• The supplements you take\n• Your period\n\nOpen it from the Home tab, pick a day and tap a section to add or change an entry. Logging every day helps you see how your habits relate to your test results.',
   libraryWellnessLogQuestion: 'How do I use the Wellness Log?',
   libraryWhatIsYoraAnswer: 'Yora is a wellness app that uses patented fingernail selfie technology to monitor blood health. With just your phone\'s camera, you can estimate your hemoglobin level with the Iron Test, check your circulation with the Circulation Test, and track your mood, hydration, symptoms and periods in one place.',
@@ -362,7 +334,6 @@ export const englishMessages = {
   moreTestProfile: 'Test Profile',
   next: 'Next',
   no: 'No',
-  ok: 'OK',
   onboardingActive: 'Active',
   onboardingActiveDescription: 'Spend a good part of the day doing heavy physical activity (e.g. server, nurse)',
   onboardingActivityLevel: 'Activity Level',
@@ -381,7 +352,6 @@ export const englishMessages = {
   onboardingBirthdateJustification: 'Iron levels and circulation change with age. This helps us give you more accurate results.',
   onboardingBloodDisorderExamples: 'e.g. Beta Thalassemia, Sickle Cell Disease',
   onboardingBloodDisorders: 'Blood disorders',
-  onboardingBloodHealth: 'Blood Health',
   onboardingCancer: 'Cancer',
   onboardingChooseAsManyAsYouLike: 'Choose as many as you like.',
   onboardingChronicConditions: 'Chronic Conditions',
@@ -394,7 +364,6 @@ export const englishMessages = {
   onboardingDiabetes: 'Diabetes',
   onboardingDiagnosedWithAnemia: 'Have you ever been diagnosed with anemia?',
   onboardingDidYouKnow: 'Did you know?',
-  onboardingDietAndNutrition: 'Nutrition',
   onboardingDoYouHaveChronicConditions: 'Do you have any chronic conditions?',
   onboardingDueDate: 'Due Date',
   onboardingEmailVerified: 'Email verified successfully; now let\'s personalize your algorithm.',
@@ -406,28 +375,19 @@ export const englishMessages = {
   onboardingGastrointestinalExamples: 'e.g. IBS, Crohn’s, Celiac Disease',
   onboardingHaveMenstrualBleeding: 'Do you currently have heavy menstrual bleeding?',
   onboardingHealthProfessional: 'Health Professional (Doctor, Pharmacist)',
-  onboardingHealthRecipes: 'Recipes',
   onboardingHealthcareProfessional: 'Are you currently under the care of a healthcare professional for your chronic condition(s)?',
   onboardingHealthcareProfessionalShort: 'Are you currently under the care of a healthcare professional?',
   onboardingHeartDisease: 'Heart disease',
   onboardingHowDidYouHeartAboutUs: 'How did you hear about us?',
   onboardingHypertension: 'Hypertension',
-  onboardingIAmPregnant: 'I am pregnant',
-  onboardingIDontMenstruate: 'I don’t menstruate',
-  onboardingIMenstruate: 'I menstruate',
   onboardingImNotSure: 'I\'m not sure',
   onboardingInstagram: 'Instagram',
-  onboardingJustCurious: 'I\'m just curious',
   onboardingKidneyDisease: 'Kidney disease',
   onboardingLetsGetStarted: 'Let\'s get started!',
-  onboardingLifestyleAndWellness: 'Lifestyle and Wellness',
   onboardingLightActive: 'Light Active',
   onboardingLightActiveDescription: 'Spend a good part of the day doing some physical activity (e.g. teacher, salesperson)',
-  onboardingManageWellness: 'Manage overall wellness',
   onboardingMaybeLater: 'Maybe Later',
   onboardingMedications: 'Medications',
-  onboardingMensHealth: 'Men’s Health',
-  onboardingMonitorChronicCondition: 'Monitor a chronic condition',
   onboardingNiceToMeetFormat: (name: string) =>
     `Nice to meet you ${name}`,
   onboardingNoChronicConditions: 'I do not have any chronic conditions',
@@ -450,12 +410,10 @@ export const englishMessages = {
   onboardingSelectSexJustification: 'We support people living their truth—but biological sex determines your daily iron intake levels.',
   onboardingSelectTheOneThatApplies: 'Please select the one that applies to you the most',
   onboardingSupplementsAndMedications: 'Supplements and Medications',
-  onboardingSupportFitnessJourney: 'Support my fitness journey',
   onboardingTakingMedications: 'Are you currently taking any medications for your chronic condition(s)?',
   onboardingTestProfileInfo: 'Your answers help us give you more accurate results and improve your experience.',
   onboardingThankYouForSharing: 'Thank you for sharing.',
   onboardingTikTok: 'TikTok',
-  onboardingUnderstandBody: 'Better understand my body',
   onboardingVeryActive: 'Very Active',
   onboardingVeryActiveDescription: 'Spend most of the day doing heavy physical activity (e.g. carpenter, bike courier)',
   onboardingWantFromYora: 'What do you want most from Yora?',
@@ -469,7 +427,6 @@ export const englishMessages = {
   onboardingWhyAreWeAskingThis: 'Why are we asking this?',
   onboardingWhyAreWeAskingThisInfo: 'Women are more likely to have anemia due to blood loss during menstruation, increased iron demands during pregnancy, and dietary factors that can affect iron intake.',
   onboardingWomenPromoTitle: 'Over 70% of our users are women.',
-  onboardingWomensHealth: 'Women’s Health',
   onboardingYouTube: 'YouTube',
   or: 'OR',
   periodDayFormat: (day: number) =>
@@ -559,7 +516,6 @@ export const englishMessages = {
   resultsYourIronScore: 'Your Iron Score',
   resultsYourLatestResult: 'Your Latest Result',
   resultsYourUniqueAlgorithm: 'Your algorithm is now as unique as you.',
-  save: 'Save',
   settingsCommunications: 'Communications',
   settingsEmailNotifications: 'Email Notifications',
   settingsPushNotifications: 'Push Notifications',
@@ -583,14 +539,12 @@ export const englishMessages = {
     `${day}, with entries`,
   spokenDigitOfFormat: (digit: number, count: number) =>
     `Digit ${formatInt(digit)} of ${formatInt(count)}`,
-  spokenDismiss: 'Dismiss',
   spokenDownSinceLastTest: 'Down since the last test',
   spokenEdit: 'Edit',
   spokenExportResults: 'Export results',
   spokenHidePassword: 'Hide password',
   spokenHoldForSecondsFormat: (seconds: number) =>
     `press and hold for ${formatInt(seconds)} seconds`,
-  spokenLoading: 'Loading',
   spokenMonth: 'Month',
   spokenMonthOfBirth: 'Month of birth',
   spokenMoodAwful: 'Awful',
@@ -613,7 +567,6 @@ export const englishMessages = {
   spokenScaleFormat: (title: string, value: string, maximum: number) =>
     `${title}: ${value}, on a scale of 0 to ${formatInt(maximum)}`,
   spokenShowPassword: 'Show password',
-  spokenTabBar: 'Tabs',
   spokenTasksDoneFormat: (completed: number, total: number) =>
     `${formatInt(completed)} of ${formatInt(total)} tasks done`,
   spokenUnchangedSinceLastTest: 'Unchanged since the last test',
@@ -661,13 +614,8 @@ export const englishMessages = {
   symptomStressed: 'Stressed',
   symptomSweating: 'Sweating',
   symptomSymptomCalm: 'Calm',
-  tabHome: 'Home',
-  tabLibrary: 'Library',
-  tabMore: 'More',
-  tabResults: 'Results',
   tabletWarningInfo: 'Yora doesn’t support testing on tablets. Please switch to a smartphone to take a test.',
   tabletWarningTitle: 'Device Not Supported',
-  testBack: 'Back',
   testCameraPermission: 'Camera Permission',
   testCirculation: 'Circulation',
   testCirculationScore: 'Circulation Score',
@@ -711,7 +659,6 @@ export const englishMessages = {
   testStickToRoutineInfo: 'Yora learns from each test, so using the same setup every time helps give you more accurate trends.',
   testSubjectId: 'Subject ID',
   testSubmittedRequest: 'Submitted Request',
-  testTestNow: 'Test Now',
   testTimeout: 'Test Timed Out',
   testTipsForAccurateResults: 'Tips for Accurate Results with Yora',
   testTroubleFindingNails: 'Looks like we\'re having trouble finding your nails.',
@@ -724,8 +671,6 @@ export const englishMessages = {
   testWhatDoesMyScoreMean: 'What does my score mean?',
   testYourLikelihoodOfIronAnemia: 'Your Likelihood of Iron Deficiency Anemia is:',
   tryAgain: 'Try Again',
-  unsupportedAppVersion: 'Unsupported App Version',
-  unsupportedAppVersionInfo: 'It looks like your app is out of date! Please update the app to continue',
   wellnessMood: 'Mood',
   wellnessMyWellnessLog: 'My Wellness Log',
   wellnessNoMoodEntered: 'No mood entered',
@@ -735,7 +680,10 @@ export const englishMessages = {
   wellnessNoTestsTaken: 'No tests taken',
   wellnessTestResults: 'Test Results',
   yes: 'Yes',
-} as const;
+} as const satisfies WithoutEntryKeys;
+
+/** Every English text: the entry part and the rest. */
+export const englishMessages = { ...englishEntryMessages, ...englishScreenMessages };
 
 type Widen<T> = T extends string ? string : T;
 
@@ -743,10 +691,3 @@ type Widen<T> = T extends string ? string : T;
 export type MessageEntries = { readonly [K in keyof typeof englishMessages]: Widen<(typeof englishMessages)[K]> };
 
 export type MessageKey = keyof MessageEntries;
-
-let catalogue: MessageLookup | undefined;
-
-/** The English catalogue, built on first use. */
-export function messages(): MessageLookup {
-  return (catalogue ??= new MessageLookup('en', englishMessages));
-}
