@@ -5,7 +5,7 @@ import { SimpleBlocObserver } from '@/bloc/simple_bloc_observer';
 import type { AndroidCamera2 } from '@/camera_2_android/android_camera2';
 import { appServicesFrom } from '@/dependency_injection/app_services_from';
 import { fillRegistry, type FilledRegistry } from '@/dependency_injection/fill_registry';
-import { loadDeviceLocaleCatalogue } from '@/generated/l10n';
+import { loadDeviceLocaleCatalogue, loadScreenMessages } from '@/generated/l10n';
 import { ServiceRegistry } from '@/dependency_injection/service_registry';
 import { setupServicesFrom } from '@/dependency_injection/setup_services_from';
 import { NetworkHandler } from '@/network/network_handler';
@@ -45,8 +45,9 @@ interface AppComposition {
   /** Makes the router (once), after the set-up: it needs the configured return scheme. */
   readonly router: () => VelantisRouter;
   /**
-   * What the app loads after its first screens (`FilledRegistry.registerLater`), which every other
-   * screen waits for: started when the page is idle after the first screen, or by such a screen.
+   * What the app loads after its first screens (the services of `FilledRegistry.registerLater`, the
+   * rest of the texts), which every other screen waits for: started when the page is idle after the
+   * first screen, or by such a screen.
    */
   readonly afterFirstScreens: () => Promise<void>;
 }
@@ -98,7 +99,8 @@ function composeApp({ env, platform, camera, loadAsset }: CompositionOptions): A
           (e: unknown) => (e instanceof Error ? e : new Error(String(e))),
         ),
       ),
-    afterFirstScreens: filled.registerLater,
+    afterFirstScreens: () =>
+      Promise.all([filled.registerLater(), loadScreenMessages()]).then(() => undefined),
     router: () => {
       if (router) return router;
       router = createAppRouter({

@@ -11,15 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Manifest } from 'vite';
 
-/** The goal: what splash, welcome and loading need, within 200 kB gzip. */
-export const FIRST_SCREEN_GOAL_KB = 200;
-
 /**
- * What the gate holds the end-to-end build to: no growth past the size already reached. It comes
- * down to the goal once the camera plug-in and the repositories other screens use load after the
- * first screen (docs/DECISIONS.md, "First screen").
+ * The goal: what splash, welcome and loading need, within 200 kB gzip. `npm run bench` reports the
+ * production build against it and the gate holds the end-to-end build to it.
  */
-export const FIRST_SCREEN_GATE_KB = 220;
+export const FIRST_SCREEN_GOAL_KB = 200;
 
 /** The manifest a build writes with `build.manifest: true` (or `--manifest`). */
 export const manifestPath = (outDir: string) => join(outDir, '.vite', 'manifest.json');
@@ -114,6 +110,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.error('usage: tsx tools/first_screen_size.ts <build folder> [budget in kB]');
     process.exit(2);
   }
-  const ok = reportFirstScreen(firstScreenSize(outDir), budget ? Number(budget) : FIRST_SCREEN_GATE_KB);
+  const ok = reportFirstScreen(firstScreenSize(outDir), budget ? Number(budget) : FIRST_SCREEN_GOAL_KB);
   process.exit(ok ? 0 : 1);
 }
