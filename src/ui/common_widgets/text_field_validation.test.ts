@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '@/generated/l10n';
+import { loadScreenMessages, S } from '@/generated/l10n';
 import { FormatHelper, PhoneInputFormatter } from './phone_input_formatter';
 import { applyFormatters, caretAtEnd, emptyEditingValue } from './text_editing_value';
 import { TextFieldType, TextFieldValidation } from './text_field_validation';
 
-// The table below reads the English texts as it is built.
+// The table below reads the English texts as it is built, before the setup's hooks have run.
+await loadScreenMessages();
 S.load('en');
 
 const required = 'This field is required';
