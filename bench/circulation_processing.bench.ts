@@ -136,7 +136,7 @@ async function run(width: number, height: number, { allocations = false } = {}):
     // Sent as text: the bench runs under tsx, whose helpers do not exist in the page.
     await page.evaluate(`(async () => {
       const load = (path) => import(/* @vite-ignore */ path);
-      const { S } = await load('/src/generated/l10n.ts');
+      const { S, loadScreenMessages } = await load('/src/generated/l10n.ts');
       const { installCameraPlugin } = await load('/src/camera_2_android/index.ts');
       const { IsolateUtils, DETECTOR_MODEL_URL } = await load('/src/detection_kit/isolate_utils.ts');
       const { IsolateImageUtils } = await load('/src/detection_kit/isolate_image_utils.ts');
@@ -146,6 +146,8 @@ async function run(width: number, height: number, { allocations = false } = {}):
       const { CirculationTestCubit } = await load('/src/ui/screens/camera_test/state/circulation_test_cubit.ts');
       const { DetectionState } = await load('/src/ui/screens/camera_test/state/detection_state.ts');
       const { CameraPreview } = await load('/src/ui/screens/camera_test/camera/camera_preview.ts');
+      // Every text is there, as for the test screen, which waits for them.
+      await loadScreenMessages();
       S.load('en');
 
       const isolate = new IsolateUtils();
