@@ -187,7 +187,9 @@ export function fillRegistry(
   const registerLater = (): Promise<void> =>
     (later ??= import('./later_services').then(
       async ({ registerLaterServices }) => {
-        await Promise.all(registerLaterServices(registry, platform).map((k) => registry.getAsync(k)));
+        const before = registry.keys.length;
+        registerLaterServices(registry, platform);
+        await Promise.all(registry.keys.slice(before).map((k) => registry.getAsync(k)));
       },
       (error: unknown) => {
         // A lost chunk: the next screen that needs these tries again.

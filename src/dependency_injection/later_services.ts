@@ -22,7 +22,7 @@ import { FeatureFlagService } from '@/services/feature_flags/feature_flag_servic
 import { PreferenceService } from '@/services/preferences/preference_service';
 import { InAppReviewService } from '@/services/review/in_app_review_service';
 import { registerRows, repositoryKeys as keys, row, type RepositoryRows } from './repository_table';
-import type { ServiceKey, ServiceRegistry } from './service_registry';
+import type { ServiceRegistry } from './service_registry';
 import {
   AccountApiToken,
   BlogApiToken,
@@ -77,9 +77,9 @@ const laterRepositories: RepositoryRows = (platform) => [
 
 /**
  * Registers the review prompt, the REST clients the first screens' repositories do not use and the
- * other repositories, in the fill's order; answers every key it registered.
+ * other repositories, in the fill's order.
  */
-export function registerLaterServices(registry: ServiceRegistry, platform: Platform): ServiceKey<unknown>[] {
+export function registerLaterServices(registry: ServiceRegistry, platform: Platform): void {
   registry.registerWith(
     InAppReviewToken,
     [PreferenceService, Analytics, keys.dashboard, keys.history],
@@ -97,14 +97,5 @@ export function registerLaterServices(registry: ServiceRegistry, platform: Platf
   registry.registerWith(HistoryApiToken, rest, (c, http) => new HistoryApiImpl(http, c.apiUrl));
   registry.registerWith(IronTestApiToken, rest, (c, http) => new IronTestApiImpl(http, c.apiUrl));
   registry.registerWith(WellnessApiToken, rest, (c, http) => new WellnessApiImpl(http, c.apiUrl));
-  return [
-    InAppReviewToken,
-    BlogApiToken,
-    CirculationTestApiToken,
-    FileUploadApiToken,
-    HistoryApiToken,
-    IronTestApiToken,
-    WellnessApiToken,
-    ...registerRows(registry, platform, laterRepositories),
-  ];
+  registerRows(registry, platform, laterRepositories);
 }

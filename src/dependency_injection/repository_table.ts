@@ -52,32 +52,22 @@ export type AppRepos = {
 /** The key of each repository's entry, by the table's names. */
 export type RepositoryKeys = { readonly [N in keyof AppRepos]: ServiceKey<AppRepos[N]> };
 
-/** One repository: its key, and how its entry is registered with the entries it is made from. */
-export interface RepositoryRow<T extends Resettable> {
-  readonly key: ServiceKey<T>;
-  register(registry: ServiceRegistry): void;
-}
+/** One repository: how its entry is registered, under its key, with the entries it is made from. */
+type RepositoryRow = (registry: ServiceRegistry) => void;
 
 /** A row: a dependent entry whose factory gets the instances of `inputs`, typed, in that order. */
 export function row<T extends Resettable, const K extends readonly ServiceKey<unknown>[]>(
   key: ServiceKey<T>,
   inputs: K,
   make: (...deps: Resolved<K>) => T,
-): RepositoryRow<T> {
-  return { key, register: (registry) => registry.registerWith(key, inputs, make) };
+): RepositoryRow {
+  return (registry) => registry.registerWith(key, inputs, make);
 }
 
 /** A list of rows, made with the platform's adapters for the repositories that need one. */
-export type RepositoryRows = (platform: Platform) => readonly RepositoryRow<Resettable>[];
+export type RepositoryRows = (platform: Platform) => readonly RepositoryRow[];
 
-/** Registers the rows in their order; answers their keys. */
-export function registerRows(
-  registry: ServiceRegistry,
-  platform: Platform,
-  rows: RepositoryRows,
-): readonly ServiceKey<Resettable>[] {
-  return rows(platform).map((repository) => {
-    repository.register(registry);
-    return repository.key;
-  });
+/** Registers the rows in their order. */
+export function registerRows(registry: ServiceRegistry, platform: Platform, rows: RepositoryRows): void {
+  for (const register of rows(platform)) register(registry);
 }
